@@ -1,0 +1,70 @@
+// Lint rules double as the architecture's guard rails: the core stays free of UI
+// and native code, and nothing below `builder` reaches for a concrete adapter.
+// Flat config replaces (does not merge) a rule per file, so every layer's block
+// lists its full set of forbidden imports.
+import js from '@eslint/js';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+const UI = {
+  group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*'],
+  message: 'Core .ts modules stay free of React and MUI; put UI in a .tsx widget.',
+};
+const NATIVE = {
+  group: ['@capacitor/*', '@capacitor-community/*'],
+  message: 'Native plugins belong in a platform capacitor_adapter.',
+};
+const ADAPTERS = {
+  group: ['**/web_adapter', '**/memory_adapter', '**/capacitor_adapter', '**/web_platform', '**/memory_platform'],
+  message: 'Only src/builder chooses adapters; depend on the port instead.',
+};
+const above = (names, message) => ({ group: names.flatMap((n) => [`**/${n}/**`, `../${n}`, `./${n}`]), message });
+const ACTIVITIES = ['gallery_activity', 'dashboard_activity', 'about_activity'];
+
+// Each layer: the folders it covers and what it may not import.
+const layers = [
+  { files: ['src/toolkit'], forbid: [above(['builder', 'builder_base', ...ACTIVITIES, 'platform'], 'toolkit is generic: it knows nothing of the app.')] },
+  { files: ['src/platform'], forbid: [above(['builder', 'builder_base', ...ACTIVITIES], 'platform ports know nothing of the app.')] },
+  { files: ['src/content_source'], forbid: [ADAPTERS, above(['builder', 'builder_base', ...ACTIVITIES], 'content_source sits at the bottom.')] },
+  { files: ['src/builder_base', 'src/gallery_utilities'], forbid: [ADAPTERS, above(['builder', ...ACTIVITIES], 'builder_base sits below the activities and the builder.')] },
+  { files: ACTIVITIES.map((a) => `src/${a}`), forbid: [ADAPTERS, above(['builder'], 'Activities sit below the builder.')] },
+];
+
+const layerBlocks = layers.flatMap(({ files, forbid }) => {
+  const native = [NATIVE];
+  return [
+    {
+      files: files.map((f) => `${f}/**/*.ts`),
+      ignores: ['**/*.test.ts', 'src/toolkit/react/**', 'src/platform/**/capacitor_adapter.ts'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [UI, ...native, ...forbid] }] },
+    },
+    {
+      files: [...files.map((f) => `${f}/**/*.tsx`), 'src/toolkit/react/**/*.ts'],
+      ignores: ['**/*.test.tsx'],
+      rules: { 'no-restricted-imports': ['error', { patterns: [...native, ...forbid] }] },
+    },
+  ];
+});
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', 'bench/results/**', 'public/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.strict,
+  {
+    languageOptions: { ecmaVersion: 2023, sourceType: 'module' },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  { files: ['src/builder/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE] }] } },
+  ...layerBlocks,
+  // Capacitor adapters are the one place native plugins come in.
+  {
+    files: ['src/platform/**/capacitor_adapter.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [UI, above(['builder', 'builder_base', ...ACTIVITIES], 'platform ports know nothing of the app.')] }] },
+  },
+);
