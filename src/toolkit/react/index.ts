@@ -1,0 +1,29 @@
+export {
+  useStateHolder,
+  useStateHolderSelector,
+  useStateListener,
+  type StateListenerOptions,
+} from './use_state_holder';
+export { StateListener, type StateListenerProps } from './state_listener';
+export {
+  createToken,
+  override,
+  overrideWithNothing,
+  Provide,
+  ProvideLazy,
+  ProviderScope,
+  useMaybeProvided,
+  useProvided,
+  type ProvideLazyProps,
+  type ProvideProps,
+  type ProviderOverride,
+  type ProviderScopeProps,
+  type ProviderToken,
+  type TokenOptions,
+} from './provider';
+export { toMuiTheme, type TextDirection } from './mui_theme';
+export {
+  ThemeRecordProvider,
+  useThemeRecord,
+  type ThemeRecordProviderProps,
+} from './theme_record_provider';
