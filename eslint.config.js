@@ -21,7 +21,8 @@ const ADAPTERS = {
 const above = (names, message) => ({ group: names.flatMap((n) => [`**/${n}/**`, `../${n}`, `./${n}`]), message });
 const ACTIVITIES = ['gallery_activity', 'dashboard_activity', 'about_activity'];
 
-// Each layer: the folders it covers and what it may not import.
+// Each layer: the folders it covers and what it may not import. React code lives in
+// .tsx files, hooks (use_*.ts) and src/toolkit/react; every other .ts module is core.
 const layers = [
   { files: ['src/toolkit'], forbid: [above(['builder', 'builder_base', ...ACTIVITIES, 'platform'], 'toolkit is generic: it knows nothing of the app.')] },
   { files: ['src/platform'], forbid: [above(['builder', 'builder_base', ...ACTIVITIES], 'platform ports know nothing of the app.')] },
@@ -35,11 +36,11 @@ const layerBlocks = layers.flatMap(({ files, forbid }) => {
   return [
     {
       files: files.map((f) => `${f}/**/*.ts`),
-      ignores: ['**/*.test.ts', 'src/toolkit/react/**', 'src/platform/**/capacitor_adapter.ts'],
+      ignores: ['**/*.test.ts', 'src/toolkit/react/**', '**/use_*.ts', 'src/platform/**/capacitor_adapter.ts'],
       rules: { 'no-restricted-imports': ['error', { patterns: [UI, ...native, ...forbid] }] },
     },
     {
-      files: [...files.map((f) => `${f}/**/*.tsx`), 'src/toolkit/react/**/*.ts'],
+      files: [...files.map((f) => `${f}/**/*.tsx`), ...files.map((f) => `${f}/**/use_*.ts`), 'src/toolkit/react/**/*.ts'],
       ignores: ['**/*.test.tsx'],
       rules: { 'no-restricted-imports': ['error', { patterns: [...native, ...forbid] }] },
     },

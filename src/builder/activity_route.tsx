@@ -1,0 +1,8 @@
+import type { BaseActivity } from '../builder_base/activities/base_activity';
+import { useAppModel } from '../builder_base/models/app_model_token';
+
+/** A route's page: the activity's screen, built from the activities the app lists now. */
+export function ActivityRoute({ activity }: { readonly activity: BaseActivity }) {
+  const app = useAppModel();
+  return activity.getActivity(app);
+}

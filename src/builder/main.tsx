@@ -1,0 +1,102 @@
+import type { ReactElement } from 'react';
+import { AppModel } from '../builder_base/models/app_model';
+import { RateAppConfig } from '../builder_base/models/rate_app_config';
+import { SentryConfig } from '../builder_base/models/sentry_config';
+import { ConsentFormConfig } from '../builder_base/services/ads/admob/consent/consent_form_config';
+import { AppointmentRepository } from '../builder_base/services/dormant_modules';
+import { configureReportingScope, startErrorReporting } from '../builder_base/services/error_reporting/error_reporting';
+import { startFirebase } from '../builder_base/services/firebase/analytics';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { platform } from '../platform/locator';
+import { ProviderScope, overrideWithNothing } from '../toolkit/react/provider';
+import { setDebugPrint } from '../toolkit/logger';
+import {
+  activityList,
+  adReporterModel,
+  appDrawer,
+  bannerAds,
+  globalTheme,
+  interstitialAds,
+  nativeAds,
+  rewardAds,
+} from './config';
+import { EcommerceApiConfigToken } from '../builder_base/services/dormant_modules';
+import { MyApp } from './my_app';
+import { settings, type BuildSettings } from './settings';
+
+/** Attaches the root of the tree to the screen. */
+export type Mount = (root: ReactElement) => void;
+
+export function buildAppModel(buildSettings: BuildSettings = settings): AppModel {
+  // Read in this order: each first read builds the entry and those it depends on.
+  const activities = activityList();
+  const theme = globalTheme();
+  const banners = bannerAds();
+  const interstitials = interstitialAds();
+  const drawer = appDrawer();
+  const natives = nativeAds();
+  const reporter = adReporterModel();
+  const rewarded = rewardAds();
+  return new AppModel({
+    appTitle: 'Lumatile',
+    appVersion: '1.1.10',
+    versionCode: 2032,
+    packageName: buildSettings.packageName,
+    builderVersion: '2.79.3',
+    activityList: activities,
+    globalTheme: theme,
+    appDrawer: drawer,
+    interstitialAds: interstitials,
+    rewardAds: rewarded,
+    bannerAds: banners,
+    nativeAds: natives,
+    interstitialInterval: 120000,
+    initialRoute: '/dashboard_1640791088_8beaf5aca0',
+    adReporterModel: reporter,
+    flurryAndroidApiKey: buildSettings.flurryAndroidApiKey,
+    flurryIosApiKey: buildSettings.flurryIosApiKey,
+    rateAppConfig: new RateAppConfig(
+      true,
+      false,
+      1,
+      1,
+      buildSettings.packageName,
+      "If you enjoy this app, would you mind taking a moment to rate it? It won't take more than a minute. Thanks for your support!",
+    ),
+    sentryConfig: new SentryConfig(buildSettings.sentryDsn, '1520233'),
+    environment: 'production',
+    projectId: '2104174',
+    consentFormConfig: new ConsentFormConfig(buildSettings.admobPublisherId, buildSettings.privacyPolicyUrl),
+  });
+}
+
+/** The app runner: ads first; only when they are ready, Firebase, the root and analytics. */
+export function runApplication(model: AppModel, repository: AppointmentRepository, mount: Mount): Promise<void> {
+  return model.initAds().then(() => {
+    startFirebase(NavigationController.instance.listeners);
+    mount(
+      <ProviderScope overrides={[overrideWithNothing(EcommerceApiConfigToken)]}>
+        <MyApp model={model} appointmentRepository={repository} />
+      </ProviderScope>,
+    );
+    model.startAnalytics();
+  });
+}
+
+export async function runWithErrorReporting(model: AppModel, repository: AppointmentRepository, mount: Mount): Promise<void> {
+  // Debug output of the app and its libraries is silent for the whole run.
+  setDebugPrint(() => undefined);
+  let running: Promise<void> = Promise.resolve();
+  await startErrorReporting(model, () => {
+    running = runApplication(model, repository, mount);
+  });
+  configureReportingScope(model);
+  await running;
+}
+
+/** The entry point: the platform is installed by the caller, then the fixed start-up order. */
+export async function main(mount: Mount): Promise<void> {
+  const repository = new AppointmentRepository(platform().preferences);
+  const model = buildAppModel();
+  await runWithErrorReporting(model, repository, mount);
+}

@@ -1,0 +1,110 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { AppModel } from '../builder_base/models/app_model';
+import { AppModelToken } from '../builder_base/models/app_model_token';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { InterstitialPopNavigatorObserver, modelsByRoute } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import {
+  GamificationCubit,
+  GamificationCubitToken,
+  GlobalAppointmentCubit,
+  GlobalAppointmentCubitToken,
+  GlobalAudioPlayerCubit,
+  GlobalAudioPlayerCubitToken,
+  Html5GameNavigationObserver,
+  Html5GameNavigationObserverToken,
+  PlayerNavigatorObserver,
+  type AppointmentRepository,
+} from '../builder_base/services/dormant_modules';
+import { BreadcrumbNavigatorObserver } from '../builder_base/services/error_reporting/breadcrumb_navigator_observer';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { RateApp } from '../builder_base/services/rate_app';
+import { platform } from '../platform/locator';
+import { Navigator, NavigatorHost, type NavigatorObserver, type RouteTable } from '../toolkit/navigation';
+import { Provide, ProvideLazy } from '../toolkit/react/provider';
+import { ThemeRecordProvider } from '../toolkit/react/theme_record_provider';
+import { isRightToLeft, SupportedLocalesHelper, type AppLocale } from './helpers/supported_locales_helper';
+import { ActivityRoute } from './activity_route';
+
+export interface MyAppProps {
+  readonly model: AppModel;
+  readonly appointmentRepository: AppointmentRepository;
+}
+
+function localeTag(locale: AppLocale): string {
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
+}
+
+/** The supported locales, worked out again whenever the platform's preferred locales change. */
+function useSupportedLocales(): readonly AppLocale[] {
+  const locales = platform().locales;
+  const preferred = useSyncExternalStore(
+    (onChange) => locales.onChange(onChange),
+    () => localeKey(locales.preferredLocales()),
+  );
+  return useMemo(() => {
+    void preferred;
+    return new SupportedLocalesHelper(() => locales.preferredLocales()).supportedLocales();
+  }, [preferred, locales]);
+}
+
+function localeKey(locales: readonly AppLocale[]): string {
+  return locales.map(localeTag).join(',');
+}
+
+export function routeTable(model: AppModel): RouteTable<ReactNode> {
+  // A later activity under the same route replaces an earlier one.
+  return new Map(model.activityList.map((activity) => [activity.model.route, () => <ActivityRoute activity={activity} />]));
+}
+
+/** The app's one navigator, with its observers in their fixed order. */
+function createAppNavigator(model: AppModel, player: GlobalAudioPlayerCubit, pageRouteObserver: Html5GameNavigationObserver) {
+  const observers: NavigatorObserver<ReactNode>[] = [
+    new PlayerNavigatorObserver(player),
+    new BreadcrumbNavigatorObserver(),
+    new InterstitialPopNavigatorObserver(NavigationController.instance, modelsByRoute(model.activityList)),
+    pageRouteObserver,
+  ];
+  const navigator = new Navigator<ReactNode>({ routes: routeTable(model), initialRoute: model.initialRoute, observers });
+  navigator.attachBackSource(platform().systemBack);
+  return navigator;
+}
+
+/** The root component: the model above every screen, the navigator, theme and locales. */
+export function MyApp({ model }: MyAppProps) {
+  const [state] = useState(() => {
+    // Once, before the first build.
+    RateApp.instance.initialise(model);
+    const pageRouteObserver = new Html5GameNavigationObserver();
+    const player = new GlobalAudioPlayerCubit();
+    return { pageRouteObserver, player, navigator: createAppNavigator(model, player, pageRouteObserver) };
+  });
+  const locales = useSupportedLocales();
+  const locale = locales[0];
+  const direction = locale !== undefined && isRightToLeft(locale) ? 'rtl' : 'ltr';
+
+  useEffect(() => {
+    document.title = model.appTitle;
+    document.documentElement.dir = direction;
+    if (locale !== undefined) document.documentElement.lang = localeTag(locale);
+  }, [model.appTitle, direction, locale]);
+
+  return (
+    <Provide token={AppModelToken} value={model}>
+      <Provide token={Html5GameNavigationObserverToken} value={state.pageRouteObserver}>
+        <Provide token={GlobalAudioPlayerCubitToken} value={state.player}>
+          <ProvideLazy token={GlobalAppointmentCubitToken} create={() => new GlobalAppointmentCubit()} dispose={(c) => void c.close()}>
+            <ProvideLazy token={GamificationCubitToken} create={() => new GamificationCubit()} dispose={(c) => void c.close()}>
+              <ThemeRecordProvider theme={model.globalTheme} direction={direction}>
+                <CssBaseline />
+                <AgreementScope navigator={state.navigator}>
+                  <NavigatorHost navigator={state.navigator} />
+                </AgreementScope>
+              </ThemeRecordProvider>
+            </ProvideLazy>
+          </ProvideLazy>
+        </Provide>
+      </Provide>
+    </Provide>
+  );
+}

@@ -1,0 +1,76 @@
+// Build settings: credentials, service addresses and ad-unit ids, read from Vite's
+// environment (VITE_*) at build time. Values this build already fixes are the
+// defaults; the rest default to harmless values (public test ad units, hosts under
+// the reserved .invalid domain). Nothing here is ever logged or shown.
+
+export interface BuildSettings {
+  readonly packageName: string;
+  readonly sentryDsn: string;
+  readonly adReporterBaseUrl: string;
+  readonly adReporterAppIdentifier: string;
+  readonly adReporterSigningKey: string;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly admobBannerUnitId: string;
+  readonly admobInterstitialUnitId: string;
+  readonly admobNativeUnitId: string;
+  readonly admobPublisherId: string;
+  readonly privacyPolicyUrl: string;
+  readonly hubUrl: string;
+  readonly reachabilityHost: string;
+  readonly analyticsEndpoint: string;
+}
+
+export const defaultSettings: BuildSettings = {
+  packageName: 'com.lumatile.wallpapers',
+  sentryDsn: 'https://00000000000000000000000000000000@errors.invalid/0000000',
+  adReporterBaseUrl: 'https://ad-reporter.invalid',
+  adReporterAppIdentifier: '00000000-0000-0000-0000-000000000000',
+  adReporterSigningKey: '00000000',
+  flurryAndroidApiKey: 'FLKD2R8WQT6BMXA3CVHN',
+  flurryIosApiKey: 'PZN4T7RKWD2HJQ9LMSVE',
+  // Google's public test units: they never serve real ads or earn anything.
+  admobBannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
+  admobInterstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
+  admobNativeUnitId: 'ca-app-pub-3940256099942544/2247696110',
+  admobPublisherId: 'pub-0000000000000000',
+  privacyPolicyUrl: 'https://lumatile.invalid/privacy',
+  hubUrl: 'https://hub.invalid/apps/lumatile',
+  reachabilityHost: 'example.com',
+  analyticsEndpoint: '',
+};
+
+type Env = Readonly<Record<string, string | boolean | undefined>>;
+
+const envKeys: Readonly<Record<keyof BuildSettings, string>> = {
+  packageName: 'VITE_PACKAGE_NAME',
+  sentryDsn: 'VITE_SENTRY_DSN',
+  adReporterBaseUrl: 'VITE_AD_REPORTER_BASE_URL',
+  adReporterAppIdentifier: 'VITE_AD_REPORTER_APP_ID',
+  adReporterSigningKey: 'VITE_AD_REPORTER_SIGNING_KEY',
+  flurryAndroidApiKey: 'VITE_FLURRY_ANDROID_API_KEY',
+  flurryIosApiKey: 'VITE_FLURRY_IOS_API_KEY',
+  admobBannerUnitId: 'VITE_ADMOB_BANNER_UNIT_ID',
+  admobInterstitialUnitId: 'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
+  admobNativeUnitId: 'VITE_ADMOB_NATIVE_UNIT_ID',
+  admobPublisherId: 'VITE_ADMOB_PUBLISHER_ID',
+  privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
+  hubUrl: 'VITE_HUB_URL',
+  reachabilityHost: 'VITE_REACHABILITY_HOST',
+  analyticsEndpoint: 'VITE_ANALYTICS_ENDPOINT',
+};
+
+export function readSettings(env: Env): BuildSettings {
+  const entries = Object.entries(envKeys).map(([field, key]) => {
+    const value = env[key];
+    const fallback = defaultSettings[field as keyof BuildSettings];
+    return [field, typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback];
+  });
+  return Object.freeze(Object.fromEntries(entries)) as unknown as BuildSettings;
+}
+
+export const settings: BuildSettings = readSettings(import.meta.env);
+
+export function settingsEnvKey(field: keyof BuildSettings): string {
+  return envKeys[field];
+}

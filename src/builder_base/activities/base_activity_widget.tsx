@@ -1,0 +1,122 @@
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useNavigator, useRoute } from '../../toolkit/navigation';
+import { ProvideLazy, useProvided } from '../../toolkit/react/provider';
+import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
+import { useStateHolder } from '../../toolkit/react/use_state_holder';
+import type { ThemeRecord } from '../../toolkit/theme';
+import { appBarElevation, buildActionList } from '../helpers/app_bar_helpers';
+import type { AppBarActionContext } from '../models/app_bar_action';
+import { useAppModel } from '../models/app_model_token';
+import { RateApp } from '../services/rate_app';
+import { SearchQueryCubit, SearchQueryCubitToken, showsSearchResults } from '../services/search/search_query_cubit';
+import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { BottomBanner } from '../widgets/bottom_banner';
+import { CrossFade } from '../widgets/cross_fade';
+import { AppDrawer } from '../widgets/drawer/app_drawer';
+import { SearchResultsView } from '../widgets/search/search_results_view';
+import { useBuildKey } from '../widgets/use_build_trigger';
+import type { BaseActivityModel } from './base_activity_model';
+
+const toolbarHeight = 56;
+
+/** The theme of a screen: its activity's own, else the app's global theme. */
+export function useActivityTheme(model: BaseActivityModel): ThemeRecord {
+  const app = useAppModel();
+  return model.theme ?? app.globalTheme;
+}
+
+/** After each build of a screen (first show, resize, rotation) the rate prompt may show. */
+export function useRatePromptAfterBuild(route: string): void {
+  const buildKey = useBuildKey();
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => RateApp.instance.promptIfDue({ route }));
+    return () => cancelAnimationFrame(frame);
+  }, [buildKey, route]);
+}
+
+/** An open drawer is a local history entry of its page: back (or a pop) closes it first. */
+export function useDrawerEntry(): { open: boolean; openDrawer: () => void; closeDrawer: () => void } {
+  const route = useRoute();
+  const [open, setOpen] = useState(false);
+  const entry = useRef<{ remove(): void } | null>(null);
+  const openDrawer = useCallback(() => {
+    if (entry.current !== null) return;
+    entry.current = route.addLocalHistoryEntry({
+      onRemove: () => {
+        entry.current = null;
+        setOpen(false);
+      },
+    });
+    setOpen(true);
+  }, [route]);
+  // Closing it ourselves (a tap outside, a swipe) removes the entry without a pop.
+  const closeDrawer = useCallback(() => {
+    entry.current?.remove();
+    entry.current = null;
+    setOpen(false);
+  }, []);
+  useEffect(() => () => entry.current?.remove(), []);
+  return { open, openDrawer, closeDrawer };
+}
+
+function FrameBody({ model, children }: { readonly model: BaseActivityModel; readonly children: ReactNode }) {
+  const navigator = useNavigator();
+  const theme = useActivityTheme(model);
+  const app = useAppModel();
+  const search = useProvided(SearchQueryCubitToken);
+  const searchState = useStateHolder(search);
+  const drawer = useDrawerEntry();
+  const hasDrawer = model.navigationMode === 'drawer';
+  const actions = useMemo(() => buildActionList(model), [model]);
+  const actionContext = useMemo<AppBarActionContext>(
+    () => ({ pushNamed: (route) => navigator.pushNamed(route), openSearchBar: () => undefined }),
+    [navigator],
+  );
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ height: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`, flexShrink: 0, zIndex: 1 }}>
+        <AppBarWithSearchBar
+          title={model.title}
+          actions={actions}
+          showLeading={model.navigationMode !== 'none'}
+          leading={hasDrawer ? 'drawer' : navigator.canPop() ? 'back' : null}
+          onLeading={hasDrawer ? drawer.openDrawer : () => navigator.maybePop()}
+          elevation={appBarElevation(theme)}
+          actionContext={actionContext}
+          onSearch={() => undefined}
+        />
+      </Box>
+      <CrossFade showSecond={showsSearchResults(searchState)} first={children} second={<SearchResultsView />} />
+      <Box sx={{ flexShrink: 0 }}>{model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}</Box>
+      {hasDrawer ? (
+        <Drawer open={drawer.open} onClose={drawer.closeDrawer} ModalProps={{ keepMounted: true, disablePortal: true }}>
+          <AppDrawer drawer={app.appDrawer} />
+        </Drawer>
+      ) : null}
+    </Box>
+  );
+}
+
+/**
+ * The common frame of an activity screen: theme and background, app bar, drawer,
+ * bottom banner, and the switch between the content and the search results.
+ */
+export function BaseActivityWidget({ model, children }: { readonly model: BaseActivityModel; readonly children: ReactNode }) {
+  const theme = useActivityTheme(model);
+  useRatePromptAfterBuild(model.route);
+  return (
+    <ThemeRecordProvider theme={theme}>
+      <Box
+        role="region"
+        aria-label={model.pageLabel}
+        sx={{ height: '100%', bgcolor: 'background.default', color: 'text.primary', position: 'relative', overflow: 'hidden' }}
+      >
+        <ProvideLazy token={SearchQueryCubitToken} create={() => new SearchQueryCubit()} dispose={(cubit) => void cubit.close()}>
+          <FrameBody model={model}>{children}</FrameBody>
+        </ProvideLazy>
+      </Box>
+    </ThemeRecordProvider>
+  );
+}

@@ -1,0 +1,35 @@
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { NavigationController } from '../navigation_controller';
+
+/** The parts of a navigator route this observer looks at. */
+export interface ObservedRoute {
+  readonly name?: string | null | undefined;
+  readonly kind: 'page' | 'popup';
+}
+
+/**
+ * Going back from an activity runs the same procedure as a move to it (an interstitial
+ * may show, the move is reported), with nothing to do afterwards. An unnamed page
+ * (the photo viewer) uses the name remembered from the last named pop.
+ */
+export class InterstitialPopNavigatorObserver {
+  lastPoppedRouteName: string | null = null;
+
+  constructor(
+    private readonly controller: NavigationController,
+    private readonly modelsByRoute: ReadonlyMap<string, BaseActivityModel>,
+  ) {}
+
+  didPop(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
+    if (route.name !== null && route.name !== undefined) this.lastPoppedRouteName = route.name;
+    const model = this.lastPoppedRouteName === null ? undefined : this.modelsByRoute.get(this.lastPoppedRouteName);
+    if (previousRoute !== null && model !== undefined && route.kind === 'page') {
+      void this.controller.navigate(model, () => undefined);
+    }
+  }
+}
+
+/** Route to model, in list order: a later activity under the same route wins. */
+export function modelsByRoute(activities: readonly { readonly model: BaseActivityModel }[]): Map<string, BaseActivityModel> {
+  return new Map(activities.map((activity) => [activity.model.route, activity.model]));
+}

@@ -1,0 +1,68 @@
+// Modules every generated app carries; in this build each is created empty or
+// disabled and does nothing visible.
+import { ValueObject } from '../../toolkit/equality';
+import { createToken } from '../../toolkit/react/provider';
+import { Cubit } from '../../toolkit/state';
+
+class EmptyState extends ValueObject {
+  constructor(readonly kind: string) {
+    super();
+  }
+}
+
+export class GlobalAudioPlayerCubit extends Cubit<EmptyState> {
+  constructor() {
+    super(new EmptyState('GlobalAudioPlayerInitial'));
+  }
+}
+
+export class GlobalAppointmentCubit extends Cubit<EmptyState> {
+  constructor() {
+    super(new EmptyState('GlobalAppointmentInitial'));
+  }
+}
+
+export class GamificationCubit extends Cubit<EmptyState> {
+  constructor() {
+    super(new EmptyState('GamificationDisabled'));
+  }
+}
+
+/** The audio player's navigator observer: nothing plays in this build, so it has nothing to do. */
+export class PlayerNavigatorObserver {
+  constructor(readonly player: GlobalAudioPlayerCubit) {}
+}
+
+/** Page routes to the route-aware listeners of HTML5 games; none register in this build. */
+export class Html5GameNavigationObserver {
+  readonly listeners = new Map<unknown, Set<unknown>>();
+}
+
+/** The appointments module's repository: an empty cache and a switched-off booking service. */
+export class AppointmentRepository {
+  readonly cache: readonly unknown[] = [];
+
+  constructor(preferences: { load(): Promise<unknown> }) {
+    // Setting up the repository starts loading the preferences store, without waiting.
+    void preferences.load().catch(() => undefined);
+  }
+
+  readonly bookingService = Object.freeze({
+    enabled: false,
+    baseUrl: '',
+    apiKey: '',
+    calendarId: '',
+    serviceId: '',
+    locationId: '',
+    staffId: '',
+  });
+}
+
+export const GlobalAudioPlayerCubitToken = createToken<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
+export const GlobalAppointmentCubitToken = createToken<GlobalAppointmentCubit>('GlobalAppointmentCubit');
+export const GamificationCubitToken = createToken<GamificationCubit>('GamificationCubit');
+export const Html5GameNavigationObserverToken = createToken<Html5GameNavigationObserver>('Html5GameNavigationObserver');
+/** The dormant e-commerce module's API configuration; the app root overrides it to yield nothing. */
+export const EcommerceApiConfigToken = createToken<{ readonly baseUrl: string }>('EcommerceApiConfig', {
+  global: () => ({ baseUrl: '' }),
+});

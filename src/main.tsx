@@ -1,0 +1,17 @@
+import { createRoot } from 'react-dom/client';
+import { createPlatformForThisDevice } from './builder/adapters';
+import { main } from './builder/main';
+import { settings } from './builder/settings';
+import './builder/styles/fonts.css';
+import { installPlatform } from './platform/locator';
+
+installPlatform(createPlatformForThisDevice(settings));
+
+const container = document.getElementById('root');
+if (container === null) throw new Error('The page has no #root element');
+
+void main((root) => {
+  createRoot(container).render(root);
+  // The launch screen stays up until the first frame of the app.
+  requestAnimationFrame(() => document.getElementById('launch')?.remove());
+});
