@@ -1,0 +1,42 @@
+import type { TemporaryFiles } from '../temporary_files/port';
+import type { SetWallpaperOptions, Wallpaper, WallpaperTarget } from './port';
+
+export interface AppliedWallpaper {
+  readonly filePath: string;
+  readonly target: WallpaperTarget;
+  readonly options: SetWallpaperOptions;
+  /** The file's content when a temporary-files store was given, else null. */
+  readonly bytes: Uint8Array | null;
+}
+
+export interface MemoryWallpaper extends Wallpaper {
+  /** Every call that reached the service, also those answered false or failed. */
+  readonly applied: readonly AppliedWallpaper[];
+  /** What later calls answer: true (default), false, or a failure. */
+  answerWith(answer: boolean | Error): void;
+}
+
+export interface MemoryWallpaperOptions {
+  /** When given, the file is read like a real service would; a missing file fails the call. */
+  readonly temporaryFiles?: TemporaryFiles;
+}
+
+export function createMemoryWallpaper(options: MemoryWallpaperOptions = {}): MemoryWallpaper {
+  const applied: AppliedWallpaper[] = [];
+  let answer: boolean | Error = true;
+
+  const wallpaper: MemoryWallpaper = {
+    applied,
+    answerWith(next) {
+      answer = next;
+    },
+    async setWallpaper(filePath, target, callOptions) {
+      const current = answer;
+      const bytes = options.temporaryFiles ? await options.temporaryFiles.readFile(filePath) : null;
+      applied.push({ filePath, target, options: { ...callOptions }, bytes });
+      if (current instanceof Error) throw current;
+      return current;
+    },
+  };
+  return wallpaper satisfies Wallpaper;
+}
