@@ -1,0 +1,126 @@
+// The ad service as the app uses it: initialise once, then load and show banner,
+// interstitial, native and rewarded ads, each reporting back through callbacks.
+
+/** What the developer log lines about an ad name: its text form and the mediation adapter. */
+export interface AdInfo {
+  readonly adUnitId: string;
+  readonly description: string;
+  readonly mediationAdapterClassName: string | null;
+}
+
+export interface AdapterStatus {
+  readonly name: string;
+  readonly description: string;
+  readonly ready: boolean;
+}
+
+export interface RequestConfiguration {
+  readonly testDeviceIds?: readonly string[];
+  readonly tagForChildDirectedTreatment?: boolean | null;
+  readonly tagForUnderAgeOfConsent?: boolean | null;
+  readonly maxAdContentRating?: 'G' | 'PG' | 'T' | 'MA' | null;
+}
+
+/** Per-request targeting; the app sends the default (empty) request. */
+export interface AdRequest {
+  readonly keywords?: readonly string[];
+  readonly nonPersonalizedAds?: boolean;
+}
+
+export class AdLoadError extends Error {
+  override readonly name = 'AdLoadError';
+  readonly code: number;
+  constructor(message: string, code: number) {
+    super(message);
+    this.code = code;
+  }
+}
+
+export class AdShowError extends Error {
+  override readonly name = 'AdShowError';
+}
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface BannerRequest {
+  readonly adUnitId: string;
+  readonly size: AdSize;
+  readonly request?: AdRequest;
+}
+
+export interface BannerListener {
+  onLoaded(info: AdInfo): void;
+  onFailedToLoad(error: AdLoadError): void;
+  onImpression(info: AdInfo): void;
+}
+
+/** A banner from the moment it was requested; no callback arrives after `dispose`. */
+export interface BannerAd {
+  dispose(): void;
+}
+
+export interface FullScreenListener {
+  onImpression(info: AdInfo): void;
+  onDismissed(): void;
+  onFailedToShow(error: AdShowError): void;
+}
+
+export interface InterstitialRequest {
+  readonly adUnitId: string;
+  readonly request?: AdRequest;
+}
+
+export interface InterstitialAd {
+  readonly info: AdInfo;
+  /** Shows the ad full-screen at most once; later calls report a failure to show. */
+  show(listener: FullScreenListener): void;
+  dispose(): void;
+}
+
+export interface NativeAdRequest {
+  readonly adUnitId: string;
+  /** The platform-side view factory that lays the ad out. */
+  readonly factoryId: string;
+  /** Handed to the factory, e.g. text styles and colours. */
+  readonly customOptions: Readonly<Record<string, unknown>>;
+  readonly request?: AdRequest;
+}
+
+export interface NativeAdListener {
+  onLoaded(info: AdInfo): void;
+  onFailedToLoad(error: AdLoadError): void;
+  onImpression(info: AdInfo): void;
+}
+
+export interface NativeAd {
+  dispose(): void;
+}
+
+export interface RewardItem {
+  readonly type: string;
+  readonly amount: number;
+}
+
+export interface RewardedListener extends FullScreenListener {
+  onUserEarnedReward(reward: RewardItem): void;
+}
+
+export interface RewardedAd {
+  readonly info: AdInfo;
+  show(listener: RewardedListener): void;
+  dispose(): void;
+}
+
+export interface Ads {
+  /** Starts the ad service; resolves with each mediation adapter's status. No time limit of its own. */
+  initialize(): Promise<readonly AdapterStatus[]>;
+  setRequestConfiguration(configuration: RequestConfiguration): Promise<void>;
+  loadBanner(request: BannerRequest, listener: BannerListener): BannerAd;
+  /** Rejects with `AdLoadError` when no ad could be loaded. */
+  loadInterstitial(request: InterstitialRequest): Promise<InterstitialAd>;
+  loadNative(request: NativeAdRequest, listener: NativeAdListener): NativeAd;
+  loadRewarded(request: InterstitialRequest): Promise<RewardedAd>;
+}
