@@ -1,0 +1,151 @@
+/**
+ * `createWebSystemBack({ window? })`: the browser's back button as the system back action. The
+ * session history mirrors the app's depth: a guard entry, then one entry per back step, so back
+ * presses arrive as `popstate` and reach the handler, and the app's own pops walk the history
+ * back in step. When the handler has nothing left to pop, back goes on past the guard and leaves.
+ */
+import { dispatchBack, type SystemBack } from './port';
+
+export interface HistoryWindow {
+  readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+export interface WebSystemBackOptions {
+  readonly window?: HistoryWindow;
+}
+
+export interface WebSystemBack extends SystemBack {
+  /** Stops listening to the browser's history. */
+  dispose(): void;
+}
+
+/** The key of the history state that marks the app's entries with their depth (guard = 0). */
+export const historyDepthKey = 'systemBackDepth';
+
+export function historyDepth(state: unknown): number | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const depth: unknown = (state as Record<string, unknown>)[historyDepthKey];
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : null;
+}
+
+export function createWebSystemBack(options: WebSystemBackOptions = {}): WebSystemBack {
+  const win: HistoryWindow = options.window ?? window;
+  const history = win.history;
+  let handlers: readonly (() => boolean)[] = [];
+  let appDepth = 0;
+  // Depth mark of the current history entry: 0 is the guard, 1 the app's first page, and -1
+  // an entry that is not the app's (one before the guard, reached by leaving).
+  let entry = -1;
+  // The highest mark known to exist: entries above `entry` up to it are forward entries.
+  let top = -1;
+  // A history.go of ours is under way; its popstate is not a back press.
+  let traversing = false;
+  // Back was let past the guard; nothing is pushed until the app changes again.
+  let leaving = false;
+  let scheduled = false;
+  let disposed = false;
+
+  const mark = (depth: number): Record<string, number> => ({ [historyDepthKey]: depth });
+
+  const traverse = (delta: number): void => {
+    traversing = true;
+    history.go(delta);
+  };
+
+  /**
+   * Brings the current entry to the app's depth. After a back press it walks forward over the
+   * entries that are still there rather than pushing: Chromium lets the back button skip entries
+   * that a page pushed without a user gesture, and a popstate is none.
+   */
+  const reconcile = (afterBackPress: boolean): void => {
+    if (disposed || traversing || leaving) return;
+    const wanted = appDepth + 1;
+    if (entry === wanted) return;
+    if (entry > wanted || (afterBackPress && wanted <= top)) {
+      traverse(wanted - entry);
+      return;
+    }
+    while (entry < wanted) {
+      entry++;
+      history.pushState(mark(entry), '');
+    }
+    // A push drops every forward entry.
+    top = entry;
+  };
+
+  const schedule = (): void => {
+    if (scheduled) return;
+    scheduled = true;
+    // Pops and pushes made in one go (close the drawer, open a page) settle as one change.
+    queueMicrotask(() => {
+      scheduled = false;
+      reconcile(false);
+    });
+  };
+
+  const leave = (): void => {
+    leaving = true;
+    history.go(-(entry + 1));
+  };
+
+  const onPopState = (event: PopStateEvent): void => {
+    const depth = historyDepth(event.state);
+    const was = entry;
+    entry = depth ?? -1;
+    top = Math.max(top, entry);
+    if (traversing) {
+      traversing = false;
+      reconcile(false);
+      return;
+    }
+    if (leaving || depth === null) return;
+    // One back action per press, however far it went (a long press, or skipped entries).
+    if (depth < was && !dispatchBack(handlers)) {
+      leave();
+      return;
+    }
+    // Handled without a pop (a search bar closed), or a forward press: restore the mirror.
+    reconcile(true);
+  };
+
+  win.addEventListener('popstate', onPopState);
+  const start = historyDepth(history.state);
+  if (start === null) {
+    // The page's own entry becomes the guard.
+    const state: unknown = history.state;
+    const kept = typeof state === 'object' && state !== null ? state : {};
+    history.replaceState({ ...kept, ...mark(0) }, '');
+    entry = 0;
+    top = 0;
+    reconcile(false);
+  } else {
+    // A reload finds its old marks: the fresh app starts on the first page's entry, and the
+    // old entries above it go with the app's next push.
+    entry = start;
+    top = start;
+    reconcile(true);
+  }
+
+  const back = {
+    onBack(handler: () => boolean) {
+      const registered = (): boolean => handler();
+      handlers = [...handlers, registered];
+      return () => {
+        handlers = handlers.filter((h) => h !== registered);
+      };
+    },
+    setDepth(depth: number) {
+      if (depth === appDepth && !leaving) return;
+      appDepth = depth;
+      leaving = false;
+      schedule();
+    },
+    dispose() {
+      disposed = true;
+      win.removeEventListener('popstate', onPopState);
+    },
+  };
+  return back satisfies WebSystemBack;
+}
