@@ -1,4 +1,5 @@
 /** Base of every source of content items; it carries no state of its own. */
+// eslint-disable-next-line @typescript-eslint/no-extraneous-class -- a common type for sources, with nothing shared yet
 export abstract class ContentSource {}
 
 /** One fetch of a content source: its items and, where the source pages, its metadata. */
