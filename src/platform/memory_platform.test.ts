@@ -16,10 +16,15 @@ describe('memory platform', () => {
 
   it('puts overrides in place, typed as given, and reads files through an overridden store', async () => {
     const temporaryFiles = createMemoryTemporaryFiles({ directory: '/cache' });
-    const p = createMemoryPlatform({ temporaryFiles, deviceInfo: createMemoryDeviceInfo({ androidSdkInt: 19 }) });
+    const p = createMemoryPlatform({
+      temporaryFiles,
+      deviceInfo: createMemoryDeviceInfo({ androidSdkInt: 19 }),
+    });
     expect(await p.deviceInfo.androidSdkInt()).toBe(19);
     await temporaryFiles.writeFile('/cache/a.jpg', new Uint8Array([2]));
-    await expect(p.wallpaper.setWallpaper('/cache/a.jpg', 'home', { goToHome: false })).resolves.toBe(true);
+    await expect(
+      p.wallpaper.setWallpaper('/cache/a.jpg', 'home', { goToHome: false }),
+    ).resolves.toBe(true);
     expect(p.temporaryFiles.files.size).toBe(1);
     expect(p.wallpaper.applied[0]?.bytes).toEqual(new Uint8Array([2]));
   });

@@ -1,11 +1,17 @@
 import { type MemoryAds, createMemoryAds } from './ads/memory_adapter';
-import { type MemoryAnalyticsClient, createMemoryAnalyticsClient } from './analytics_client/memory_adapter';
+import {
+  type MemoryAnalyticsClient,
+  createMemoryAnalyticsClient,
+} from './analytics_client/memory_adapter';
 import { type MemoryAppLifecycle, createMemoryAppLifecycle } from './app_lifecycle/memory_adapter';
 import { type MemoryAssetBundle, createMemoryAssetBundle } from './asset_bundle/memory_adapter';
 import { type MemoryConnectivity, createMemoryConnectivity } from './connectivity/memory_adapter';
 import { type MemoryConsent, createMemoryConsent } from './consent/memory_adapter';
 import { type MemoryDeviceInfo, createMemoryDeviceInfo } from './device_info/memory_adapter';
-import { type MemoryErrorReporting, createMemoryErrorReporting } from './error_reporting/memory_adapter';
+import {
+  type MemoryErrorReporting,
+  createMemoryErrorReporting,
+} from './error_reporting/memory_adapter';
 import { type MemoryFirebase, createMemoryFirebase } from './firebase/memory_adapter';
 import { type MemoryHttp, createMemoryHttp } from './http/memory_adapter';
 import { type MemoryKeyboard, createMemoryKeyboard } from './keyboard/memory_adapter';
@@ -14,7 +20,10 @@ import type { Platform } from './platform';
 import { type MemoryPreferences, createMemoryPreferences } from './preferences/memory_adapter';
 import { type MemoryShareSheet, createMemoryShareSheet } from './share/memory_adapter';
 import { type MemorySystemBack, createMemorySystemBack } from './system_back/memory_adapter';
-import { type MemoryTemporaryFiles, createMemoryTemporaryFiles } from './temporary_files/memory_adapter';
+import {
+  type MemoryTemporaryFiles,
+  createMemoryTemporaryFiles,
+} from './temporary_files/memory_adapter';
 import { type MemoryUrlLauncher, createMemoryUrlLauncher } from './url_launcher/memory_adapter';
 import { type MemoryWallpaper, createMemoryWallpaper } from './wallpaper/memory_adapter';
 
@@ -45,7 +54,9 @@ export interface MemoryPlatform extends Platform {
  * or any other implementation) and keeps its own type; the wallpaper and share adapters
  * read files through whichever temporary files the platform ends up with.
  */
-export function createMemoryPlatform<O extends Partial<Platform> = Record<never, never>>(overrides?: O): Omit<MemoryPlatform, keyof O> & O {
+export function createMemoryPlatform<O extends Partial<Platform> = Record<never, never>>(
+  overrides?: O,
+): Omit<MemoryPlatform, keyof O> & O {
   const given: Partial<Platform> = overrides ?? {};
   const ownTemporaryFiles = createMemoryTemporaryFiles();
   const temporaryFiles = given.temporaryFiles ?? ownTemporaryFiles;

@@ -3,9 +3,17 @@ import { createWebPlatform } from './web_platform';
 
 describe('web platform', () => {
   it('composes working adapters in a page without IndexedDB or an analytics service', async () => {
-    const p = createWebPlatform({ appName: 'Lumatile', analyticsEndpoint: '', assetBaseUrl: '/base/' });
-    expect(p.assets.renditionUrl('downloaded_assets/g/file_1.jpg', 'tile')).toBe('/base/downloaded_assets/g/file_1.tile.webp');
-    await expect(p.temporaryFiles.getTemporaryDirectory()).rejects.toThrow('Unable to get temporary directory');
+    const p = createWebPlatform({
+      appName: 'Lumatile',
+      analyticsEndpoint: '',
+      assetBaseUrl: '/base/',
+    });
+    expect(p.assets.renditionUrl('downloaded_assets/g/file_1.jpg', 'tile')).toBe(
+      '/base/downloaded_assets/g/file_1.tile.webp',
+    );
+    await expect(p.temporaryFiles.getTemporaryDirectory()).rejects.toThrow(
+      'Unable to get temporary directory',
+    );
     expect(await p.deviceInfo.androidSdkInt()).toBeNull();
     expect(p.analytics.available).toBe(false);
     await expect(p.firebase.initializeApp()).rejects.toThrow('app/no-options');

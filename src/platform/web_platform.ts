@@ -38,14 +38,22 @@ export interface WebPlatformSettings {
 }
 
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
-  const temporaryFiles = createWebTemporaryFiles(settings.temporaryDirectory === undefined ? {} : { directory: settings.temporaryDirectory });
+  const temporaryFiles = createWebTemporaryFiles(
+    settings.temporaryDirectory === undefined ? {} : { directory: settings.temporaryDirectory },
+  );
   return {
-    assets: createWebAssetBundle(settings.assetBaseUrl === undefined ? {} : { baseUrl: settings.assetBaseUrl }),
+    assets: createWebAssetBundle(
+      settings.assetBaseUrl === undefined ? {} : { baseUrl: settings.assetBaseUrl },
+    ),
     temporaryFiles,
     wallpaper: createWebWallpaper({ temporaryFiles, appName: settings.appName }),
     share: createWebShareSheet({ temporaryFiles }),
-    connectivity: createWebConnectivity(settings.lookupTimeoutMs === undefined ? {} : { lookupTimeoutMs: settings.lookupTimeoutMs }),
-    preferences: createWebPreferences(settings.preferencesPrefix === undefined ? {} : { prefix: settings.preferencesPrefix }),
+    connectivity: createWebConnectivity(
+      settings.lookupTimeoutMs === undefined ? {} : { lookupTimeoutMs: settings.lookupTimeoutMs },
+    ),
+    preferences: createWebPreferences(
+      settings.preferencesPrefix === undefined ? {} : { prefix: settings.preferencesPrefix },
+    ),
     deviceInfo: createWebDeviceInfo(),
     urlLauncher: createWebUrlLauncher(),
     locales: createWebLocales(),

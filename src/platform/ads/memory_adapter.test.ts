@@ -74,7 +74,10 @@ describe('memory ads', () => {
     const loading = ads.loadRewarded({ adUnitId: 'r' });
     const ad = ads.rewardedLoads[0]?.succeed();
     const rewards: number[] = [];
-    (await loading).show({ ...fullScreenRecorder(), onUserEarnedReward: (r) => rewards.push(r.amount) });
+    (await loading).show({
+      ...fullScreenRecorder(),
+      onUserEarnedReward: (r) => rewards.push(r.amount),
+    });
     ad?.earnReward({ type: 'coins', amount: 5 });
     expect(rewards).toEqual([5]);
   });

@@ -74,7 +74,11 @@ function infoFor(kind: string, adUnitId: string): AdInfo {
   return { adUnitId, description: `${kind}(${adUnitId})`, mediationAdapterClassName: adMobAdapter };
 }
 
-function viewAd<R extends { adUnitId: string }>(kind: string, request: R, listener: BannerListener | NativeAdListener) {
+function viewAd<R extends { adUnitId: string }>(
+  kind: string,
+  request: R,
+  listener: BannerListener | NativeAdListener,
+) {
   let disposed = false;
   let settled = false;
   const info = infoFor(kind, request.adUnitId);
@@ -153,7 +157,11 @@ export function createMemoryAds(options: MemoryAdsOptions = {}): MemoryAds {
   const interstitialLoads: PendingLoad<MemoryFullScreenAd<FullScreenListener>>[] = [];
   const rewardedLoads: PendingLoad<MemoryRewardedAd>[] = [];
 
-  function pendingLoad<A>(request: InterstitialRequest, create: () => A & InterstitialAd, into: PendingLoad<A>[]): Promise<A & InterstitialAd> {
+  function pendingLoad<A>(
+    request: InterstitialRequest,
+    create: () => A & InterstitialAd,
+    into: PendingLoad<A>[],
+  ): Promise<A & InterstitialAd> {
     return new Promise((resolve, reject) => {
       let settled = false;
       into.push({
@@ -191,7 +199,8 @@ export function createMemoryAds(options: MemoryAdsOptions = {}): MemoryAds {
     },
     initialize() {
       initializeCalls += 1;
-      if (options.initialization === 'manual') return new Promise((resolve) => pendingInitializations.push(resolve));
+      if (options.initialization === 'manual')
+        return new Promise((resolve) => pendingInitializations.push(resolve));
       return Promise.resolve(options.adapters ?? []);
     },
     setRequestConfiguration: async (configuration) => {
@@ -207,13 +216,20 @@ export function createMemoryAds(options: MemoryAdsOptions = {}): MemoryAds {
       natives.push(ad);
       return handle;
     },
-    loadInterstitial: (request) => pendingLoad(request, () => fullScreenAd<FullScreenListener>('InterstitialAd', request).ad, interstitialLoads),
+    loadInterstitial: (request) =>
+      pendingLoad(
+        request,
+        () => fullScreenAd<FullScreenListener>('InterstitialAd', request).ad,
+        interstitialLoads,
+      ),
     loadRewarded: (request) =>
       pendingLoad(
         request,
         (): MemoryRewardedAd & RewardedAd => {
           const { ad, live } = fullScreenAd<RewardedListener>('RewardedAd', request);
-          return Object.assign(ad, { earnReward: (reward: RewardItem) => live()?.onUserEarnedReward(reward) });
+          return Object.assign(ad, {
+            earnReward: (reward: RewardItem) => live()?.onUserEarnedReward(reward),
+          });
         },
         rewardedLoads,
       ),

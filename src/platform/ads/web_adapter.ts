@@ -16,7 +16,9 @@ export function createWebAds(): WebAds {
   const failure = (): AdLoadError => new AdLoadError(noAdNetworkMessage, noFill);
 
   // Callbacks arrive later on the event loop, as a network's would, and not after dispose.
-  const failLater = (listener: { onFailedToLoad(error: AdLoadError): void }): { dispose(): void } => {
+  const failLater = (listener: {
+    onFailedToLoad(error: AdLoadError): void;
+  }): { dispose(): void } => {
     let disposed = false;
     later(() => {
       if (!disposed) listener.onFailedToLoad(failure());
@@ -27,7 +29,8 @@ export function createWebAds(): WebAds {
       },
     };
   };
-  const rejectLater = <T>(): Promise<T> => new Promise<T>((_resolve, reject) => later(() => reject(failure())));
+  const rejectLater = <T>(): Promise<T> =>
+    new Promise<T>((_resolve, reject) => later(() => reject(failure())));
 
   return {
     get requestConfiguration() {

@@ -2,7 +2,11 @@ import type { AnalyticsClient, AnalyticsConfiguration, EventParameters } from '.
 
 export type AnalyticsCall =
   | { readonly call: 'configure'; readonly configuration: AnalyticsConfiguration }
-  | { readonly call: 'setReportLocation' | 'setIncludeBackgroundSessionsInMetrics' | 'setDataSaleOptOut'; readonly value: boolean }
+  | {
+      readonly call:
+        'setReportLocation' | 'setIncludeBackgroundSessionsInMetrics' | 'setDataSaleOptOut';
+      readonly value: boolean;
+    }
   | { readonly call: 'setUserId' | 'setVersionName'; readonly value: string }
   | { readonly call: 'logEvent'; readonly name: string; readonly parameters: EventParameters };
 
@@ -13,7 +17,9 @@ export interface MemoryAnalyticsClient extends AnalyticsClient {
   readonly events: readonly { readonly name: string; readonly parameters: EventParameters }[];
 }
 
-export function createMemoryAnalyticsClient(options: { readonly available?: boolean } = {}): MemoryAnalyticsClient {
+export function createMemoryAnalyticsClient(
+  options: { readonly available?: boolean } = {},
+): MemoryAnalyticsClient {
   const available = options.available ?? true;
   const calls: AnalyticsCall[] = [];
   const record = (entry: AnalyticsCall): void => {
@@ -23,11 +29,15 @@ export function createMemoryAnalyticsClient(options: { readonly available?: bool
     available,
     calls,
     get events() {
-      return calls.flatMap((c) => (c.call === 'logEvent' ? [{ name: c.name, parameters: c.parameters }] : []));
+      return calls.flatMap((c) =>
+        c.call === 'logEvent' ? [{ name: c.name, parameters: c.parameters }] : [],
+      );
     },
-    configure: (configuration) => record({ call: 'configure', configuration: { ...configuration } }),
+    configure: (configuration) =>
+      record({ call: 'configure', configuration: { ...configuration } }),
     setReportLocation: (value) => record({ call: 'setReportLocation', value }),
-    setIncludeBackgroundSessionsInMetrics: (value) => record({ call: 'setIncludeBackgroundSessionsInMetrics', value }),
+    setIncludeBackgroundSessionsInMetrics: (value) =>
+      record({ call: 'setIncludeBackgroundSessionsInMetrics', value }),
     setDataSaleOptOut: (value) => record({ call: 'setDataSaleOptOut', value }),
     setUserId: (value) => record({ call: 'setUserId', value }),
     setVersionName: (value) => record({ call: 'setVersionName', value }),

@@ -16,7 +16,9 @@ function harness(beacon = true): Harness {
   const beacons: Harness['beacons'] = [];
   const timers: Harness['timers'] = [];
   const answer: Harness['answer'] = { value: new Response(null, { status: 204 }) };
-  const doc = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  const doc = Object.assign(new EventTarget(), {
+    visibilityState: 'visible' as DocumentVisibilityState,
+  });
   let clock = 1_000;
   const env: AnalyticsEnvironment = {
     fetch: async (url, init) => {
@@ -70,12 +72,18 @@ describe('web analytics client', () => {
     expect(await client.logEvent('v3-app-launch', {})).toBe(true);
     await client.flush();
     h.hide();
-    expect([client.queued.length, h.posts.length, h.beacons.length, h.timers.length]).toEqual([0, 0, 0, 0]);
+    expect([client.queued.length, h.posts.length, h.beacons.length, h.timers.length]).toEqual([
+      0, 0, 0, 0,
+    ]);
   });
 
   it('batches events after set-up and posts them with the session settings', async () => {
     const h = harness();
-    const client = createWebAnalyticsClient({ endpoint: 'https://a.test/collect', environment: h.env, flushDelayMs: 2000 });
+    const client = createWebAnalyticsClient({
+      endpoint: 'https://a.test/collect',
+      environment: h.env,
+      flushDelayMs: 2000,
+    });
     await client.logEvent('early', {});
     expect(h.timers).toEqual([]); // no key yet: held
     client.configure(keys);
@@ -111,7 +119,12 @@ describe('web analytics client', () => {
 
   it('keeps events through failures, backing off, and delivers them once the service answers', async () => {
     const h = harness();
-    const client = createWebAnalyticsClient({ endpoint: 'https://a.test/c', environment: h.env, flushDelayMs: 1000, maxQueued: 2 });
+    const client = createWebAnalyticsClient({
+      endpoint: 'https://a.test/c',
+      environment: h.env,
+      flushDelayMs: 1000,
+      maxQueued: 2,
+    });
     client.configure(keys);
     h.answer.value = new TypeError('Failed to fetch');
     await client.logEvent('a', {});
@@ -127,7 +140,9 @@ describe('web analytics client', () => {
 
     h.answer.value = new Response(null, { status: 200 });
     await h.runTimers();
-    expect(h.posts.map((p) => (p.body as { events: { name: string }[] }).events.map((e) => e.name))).toEqual([
+    expect(
+      h.posts.map((p) => (p.body as { events: { name: string }[] }).events.map((e) => e.name)),
+    ).toEqual([
       ['a', 'b'],
       ['b', 'c'],
       ['b', 'c'],

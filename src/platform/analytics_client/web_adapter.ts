@@ -38,7 +38,10 @@ export interface WebAnalyticsClient extends AnalyticsClient {
 function browserEnvironment(): AnalyticsEnvironment {
   return {
     fetch: (input, init) => globalThis.fetch(input, init),
-    sendBeacon: typeof navigator !== 'undefined' && typeof navigator.sendBeacon === 'function' ? (url, data) => navigator.sendBeacon(url, data) : null,
+    sendBeacon:
+      typeof navigator !== 'undefined' && typeof navigator.sendBeacon === 'function'
+        ? (url, data) => navigator.sendBeacon(url, data)
+        : null,
     setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
     clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
     now: () => Date.now(),
@@ -72,7 +75,8 @@ export function createWebAnalyticsClient(options: WebAnalyticsOptions): WebAnaly
   // Doubles after each failed attempt, up to five minutes, so an unreachable service is not hammered.
   let delayMs = flushDelayMs;
 
-  const payload = (events: readonly QueuedEvent[]): string => JSON.stringify({ apiKey, platform: 'web', ...session, events });
+  const payload = (events: readonly QueuedEvent[]): string =>
+    JSON.stringify({ apiKey, platform: 'web', ...session, events });
 
   const schedule = (): void => {
     if (timer !== null || apiKey === null || queue.length === 0) return;
@@ -95,7 +99,8 @@ export function createWebAnalyticsClient(options: WebAnalyticsOptions): WebAnaly
         keepalive: true,
       });
       // A client error will not get better by retrying; drop the batch then.
-      delivered = response.ok || (response.status >= 400 && response.status < 500 && response.status !== 429);
+      delivered =
+        response.ok || (response.status >= 400 && response.status < 500 && response.status !== 429);
     } catch {
       delivered = false;
     }
@@ -165,7 +170,9 @@ export function createWebAnalyticsClient(options: WebAnalyticsOptions): WebAnaly
     },
     async logEvent(name, parameters) {
       if (!available) return true;
-      queue = [...queue, { name, parameters: { ...parameters }, timestamp: env.now() }].slice(-maxQueued);
+      queue = [...queue, { name, parameters: { ...parameters }, timestamp: env.now() }].slice(
+        -maxQueued,
+      );
       schedule();
       return true;
     },

@@ -8,7 +8,9 @@ export interface MemoryAppLifecycle extends AppLifecycle {
   set(state: AppLifecycleState): void;
 }
 
-export function createMemoryAppLifecycle(initial: AppLifecycleState = 'resumed'): MemoryAppLifecycle {
+export function createMemoryAppLifecycle(
+  initial: AppLifecycleState = 'resumed',
+): MemoryAppLifecycle {
   let state = initial;
   let exitCount = 0;
   const listeners = new Listeners<AppLifecycleState>();

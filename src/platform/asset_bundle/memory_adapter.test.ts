@@ -5,7 +5,9 @@ import { AssetNotFoundError } from './port';
 
 describe('memory asset bundle', () => {
   it('serves copies of its bytes, records loads and fails on missing or failing assets', async () => {
-    const bundle = createMemoryAssetBundle({ 'downloaded_assets/a.jpg': new Uint8Array([1, 2, 3]) });
+    const bundle = createMemoryAssetBundle({
+      'downloaded_assets/a.jpg': new Uint8Array([1, 2, 3]),
+    });
     const first = await bundle.load('downloaded_assets/a.jpg');
     first[0] = 99;
     expect(Array.from(await bundle.load('downloaded_assets/a.jpg'))).toEqual([1, 2, 3]);
@@ -23,6 +25,8 @@ describe('memory asset bundle', () => {
       'downloaded_assets/a.jpg',
       'downloaded_assets/a.jpg',
     ]);
-    expect(bundle.renditionUrl('downloaded_assets/a.jpg', 'cover')).toBe('/downloaded_assets/a.cover.webp');
+    expect(bundle.renditionUrl('downloaded_assets/a.jpg', 'cover')).toBe(
+      '/downloaded_assets/a.cover.webp',
+    );
   });
 });

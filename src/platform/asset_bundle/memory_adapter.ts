@@ -9,8 +9,12 @@ export interface MemoryAssetBundle extends AssetBundle {
   failWith(assetName: string, error: Error): void;
 }
 
-export function createMemoryAssetBundle(assets: Readonly<Record<string, Uint8Array>> = {}): MemoryAssetBundle {
-  const stored = new Map<string, Uint8Array>(Object.entries(assets).map(([name, bytes]) => [name, bytes.slice()]));
+export function createMemoryAssetBundle(
+  assets: Readonly<Record<string, Uint8Array>> = {},
+): MemoryAssetBundle {
+  const stored = new Map<string, Uint8Array>(
+    Object.entries(assets).map(([name, bytes]) => [name, bytes.slice()]),
+  );
   const failures = new Map<string, Error>();
   const loads: string[] = [];
   const url = (assetName: string): string => `/${assetName.replace(/^\/+/, '')}`;

@@ -23,9 +23,12 @@ export function createWebAssetBundle(options: WebAssetBundleOptions = {}): Asset
       try {
         response = await doFetch(url(assetName));
       } catch (error) {
-        throw new NetworkError(`Unable to load asset: "${assetName}" (${error instanceof Error ? error.message : String(error)})`, {
-          cause: error,
-        });
+        throw new NetworkError(
+          `Unable to load asset: "${assetName}" (${error instanceof Error ? error.message : String(error)})`,
+          {
+            cause: error,
+          },
+        );
       }
       if (!response.ok) throw new AssetNotFoundError(assetName, `HTTP ${response.status}`);
       const bytes = new Uint8Array(await response.arrayBuffer());

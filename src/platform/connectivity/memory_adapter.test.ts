@@ -22,6 +22,11 @@ describe('memory connectivity', () => {
     expect(seen).toEqual([['mobile']]);
     expect(connectivity.listenerCount).toBe(0);
     expect(await connectivity.current()).toEqual(['wifi']);
-    expect(connectivity.lookups).toEqual(['example.com', 'example.com', 'unknown.test', 'example.com']);
+    expect(connectivity.lookups).toEqual([
+      'example.com',
+      'example.com',
+      'unknown.test',
+      'example.com',
+    ]);
   });
 });

@@ -37,7 +37,8 @@ export function createMemoryConnectivity(initial: ConnectionKind[] = ['wifi']): 
       lookups.push(host);
       const answer = answers.get(host);
       if (answer instanceof Error) throw answer;
-      if (answer === undefined || kinds.includes('none')) throw new NetworkError(`Failed host lookup: '${host}'`);
+      if (answer === undefined || kinds.includes('none'))
+        throw new NetworkError(`Failed host lookup: '${host}'`);
       return [...answer];
     },
   };

@@ -1,5 +1,6 @@
 // Connectivity changes and name resolution, for the gallery's "network is back" notice.
-export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+export type ConnectionKind =
+  'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
 export interface Connectivity {
   /** The active connections; ['none'] when offline. */

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../http/port';
 import type { ConnectionKind } from './port';
-import { type WebConnectivityEnvironment, connectionKinds, createWebConnectivity } from './web_adapter';
+import {
+  type WebConnectivityEnvironment,
+  connectionKinds,
+  createWebConnectivity,
+} from './web_adapter';
 
 class FakeConnection extends EventTarget {
   type: string | undefined = 'wifi';
@@ -62,14 +66,20 @@ describe('web connectivity', () => {
       probes.push([url, init]);
       return new Response(null, { status: 200 });
     });
-    await expect(createWebConnectivity({ environment: env }).lookup('example.com')).resolves.toEqual(['example.com']);
+    await expect(
+      createWebConnectivity({ environment: env }).lookup('example.com'),
+    ).resolves.toEqual(['example.com']);
     expect(probes[0]?.[0]).toBe('https://example.com/');
     expect(probes[0]?.[1]).toMatchObject({ method: 'HEAD', mode: 'no-cors', credentials: 'omit' });
   });
 
   it('fails the lookup with a NetworkError when the host is unreachable, silent, or not a name', async () => {
-    const unreachable = createWebConnectivity({ environment: environment(() => Promise.reject(new TypeError('Failed to fetch'))).env });
-    await expect(unreachable.lookup('example.com')).rejects.toThrow(new NetworkError("Failed host lookup: 'example.com' (Failed to fetch)"));
+    const unreachable = createWebConnectivity({
+      environment: environment(() => Promise.reject(new TypeError('Failed to fetch'))).env,
+    });
+    await expect(unreachable.lookup('example.com')).rejects.toThrow(
+      new NetworkError("Failed host lookup: 'example.com' (Failed to fetch)"),
+    );
     await expect(unreachable.lookup('https://example.com/x')).rejects.toBeInstanceOf(NetworkError);
 
     vi.useFakeTimers();
@@ -77,13 +87,19 @@ describe('web connectivity', () => {
       lookupTimeoutMs: 1000,
       environment: environment(
         (_url, init) =>
-          new Promise((_resolve, reject) => init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+          new Promise((_resolve, reject) =>
+            init?.signal?.addEventListener('abort', () =>
+              reject(new DOMException('aborted', 'AbortError')),
+            ),
+          ),
       ).env,
     });
     const outcome = silent.lookup('example.com').catch((e: unknown) => e);
     await vi.advanceTimersByTimeAsync(1000);
     const error = await outcome;
     expect(error).toBeInstanceOf(NetworkError);
-    expect((error as Error).message).toBe("Failed host lookup: 'example.com' (no answer within 1000 ms)");
+    expect((error as Error).message).toBe(
+      "Failed host lookup: 'example.com' (no answer within 1000 ms)",
+    );
   });
 });

@@ -46,7 +46,8 @@ export function createWebConnectivity(options: WebConnectivityOptions = {}): Con
   };
   const timeoutMs = options.lookupTimeoutMs ?? 5000;
   const listeners = new Listeners<ConnectionKind[]>();
-  const now = (): ConnectionKind[] => connectionKinds(env.navigator.onLine, env.navigator.connection?.type);
+  const now = (): ConnectionKind[] =>
+    connectionKinds(env.navigator.onLine, env.navigator.connection?.type);
   const notify = (): void => listeners.emit(now());
 
   // Platform events are listened to only while someone listens to us.
@@ -82,10 +83,20 @@ export function createWebConnectivity(options: WebConnectivityOptions = {}): Con
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
-        await env.fetch(`https://${host}/`, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: controller.signal });
+        await env.fetch(`https://${host}/`, {
+          method: 'HEAD',
+          mode: 'no-cors',
+          cache: 'no-store',
+          credentials: 'omit',
+          signal: controller.signal,
+        });
         return [host];
       } catch (error) {
-        const why = controller.signal.aborted ? `no answer within ${timeoutMs} ms` : error instanceof Error ? error.message : String(error);
+        const why = controller.signal.aborted
+          ? `no answer within ${timeoutMs} ms`
+          : error instanceof Error
+            ? error.message
+            : String(error);
         throw new NetworkError(`Failed host lookup: '${host}' (${why})`, { cause: error });
       } finally {
         clearTimeout(timer);

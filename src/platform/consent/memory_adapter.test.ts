@@ -32,13 +32,21 @@ describe('memory consent', () => {
   });
 
   it('fails the calls it is told to fail', async () => {
-    const consent = createMemoryConsent({ update: new ConsentError('update failed'), deleteTCString: new Error('no channel') });
+    const consent = createMemoryConsent({
+      update: new ConsentError('update failed'),
+      deleteTCString: new Error('no channel'),
+    });
     await expect(consent.requestConsentInfoUpdate()).rejects.toThrow('update failed');
     await expect(consent.deleteTCString()).rejects.toThrow('no channel');
     consent.settings.formAvailable = false;
     await expect(consent.loadConsentForm()).rejects.toBeInstanceOf(ConsentError);
     consent.settings.gdprAnswer = false;
-    await expect(consent.showGdprDialog({ forTest: false, testDeviceId: 'ABC' })).resolves.toBe(false);
-    expect(consent.calls.at(-1)).toEqual({ name: 'showGdprDialog', options: { forTest: false, testDeviceId: 'ABC' } });
+    await expect(consent.showGdprDialog({ forTest: false, testDeviceId: 'ABC' })).resolves.toBe(
+      false,
+    );
+    expect(consent.calls.at(-1)).toEqual({
+      name: 'showGdprDialog',
+      options: { forTest: false, testDeviceId: 'ABC' },
+    });
   });
 });

@@ -1,4 +1,10 @@
-import { type Consent, ConsentError, type ConsentRequestParameters, type ConsentStatus, type GdprDialogOptions } from './port';
+import {
+  type Consent,
+  ConsentError,
+  type ConsentRequestParameters,
+  type ConsentStatus,
+  type GdprDialogOptions,
+} from './port';
 
 export interface MemoryConsentSettings {
   status: ConsentStatus;
@@ -11,8 +17,19 @@ export interface MemoryConsentSettings {
 }
 
 export type ConsentCall =
-  | { readonly name: 'requestConsentInfoUpdate'; readonly parameters: ConsentRequestParameters | undefined }
-  | { readonly name: 'isConsentFormAvailable' | 'loadConsentForm' | 'consentStatus' | 'reset' | 'deleteTCString' | 'showForm' }
+  | {
+      readonly name: 'requestConsentInfoUpdate';
+      readonly parameters: ConsentRequestParameters | undefined;
+    }
+  | {
+      readonly name:
+        | 'isConsentFormAvailable'
+        | 'loadConsentForm'
+        | 'consentStatus'
+        | 'reset'
+        | 'deleteTCString'
+        | 'showForm';
+    }
   | { readonly name: 'showGdprDialog'; readonly options: GdprDialogOptions };
 
 export interface MemoryConsent extends Consent {
@@ -81,7 +98,9 @@ export function createMemoryConsent(initial: Partial<MemoryConsentSettings> = {}
     },
     async deleteTCString() {
       calls.push({ name: 'deleteTCString' });
-      return settings.deleteTCString instanceof Error ? fail(settings.deleteTCString) : settings.deleteTCString;
+      return settings.deleteTCString instanceof Error
+        ? fail(settings.deleteTCString)
+        : settings.deleteTCString;
     },
     async showGdprDialog(options) {
       calls.push({ name: 'showGdprDialog', options: { ...options } });

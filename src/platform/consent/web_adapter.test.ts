@@ -9,7 +9,9 @@ describe('web consent', () => {
     expect(await consent.isConsentFormAvailable()).toBe(false);
     await expect(consent.loadConsentForm()).rejects.toBeInstanceOf(ConsentError);
     expect(await consent.consentStatus()).toBe('notRequired');
-    expect(await consent.showGdprDialog({ forTest: false, testDeviceId: '0'.repeat(32) })).toBe(true);
+    expect(await consent.showGdprDialog({ forTest: false, testDeviceId: '0'.repeat(32) })).toBe(
+      true,
+    );
     expect(await consent.deleteTCString()).toBe(false);
   });
 });

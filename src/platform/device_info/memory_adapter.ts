@@ -7,7 +7,12 @@ export interface MemoryDeviceInfo extends DeviceInfo {
 
 /** An Android 14 phone (SDK 34) unless told otherwise. */
 export function createMemoryDeviceInfo(initial: Partial<DeviceDescription> = {}): MemoryDeviceInfo {
-  let description: DeviceDescription = { platform: 'android', model: 'Pixel 7', androidSdkInt: 34, ...initial };
+  let description: DeviceDescription = {
+    platform: 'android',
+    model: 'Pixel 7',
+    androidSdkInt: 34,
+    ...initial,
+  };
   return {
     set(next) {
       description = { ...description, ...next };

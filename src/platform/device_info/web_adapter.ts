@@ -6,10 +6,15 @@ export interface WebDeviceInfoOptions {
 
 // A browser is never an Android SDK, even inside Chrome on Android.
 export function createWebDeviceInfo(options: WebDeviceInfoOptions = {}): DeviceInfo {
-  const userAgent = options.userAgent ?? (typeof navigator === 'undefined' ? '' : navigator.userAgent);
+  const userAgent =
+    options.userAgent ?? (typeof navigator === 'undefined' ? '' : navigator.userAgent);
   return {
     androidSdkInt: async () => null,
-    describe: async (): Promise<DeviceDescription> => ({ platform: 'web', model: browserModel(userAgent), androidSdkInt: null }),
+    describe: async (): Promise<DeviceDescription> => ({
+      platform: 'web',
+      model: browserModel(userAgent),
+      androidSdkInt: null,
+    }),
   } satisfies DeviceInfo;
 }
 
@@ -28,8 +33,15 @@ export function browserModel(userAgent: string): string {
     [/Mac OS X/, () => 'macOS'],
     [/Linux/, () => 'Linux'],
   ];
-  const browser = browsers.map(([re, name]) => [userAgent.match(re), name] as const).find(([m]) => m !== null);
-  const system = systems.map(([re, name]) => [userAgent.match(re), name] as const).find(([m]) => m !== null);
-  const parts = [browser ? `${browser[1]} ${browser[0]?.[1]}` : '', system?.[0] ? system[1](system[0]) : ''].filter(Boolean);
+  const browser = browsers
+    .map(([re, name]) => [userAgent.match(re), name] as const)
+    .find(([m]) => m !== null);
+  const system = systems
+    .map(([re, name]) => [userAgent.match(re), name] as const)
+    .find(([m]) => m !== null);
+  const parts = [
+    browser ? `${browser[1]} ${browser[0]?.[1]}` : '',
+    system?.[0] ? system[1](system[0]) : '',
+  ].filter(Boolean);
   return parts.join(' on ');
 }

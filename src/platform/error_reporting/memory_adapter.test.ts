@@ -11,7 +11,9 @@ describe('memory error reporting', () => {
     const dropped = await reporting.captureException(new Error('sampled out'));
     expect([kept, dropped]).toEqual(['0'.repeat(31) + '1', null]);
     expect(reporting.captures).toHaveLength(2);
-    expect(reporting.reports.map((r) => [r.exception.values[0]?.value, r.tags])).toEqual([['kept', { appVersion: '1.1.10' }]]);
+    expect(reporting.reports.map((r) => [r.exception.values[0]?.value, r.tags])).toEqual([
+      ['kept', { appVersion: '1.1.10' }],
+    ]);
     expect(reporting.options?.sampleRate).toBe(0.1);
   });
 });

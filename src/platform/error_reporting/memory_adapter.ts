@@ -1,10 +1,18 @@
-import type { CaptureContext, ErrorReportEvent, ErrorReporting, ErrorReportingOptions } from './port';
+import type {
+  CaptureContext,
+  ErrorReportEvent,
+  ErrorReporting,
+  ErrorReportingOptions,
+} from './port';
 import { ReportBuilder } from './report_builder';
 
 export interface MemoryErrorReporting extends ErrorReporting {
   readonly options: ErrorReportingOptions | null;
   /** Every capture call, also those that produced no report. */
-  readonly captures: readonly { readonly error: unknown; readonly context: CaptureContext | undefined }[];
+  readonly captures: readonly {
+    readonly error: unknown;
+    readonly context: CaptureContext | undefined;
+  }[];
   /** The reports that would have been sent, after sampling and `beforeSend`. */
   readonly reports: readonly ErrorReportEvent[];
 }
@@ -15,7 +23,9 @@ export interface MemoryErrorReportingOptions {
   readonly now?: () => number;
 }
 
-export function createMemoryErrorReporting(options: MemoryErrorReportingOptions = {}): MemoryErrorReporting {
+export function createMemoryErrorReporting(
+  options: MemoryErrorReportingOptions = {},
+): MemoryErrorReporting {
   let count = 0;
   const builder = new ReportBuilder({
     random: options.random ?? (() => 0),

@@ -46,7 +46,10 @@ export interface ErrorReportingOptions {
   /** Chance that a report is kept, 0 to 1; default 1. */
   readonly sampleRate?: number;
   /** Edit each report before it is sent; null drops it. */
-  readonly beforeSend?: (event: ErrorReportEvent, hint: ErrorHint | undefined) => ErrorReportEvent | null;
+  readonly beforeSend?: (
+    event: ErrorReportEvent,
+    hint: ErrorHint | undefined,
+  ) => ErrorReportEvent | null;
 }
 
 export interface CaptureContext {

@@ -17,9 +17,12 @@ describe('ReportBuilder', () => {
     builder.setTag('appId', 'com.lumatile.wallpapers');
     builder.addBreadcrumb({ category: 'navigation', message: 'didPush', data: { to: '/about' } });
     const error = new TypeError('boom');
-    error.stack = 'TypeError: boom\n    at inner (https://app.test/a.js:10:5)\n    at https://app.test/b.js:20:7';
+    error.stack =
+      'TypeError: boom\n    at inner (https://app.test/a.js:10:5)\n    at https://app.test/b.js:20:7';
 
-    const event = builder.build(error, { hint: { exception: 'Error when navigating to gallery_activity' } });
+    const event = builder.build(error, {
+      hint: { exception: 'Error when navigating to gallery_activity' },
+    });
     expect(event).toEqual({
       event_id: 'f'.repeat(32),
       timestamp: 1_700_000_000,
@@ -43,7 +46,14 @@ describe('ReportBuilder', () => {
       },
       tags: { builderVersion: '2.79.3', appId: 'com.lumatile.wallpapers' },
       user: { id: '1520233' },
-      breadcrumbs: [{ timestamp: 1_700_000_000, category: 'navigation', message: 'didPush', data: { to: '/about' } }],
+      breadcrumbs: [
+        {
+          timestamp: 1_700_000_000,
+          category: 'navigation',
+          message: 'didPush',
+          data: { to: '/about' },
+        },
+      ],
       extra: { hint: { exception: 'Error when navigating to gallery_activity' } },
     } satisfies ErrorReportEvent);
   });
@@ -66,13 +76,18 @@ describe('ReportBuilder', () => {
       dsn: '',
       beforeSend: (event, hint) => {
         seen.push(hint);
-        return hint?.['drop'] ? null : { ...event, tags: { ...event.tags, activity: JSON.stringify(hint ?? null) } };
+        return hint?.['drop']
+          ? null
+          : { ...event, tags: { ...event.tags, activity: JSON.stringify(hint ?? null) } };
       },
     });
     expect(builder.build('plain text')?.tags).toEqual({ activity: 'null' });
     expect(builder.build(new Error('x'), { hint: { drop: 'yes' } })).toBeNull();
     expect(seen).toEqual([undefined, { drop: 'yes' }]);
-    expect(builder.build({ code: 7 })?.exception.values[0]).toEqual({ type: 'Object', value: '{"code":7}' });
+    expect(builder.build({ code: 7 })?.exception.values[0]).toEqual({
+      type: 'Object',
+      value: '{"code":7}',
+    });
   });
 
   it('refuses a sample rate outside 0 to 1', () => {
@@ -82,7 +97,9 @@ describe('ReportBuilder', () => {
 
 describe('parseStack', () => {
   it('reads Gecko frames and skips lines that are no frames', () => {
-    expect(parseStack('run@https://app.test/a.js:3:9\n@https://app.test/b.js:1:1\nnonsense')).toEqual([
+    expect(
+      parseStack('run@https://app.test/a.js:3:9\n@https://app.test/b.js:1:1\nnonsense'),
+    ).toEqual([
       { filename: 'https://app.test/b.js', lineno: 1, colno: 1 },
       { function: 'run', filename: 'https://app.test/a.js', lineno: 3, colno: 9 },
     ]);

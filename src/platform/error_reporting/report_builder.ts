@@ -1,4 +1,10 @@
-import type { Breadcrumb, CaptureContext, ErrorReportEvent, ErrorReportingOptions, StackFrame } from './port';
+import type {
+  Breadcrumb,
+  CaptureContext,
+  ErrorReportEvent,
+  ErrorReportingOptions,
+  StackFrame,
+} from './port';
 
 // The part of a reporting client that both adapters share: scope, sampling, event shape.
 
@@ -27,7 +33,8 @@ export class ReportBuilder {
 
   init(options: ErrorReportingOptions): void {
     const rate = options.sampleRate ?? 1;
-    if (!(rate >= 0 && rate <= 1)) throw new RangeError(`sampleRate must lie between 0 and 1: ${rate}`);
+    if (!(rate >= 0 && rate <= 1))
+      throw new RangeError(`sampleRate must lie between 0 and 1: ${rate}`);
     this.options = options;
   }
 
@@ -60,7 +67,13 @@ export class ReportBuilder {
       ...(options.release === undefined ? {} : { release: options.release }),
       ...(options.dist === undefined ? {} : { dist: options.dist }),
       exception: {
-        values: [{ type: errorType(error), value: errorValue(error), ...(frames.length > 0 ? { stacktrace: { frames } } : {}) }],
+        values: [
+          {
+            type: errorType(error),
+            value: errorValue(error),
+            ...(frames.length > 0 ? { stacktrace: { frames } } : {}),
+          },
+        ],
       },
       ...(this.tags.size > 0 ? { tags: Object.fromEntries(this.tags) } : {}),
       ...(this.user === null ? {} : { user: { ...this.user } }),
@@ -74,7 +87,9 @@ export class ReportBuilder {
 
 function errorType(error: unknown): string {
   if (error instanceof Error) return error.name || error.constructor.name || 'Error';
-  return typeof error === 'object' && error !== null ? (error.constructor?.name ?? 'Object') : typeof error;
+  return typeof error === 'object' && error !== null
+    ? (error.constructor?.name ?? 'Object')
+    : typeof error;
 }
 
 function errorValue(error: unknown): string {
@@ -90,7 +105,8 @@ function errorValue(error: unknown): string {
 function randomId(): string {
   const bytes = new Uint8Array(16);
   // getRandomValues needs no secure context, unlike randomUUID.
-  if (typeof crypto !== 'undefined' && typeof crypto.getRandomValues === 'function') crypto.getRandomValues(bytes);
+  if (typeof crypto !== 'undefined' && typeof crypto.getRandomValues === 'function')
+    crypto.getRandomValues(bytes);
   else bytes.forEach((_, i) => (bytes[i] = Math.floor(Math.random() * 256)));
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }

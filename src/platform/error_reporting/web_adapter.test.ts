@@ -3,8 +3,14 @@ import { createWebErrorReporting, storeEndpoint } from './web_adapter';
 
 describe('storeEndpoint', () => {
   it.each([
-    ['https://0123abcd@o1.ingest.example/4507', 'https://o1.ingest.example/api/4507/store/?sentry_key=0123abcd&sentry_version=7'],
-    ['https://key@errors.example:8443/sub/path/12', 'https://errors.example:8443/sub/path/api/12/store/?sentry_key=key&sentry_version=7'],
+    [
+      'https://0123abcd@o1.ingest.example/4507',
+      'https://o1.ingest.example/api/4507/store/?sentry_key=0123abcd&sentry_version=7',
+    ],
+    [
+      'https://key@errors.example:8443/sub/path/12',
+      'https://errors.example:8443/sub/path/api/12/store/?sentry_key=key&sentry_version=7',
+    ],
     ['', null],
     ['https://errors.example/12', null],
     ['https://key@errors.example/', null],
@@ -27,7 +33,11 @@ function service() {
 }
 
 let ids = 0;
-const environment = { random: () => 0, now: () => 0, newId: () => String((ids += 1)).padStart(32, '0') };
+const environment = {
+  random: () => 0,
+  now: () => 0,
+  newId: () => String((ids += 1)).padStart(32, '0'),
+};
 const dsn = 'https://pub@errors.example/7';
 
 describe('web error reporting', () => {
@@ -36,9 +46,13 @@ describe('web error reporting', () => {
     const client = createWebErrorReporting({ fetch: s.fetch, environment });
     await expect(client.captureException(new Error('before init'))).resolves.toBeNull();
     await client.init({ dsn, sampleRate: 1 });
-    const id = await client.captureException(new Error('x'), { hint: { 'Exception in ads initialization: ': 'x' } });
+    const id = await client.captureException(new Error('x'), {
+      hint: { 'Exception in ads initialization: ': 'x' },
+    });
     await client.flush();
-    expect(s.posts.map((p) => [p.url, p.event.event_id])).toEqual([['https://errors.example/api/7/store/?sentry_key=pub&sentry_version=7', id]]);
+    expect(s.posts.map((p) => [p.url, p.event.event_id])).toEqual([
+      ['https://errors.example/api/7/store/?sentry_key=pub&sentry_version=7', id],
+    ]);
     expect(client.buffered).toEqual([]);
   });
 
@@ -55,7 +69,11 @@ describe('web error reporting', () => {
     await client.captureException(new Error('c')); // buffer holds two: a falls out
     await client.flush();
     expect(client.buffered).toEqual([]);
-    const values = s.posts.map((p) => (p.event as unknown as { exception: { values: { value: string }[] } }).exception.values[0]?.value);
+    const values = s.posts.map(
+      (p) =>
+        (p.event as unknown as { exception: { values: { value: string }[] } }).exception.values[0]
+          ?.value,
+    );
     expect(values).toEqual(['a', 'a', 'b', 'c']);
 
     s.answers.push(new Response(null, { status: 400 }));

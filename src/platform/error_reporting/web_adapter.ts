@@ -25,7 +25,13 @@ export function storeEndpoint(dsn: string): string | null {
   }
   const segments = url.pathname.split('/').filter(Boolean);
   const project = segments.pop();
-  if (!url.username || project === undefined || !/^\d+$/.test(project) || !/^https?:$/.test(url.protocol)) return null;
+  if (
+    !url.username ||
+    project === undefined ||
+    !/^\d+$/.test(project) ||
+    !/^https?:$/.test(url.protocol)
+  )
+    return null;
   const prefix = segments.length > 0 ? `/${segments.join('/')}` : '';
   return `${url.protocol}//${url.host}${prefix}/api/${project}/store/?sentry_key=${encodeURIComponent(url.username)}&sentry_version=7`;
 }
@@ -57,7 +63,9 @@ export function createWebErrorReporting(options: WebErrorReportingOptions = {}):
           keepalive: true,
         });
         // A rejected report will not be accepted later either; a busy or failing service may.
-        settled = response.ok || (response.status >= 400 && response.status < 500 && response.status !== 429);
+        settled =
+          response.ok ||
+          (response.status >= 400 && response.status < 500 && response.status !== 429);
       } catch {
         settled = false;
       }

@@ -19,13 +19,20 @@ export function createWebFirebase(options: FirebaseOptions | null): WebFirebase 
     isInitialized: () => initialized,
     async initializeApp() {
       if (initialized) return;
-      if (options === null) throw new Error('Firebase: Need to provide options, when not being deployed to hosting via source. (app/no-options)');
-      const missing = (['apiKey', 'appId', 'projectId'] as const).filter((key) => options[key].trim() === '');
-      if (missing.length > 0) throw new Error(`Firebase: Missing options ${missing.join(', ')}. (app/invalid-options)`);
+      if (options === null)
+        throw new Error(
+          'Firebase: Need to provide options, when not being deployed to hosting via source. (app/no-options)',
+        );
+      const missing = (['apiKey', 'appId', 'projectId'] as const).filter(
+        (key) => options[key].trim() === '',
+      );
+      if (missing.length > 0)
+        throw new Error(`Firebase: Missing options ${missing.join(', ')}. (app/invalid-options)`);
       initialized = true;
     },
     async setAnalyticsCollectionEnabled(enabled) {
-      if (!initialized) throw new Error("Firebase: No Firebase App '[DEFAULT]' has been created (app/no-app).");
+      if (!initialized)
+        throw new Error("Firebase: No Firebase App '[DEFAULT]' has been created (app/no-app).");
       collection = enabled;
     },
   } satisfies WebFirebase;

@@ -9,9 +9,14 @@ describe('memory http', () => {
     http.respond('https://r.test/v3/ping/', (url) => ({ status: 200, body: `ping ${url.length}` }));
     http.respond('https://r.test/v3/event/', new TimeoutError('slow', 10));
 
-    await expect(http.get('https://r.test/v3/ping/?a=1')).resolves.toEqual({ status: 200, body: 'ping 27' });
+    await expect(http.get('https://r.test/v3/ping/?a=1')).resolves.toEqual({
+      status: 200,
+      body: 'ping 27',
+    });
     await expect(http.get('https://r.test/other')).resolves.toEqual({ status: 200, body: 'root' });
-    await expect(http.get('https://r.test/v3/event/?e=i', { timeoutMs: 10 })).rejects.toBeInstanceOf(TimeoutError);
+    await expect(
+      http.get('https://r.test/v3/event/?e=i', { timeoutMs: 10 }),
+    ).rejects.toBeInstanceOf(TimeoutError);
     await expect(http.get('https://elsewhere.test/')).rejects.toBeInstanceOf(NetworkError);
     expect(http.requests.map((r) => r.url)).toEqual([
       'https://r.test/v3/ping/?a=1',

@@ -6,7 +6,8 @@ export interface RecordedRequest {
 }
 
 /** What a route answers: a response, a failure, or a function computing either. */
-export type MemoryHttpAnswer = HttpResponse | Error | ((url: string) => HttpResponse | Error | Promise<HttpResponse | Error>);
+export type MemoryHttpAnswer =
+  HttpResponse | Error | ((url: string) => HttpResponse | Error | Promise<HttpResponse | Error>);
 
 export interface MemoryHttp extends Http {
   /** Every request, in the order made. */
@@ -32,7 +33,9 @@ export function createMemoryHttp(): MemoryHttp {
     },
     async get(url, options = {}) {
       requests.push({ url, options });
-      const prefix = [...routes.keys()].filter((p) => url.startsWith(p)).sort((a, b) => b.length - a.length)[0];
+      const prefix = [...routes.keys()]
+        .filter((p) => url.startsWith(p))
+        .sort((a, b) => b.length - a.length)[0];
       const route = prefix === undefined ? undefined : routes.get(prefix);
       if (route === undefined) throw new NetworkError(`Request to ${url} failed: host unreachable`);
       const answer = typeof route === 'function' ? await route(url) : route;

@@ -6,7 +6,9 @@ import { createWebHttp } from './web_adapter';
 function stalledFetch(): (input: string, init?: RequestInit) => Promise<Response> {
   return (_input, init) =>
     new Promise((_resolve, reject) => {
-      init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+      init?.signal?.addEventListener('abort', () =>
+        reject(new DOMException('aborted', 'AbortError')),
+      );
     });
 }
 
@@ -23,11 +25,17 @@ describe('web http', () => {
         return new Response('{"isEnabled":false}', { status: 503 });
       },
     });
-    await expect(http.get('https://a.test/v3/ping/?x=1', { headers: { Accept: 'text/plain' } })).resolves.toEqual({
+    await expect(
+      http.get('https://a.test/v3/ping/?x=1', { headers: { Accept: 'text/plain' } }),
+    ).resolves.toEqual({
       status: 503,
       body: '{"isEnabled":false}',
     });
-    expect(seen[0]).toMatchObject({ method: 'GET', credentials: 'omit', headers: { Accept: 'text/plain' } });
+    expect(seen[0]).toMatchObject({
+      method: 'GET',
+      credentials: 'omit',
+      headers: { Accept: 'text/plain' },
+    });
   });
 
   it('classifies a transport failure as NetworkError', async () => {
@@ -60,7 +68,9 @@ describe('web http', () => {
       fetch: async (_url, init) => {
         const stream = new ReadableStream<Uint8Array>({
           start(controller) {
-            init?.signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+            init?.signal?.addEventListener('abort', () =>
+              controller.error(new DOMException('aborted', 'AbortError')),
+            );
           },
         });
         return new Response(stream, { status: 200 });

@@ -1,4 +1,10 @@
-import { type Http, type HttpRequestOptions, type HttpResponse, NetworkError, TimeoutError } from './port';
+import {
+  type Http,
+  type HttpRequestOptions,
+  type HttpResponse,
+  NetworkError,
+  TimeoutError,
+} from './port';
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
 

@@ -7,7 +7,12 @@ import type { PlatformLocale } from './port';
  */
 export function parseLanguageTag(tag: string): PlatformLocale | null {
   const [language, ...rest] = tag.trim().split(/[-_]/);
-  if (language === undefined || !/^[A-Za-z]{2,8}$/.test(language) || language.toLowerCase() === 'und') return null;
+  if (
+    language === undefined ||
+    !/^[A-Za-z]{2,8}$/.test(language) ||
+    language.toLowerCase() === 'und'
+  )
+    return null;
   let scriptCode: string | undefined;
   let countryCode: string | undefined;
   for (const subtag of rest) {

@@ -7,7 +7,9 @@ export interface MemoryLocales extends Locales {
 }
 
 /** English (United States) unless told otherwise. */
-export function createMemoryLocales(initial: readonly PlatformLocale[] = [{ languageCode: 'en', countryCode: 'US' }]): MemoryLocales {
+export function createMemoryLocales(
+  initial: readonly PlatformLocale[] = [{ languageCode: 'en', countryCode: 'US' }],
+): MemoryLocales {
   let locales: readonly PlatformLocale[] = Object.freeze([...initial]);
   const listeners = new Listeners<readonly PlatformLocale[]>();
   return {

@@ -7,7 +7,10 @@ describe('web locales', () => {
     const window = new EventTarget();
     const nav: { languages?: string[]; language?: string } = { languages: ['fa-IR', 'en'] };
     const locales = createWebLocales({ navigator: nav, window });
-    expect(locales.preferredLocales()).toEqual([{ languageCode: 'fa', countryCode: 'IR' }, { languageCode: 'en' }]);
+    expect(locales.preferredLocales()).toEqual([
+      { languageCode: 'fa', countryCode: 'IR' },
+      { languageCode: 'en' },
+    ]);
     expect(locales.preferredLocales()).toBe(locales.preferredLocales());
 
     const seen: (readonly PlatformLocale[])[] = [];

@@ -14,7 +14,11 @@ export function createWebLocales(environment?: WebLocalesEnvironment): Locales {
   let cached: { key: string; locales: readonly PlatformLocale[] } | null = null;
 
   const preferredLocales = (): readonly PlatformLocale[] => {
-    const tags = env.navigator.languages?.length ? env.navigator.languages : env.navigator.language ? [env.navigator.language] : [];
+    const tags = env.navigator.languages?.length
+      ? env.navigator.languages
+      : env.navigator.language
+        ? [env.navigator.language]
+        : [];
     const key = tags.join(',');
     if (cached?.key !== key) {
       const locales = tags.map(parseLanguageTag).filter((l): l is PlatformLocale => l !== null);

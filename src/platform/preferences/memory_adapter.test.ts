@@ -3,7 +3,10 @@ import { createMemoryPreferences } from './memory_adapter';
 
 describe('memory preferences', () => {
   it('starts from given values, loads once, and keeps types apart', async () => {
-    const preferences = createMemoryPreferences({ FIREBASE_ANALYTICS_ENABLED: false, rateApp_launches: 2 });
+    const preferences = createMemoryPreferences({
+      FIREBASE_ANALYTICS_ENABLED: false,
+      rateApp_launches: 2,
+    });
     await Promise.all([preferences.load(), preferences.load(), preferences.getBool('x')]);
     expect(preferences.loadCount).toBe(1);
     expect(await preferences.getBool('FIREBASE_ANALYTICS_ENABLED')).toBe(false);

@@ -8,7 +8,9 @@ export interface MemoryPreferences extends Preferences {
   readonly loadCount: number;
 }
 
-export function createMemoryPreferences(initial: Readonly<Record<string, PreferenceValue>> = {}): MemoryPreferences {
+export function createMemoryPreferences(
+  initial: Readonly<Record<string, PreferenceValue>> = {},
+): MemoryPreferences {
   const values = new Map<string, PreferenceValue>(Object.entries(initial));
   let loadCount = 0;
   const preferences = createPreferences({

@@ -35,7 +35,8 @@ export function createPreferences(backend: PreferenceBackend): Preferences {
     getBool: typed((v): v is boolean => typeof v === 'boolean'),
     setString: (key, value) => write(key, value),
     async setInt(key, value) {
-      if (!Number.isSafeInteger(value)) throw new RangeError(`Not an integer for "${key}": ${value}`);
+      if (!Number.isSafeInteger(value))
+        throw new RangeError(`Not an integer for "${key}": ${value}`);
       await write(key, value);
     },
     setBool: (key, value) => write(key, value),

@@ -19,7 +19,12 @@ describe('web preferences', () => {
     expect(await second.getInt('rateApp_minimumDate')).toBe(1_700_000_000_000);
     expect(await second.getBool('rateApp_doNotOpenAgain')).toBe(false);
     expect(await second.getString('name')).toBe('1');
-    expect(await second.keys()).toEqual(['name', 'rateApp_doNotOpenAgain', 'rateApp_launches', 'rateApp_minimumDate']);
+    expect(await second.keys()).toEqual([
+      'name',
+      'rateApp_doNotOpenAgain',
+      'rateApp_launches',
+      'rateApp_minimumDate',
+    ]);
     expect(localStorage.getItem('lumatile.rateApp_launches')).toBe('3');
 
     await second.remove('rateApp_launches');

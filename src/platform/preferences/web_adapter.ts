@@ -74,7 +74,8 @@ function usableStorage(storage: Storage | null): Storage | null {
 function decode(raw: string): PreferenceValue {
   try {
     const value: unknown = JSON.parse(raw);
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+      return value;
   } catch {
     // not JSON
   }

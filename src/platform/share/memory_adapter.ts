@@ -14,7 +14,9 @@ export interface MemoryShareSheet extends ShareSheet {
   answerWith(answer: ShareOutcome | Error): void;
 }
 
-export function createMemoryShareSheet(options: { readonly temporaryFiles: TemporaryFiles }): MemoryShareSheet {
+export function createMemoryShareSheet(options: {
+  readonly temporaryFiles: TemporaryFiles;
+}): MemoryShareSheet {
   const shared: RecordedShare[] = [];
   let answer: ShareOutcome | Error = 'shared';
 

@@ -9,12 +9,20 @@ export interface ResolvedShareFile {
   readonly bytes: Uint8Array;
 }
 
-export async function resolveShareFiles(files: readonly ShareFile[], temporaryFiles: TemporaryFiles): Promise<ResolvedShareFile[]> {
+export async function resolveShareFiles(
+  files: readonly ShareFile[],
+  temporaryFiles: TemporaryFiles,
+): Promise<ResolvedShareFile[]> {
   if (files.length === 0) throw new Error('Nothing to share: no files given');
   return Promise.all(
     files.map(async (file) => {
       const name = file.name ?? fileNameOf(file.path);
-      return { path: file.path, name, mimeType: file.mimeType ?? mimeTypeForFileName(name), bytes: await temporaryFiles.readFile(file.path) };
+      return {
+        path: file.path,
+        name,
+        mimeType: file.mimeType ?? mimeTypeForFileName(name),
+        bytes: await temporaryFiles.readFile(file.path),
+      };
     }),
   );
 }

@@ -24,7 +24,10 @@ beforeEach(async () => {
   };
 });
 
-function sharingNavigator(outcome: () => Promise<void>, canShare = true): WebShareNavigator & { received: ShareData[] } {
+function sharingNavigator(
+  outcome: () => Promise<void>,
+  canShare = true,
+): WebShareNavigator & { received: ShareData[] } {
   const received: ShareData[] = [];
   return {
     received,
@@ -42,15 +45,34 @@ describe('web share sheet', () => {
     const sheet = createWebShareSheet({ temporaryFiles, navigator: nav, download });
     await expect(sheet.shareFiles([{ path }])).resolves.toBe('shared');
     const file = nav.received[0]?.files?.[0];
-    expect([file?.name, file?.type, file?.size]).toEqual(['file_1649308306668.jpg', 'image/jpeg', 3]);
+    expect([file?.name, file?.type, file?.size]).toEqual([
+      'file_1649308306668.jpg',
+      'image/jpeg',
+      3,
+    ]);
     expect(nav.received[0]).not.toHaveProperty('text');
     expect(downloaded).toEqual([]);
   });
 
   it.each([
-    ['the user cancels', sharingNavigator(() => Promise.reject(new DOMException('cancel', 'AbortError'))), 'dismissed', []],
-    ['activation ran out', sharingNavigator(() => Promise.reject(new DOMException('no', 'NotAllowedError'))), 'downloaded', ['file_1649308306668.jpg']],
-    ['files are not shareable', sharingNavigator(() => Promise.resolve(), false), 'downloaded', ['file_1649308306668.jpg']],
+    [
+      'the user cancels',
+      sharingNavigator(() => Promise.reject(new DOMException('cancel', 'AbortError'))),
+      'dismissed',
+      [],
+    ],
+    [
+      'activation ran out',
+      sharingNavigator(() => Promise.reject(new DOMException('no', 'NotAllowedError'))),
+      'downloaded',
+      ['file_1649308306668.jpg'],
+    ],
+    [
+      'files are not shareable',
+      sharingNavigator(() => Promise.resolve(), false),
+      'downloaded',
+      ['file_1649308306668.jpg'],
+    ],
     ['there is no Web Share API', {}, 'downloaded', ['file_1649308306668.jpg']],
   ] as const)('when %s the outcome is %s', async (_case, nav, outcome, saved) => {
     const sheet = createWebShareSheet({ temporaryFiles, navigator: nav, download });
@@ -59,8 +81,14 @@ describe('web share sheet', () => {
   });
 
   it('fails when the file is missing, when nothing is given, or when the fallback cannot save', async () => {
-    const sheet = createWebShareSheet({ temporaryFiles, navigator: {}, download: { ...download, document: null } });
-    await expect(sheet.shareFiles([{ path: '/tmp/lumatile/none.jpg' }])).rejects.toThrow('No such file');
+    const sheet = createWebShareSheet({
+      temporaryFiles,
+      navigator: {},
+      download: { ...download, document: null },
+    });
+    await expect(sheet.shareFiles([{ path: '/tmp/lumatile/none.jpg' }])).rejects.toThrow(
+      'No such file',
+    );
     await expect(sheet.shareFiles([])).rejects.toThrow('Nothing to share');
     await expect(sheet.shareFiles([{ path }])).rejects.toThrow('could neither share nor save');
   });

@@ -1,4 +1,8 @@
-import { type DownloadEnvironment, browserDownloadEnvironment, startDownload } from '../shared/download';
+import {
+  type DownloadEnvironment,
+  browserDownloadEnvironment,
+  startDownload,
+} from '../shared/download';
 import type { TemporaryFiles } from '../temporary_files/port';
 import type { ShareSheet } from './port';
 import { resolveShareFiles } from './resolve_files';
@@ -17,13 +21,16 @@ export interface WebShareSheetOptions {
 
 /** The Web Share API with files where the browser takes them, else a download of each file. */
 export function createWebShareSheet(options: WebShareSheetOptions): ShareSheet {
-  const nav: WebShareNavigator = options.navigator ?? (typeof navigator === 'undefined' ? {} : navigator);
+  const nav: WebShareNavigator =
+    options.navigator ?? (typeof navigator === 'undefined' ? {} : navigator);
 
   return {
     async shareFiles(files, shareOptions = {}) {
       const resolved = await resolveShareFiles(files, options.temporaryFiles);
       const data: ShareData = {
-        files: resolved.map((f) => new File([new Uint8Array(f.bytes)], f.name, { type: f.mimeType })),
+        files: resolved.map(
+          (f) => new File([new Uint8Array(f.bytes)], f.name, { type: f.mimeType }),
+        ),
         ...(shareOptions.text === undefined ? {} : { text: shareOptions.text }),
       };
       if (nav.share && nav.canShare?.(data)) {
@@ -38,12 +45,18 @@ export function createWebShareSheet(options: WebShareSheetOptions): ShareSheet {
       }
       const env = options.download ?? browserDownloadEnvironment();
       const saved = resolved.map((f) => startDownload(f.bytes, f.name, f.mimeType, env));
-      if (!saved.every(Boolean)) throw new Error('The browser could neither share nor save the file');
+      if (!saved.every(Boolean))
+        throw new Error('The browser could neither share nor save the file');
       return 'downloaded';
     },
   } satisfies ShareSheet;
 }
 
 function isDomError(error: unknown, name: string): boolean {
-  return typeof error === 'object' && error !== null && 'name' in error && (error as { name: unknown }).name === name;
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    'name' in error &&
+    (error as { name: unknown }).name === name
+  );
 }

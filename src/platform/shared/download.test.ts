@@ -12,7 +12,10 @@ interface Recorded {
   readonly blobs: Blob[];
 }
 
-function jsdomEnvironment(overrides: Partial<DownloadEnvironment> = {}): { env: DownloadEnvironment; seen: Recorded } {
+function jsdomEnvironment(overrides: Partial<DownloadEnvironment> = {}): {
+  env: DownloadEnvironment;
+  seen: Recorded;
+} {
   const seen: Recorded = { clicks: [], revoked: [], timers: [], blobs: [] };
   const env: DownloadEnvironment = {
     document,
@@ -27,7 +30,11 @@ function jsdomEnvironment(overrides: Partial<DownloadEnvironment> = {}): { env: 
   const onClick = (event: MouseEvent): void => {
     const link = event.target as HTMLAnchorElement;
     event.preventDefault(); // jsdom would try to navigate
-    seen.clicks.push({ href: link.href, download: link.download, inDocument: document.body.contains(link) });
+    seen.clicks.push({
+      href: link.href,
+      download: link.download,
+      inDocument: document.body.contains(link),
+    });
   };
   document.addEventListener('click', onClick);
   cleanups.push(() => document.removeEventListener('click', onClick));
@@ -37,8 +44,12 @@ function jsdomEnvironment(overrides: Partial<DownloadEnvironment> = {}): { env: 
 describe('startDownload', () => {
   it('clicks a hidden download link for a blob of the bytes, then cleans up', async () => {
     const { env, seen } = jsdomEnvironment();
-    expect(startDownload(new Uint8Array([1, 2, 3]), 'Lumatile-home-wallpaper.png', 'image/png', env)).toBe(true);
-    expect(seen.clicks).toEqual([{ href: 'blob:test/1', download: 'Lumatile-home-wallpaper.png', inDocument: true }]);
+    expect(
+      startDownload(new Uint8Array([1, 2, 3]), 'Lumatile-home-wallpaper.png', 'image/png', env),
+    ).toBe(true);
+    expect(seen.clicks).toEqual([
+      { href: 'blob:test/1', download: 'Lumatile-home-wallpaper.png', inDocument: true },
+    ]);
     expect(document.querySelectorAll('a').length).toBe(0);
     expect(seen.blobs[0]?.type).toBe('image/png');
     expect(Array.from(await readBlobBytes(seen.blobs[0] as Blob))).toEqual([1, 2, 3]);
@@ -50,7 +61,9 @@ describe('startDownload', () => {
 
   it('answers false without a document or when the browser refuses the blob', () => {
     const bytes = new Uint8Array([1]);
-    expect(startDownload(bytes, 'a.png', 'image/png', jsdomEnvironment({ document: null }).env)).toBe(false);
+    expect(
+      startDownload(bytes, 'a.png', 'image/png', jsdomEnvironment({ document: null }).env),
+    ).toBe(false);
     const refusing = jsdomEnvironment({
       createObjectURL: () => {
         throw new Error('blocked');

@@ -21,7 +21,12 @@ export function browserDownloadEnvironment(): DownloadEnvironment {
 const revokeAfterMs = 60_000;
 
 /** True once the browser was asked to save the file; false when it cannot be (no document, refused). */
-export function startDownload(bytes: Uint8Array, fileName: string, mimeType: string, env: DownloadEnvironment): boolean {
+export function startDownload(
+  bytes: Uint8Array,
+  fileName: string,
+  mimeType: string,
+  env: DownloadEnvironment,
+): boolean {
   const doc = env.document;
   if (!doc?.body) return false;
   let url: string;

@@ -7,7 +7,9 @@ export interface ByteStore {
   keys(): Promise<string[]>;
 }
 
-export function createMapByteStore(): ByteStore & { readonly entries: ReadonlyMap<string, Uint8Array> } {
+export function createMapByteStore(): ByteStore & {
+  readonly entries: ReadonlyMap<string, Uint8Array>;
+} {
   const entries = new Map<string, Uint8Array>();
   return {
     entries,

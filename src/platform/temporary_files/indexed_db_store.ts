@@ -14,7 +14,8 @@ export function createIndexedDbByteStore(options: IndexedDbStoreOptions): ByteSt
     opening ??= new Promise<IDBDatabase>((resolve, reject) => {
       const request = options.indexedDB.open(options.databaseName, 1);
       request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(options.storeName)) request.result.createObjectStore(options.storeName);
+        if (!request.result.objectStoreNames.contains(options.storeName))
+          request.result.createObjectStore(options.storeName);
       };
       request.onsuccess = () => {
         const db = request.result;
@@ -25,8 +26,10 @@ export function createIndexedDbByteStore(options: IndexedDbStoreOptions): ByteSt
         };
         resolve(db);
       };
-      request.onerror = () => reject(request.error ?? new Error(`Cannot open ${options.databaseName}`));
-      request.onblocked = () => reject(new Error(`Opening ${options.databaseName} is blocked by another tab`));
+      request.onerror = () =>
+        reject(request.error ?? new Error(`Cannot open ${options.databaseName}`));
+      request.onblocked = () =>
+        reject(new Error(`Opening ${options.databaseName} is blocked by another tab`));
     });
     // A failed open is not cached, so a later call may succeed.
     opening.catch(() => {
@@ -35,15 +38,20 @@ export function createIndexedDbByteStore(options: IndexedDbStoreOptions): ByteSt
     return opening;
   };
 
-  async function run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  async function run<T>(
+    mode: IDBTransactionMode,
+    work: (store: IDBObjectStore) => IDBRequest<T>,
+  ): Promise<T> {
     const db = await database();
     return new Promise<T>((resolve, reject) => {
       const transaction = db.transaction(options.storeName, mode);
       const request = work(transaction.objectStore(options.storeName));
       // Resolve on commit, so a write is durable before the caller moves on.
       transaction.oncomplete = () => resolve(request.result);
-      transaction.onerror = () => reject(transaction.error ?? request.error ?? new Error('IndexedDB transaction failed'));
-      transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+      transaction.onerror = () =>
+        reject(transaction.error ?? request.error ?? new Error('IndexedDB transaction failed'));
+      transaction.onabort = () =>
+        reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
     });
   }
 
@@ -67,8 +75,10 @@ export function createIndexedDbByteStore(options: IndexedDbStoreOptions): ByteSt
         const count = store.count(key);
         store.delete(key);
         transaction.oncomplete = () => resolve(count.result > 0);
-        transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-        transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+        transaction.onerror = () =>
+          reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+        transaction.onabort = () =>
+          reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
       });
     },
     async keys() {

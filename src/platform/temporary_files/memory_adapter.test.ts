@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryTemporaryFiles } from './memory_adapter';
-import { FileNotFoundError, InvalidTemporaryPathError, TemporaryDirectoryUnavailableError } from './port';
+import {
+  FileNotFoundError,
+  InvalidTemporaryPathError,
+  TemporaryDirectoryUnavailableError,
+} from './port';
 
 const bytes = (...values: number[]): Uint8Array => new Uint8Array(values);
 
@@ -15,7 +19,10 @@ describe('temporary files (memory store)', () => {
     await files.writeFile(cropped, bytes(9));
     await files.writeFile(`${dir}/file_1649308306668.jpg`, bytes(7, 7));
     expect(Array.from(await files.readFile(cropped))).toEqual([9]);
-    expect(await files.list()).toEqual([`${dir}/cropped_image_123.jpg`, `${dir}/file_1649308306668.jpg`]);
+    expect(await files.list()).toEqual([
+      `${dir}/cropped_image_123.jpg`,
+      `${dir}/file_1649308306668.jpg`,
+    ]);
 
     await files.delete(cropped);
     expect(await files.exists(cropped)).toBe(false);
@@ -40,15 +47,30 @@ describe('temporary files (memory store)', () => {
     await files.writeFile('/tmp/lumatile//./x.jpg', bytes(1));
     expect(await files.exists('/tmp/lumatile/x.jpg')).toBe(true);
 
-    for (const outside of ['/tmp/lumatile', '/tmp/lumatile/', '/tmp/lumatile/../etc/x', '/tmp/lumatilex/a', 'relative.jpg', '/tmp/other.jpg']) {
-      await expect(files.writeFile(outside, bytes(1)), outside).rejects.toBeInstanceOf(InvalidTemporaryPathError);
+    for (const outside of [
+      '/tmp/lumatile',
+      '/tmp/lumatile/',
+      '/tmp/lumatile/../etc/x',
+      '/tmp/lumatilex/a',
+      'relative.jpg',
+      '/tmp/other.jpg',
+    ]) {
+      await expect(files.writeFile(outside, bytes(1)), outside).rejects.toBeInstanceOf(
+        InvalidTemporaryPathError,
+      );
     }
   });
 
   it('reports no temporary directory when the platform has none', async () => {
     const files = createMemoryTemporaryFiles({ directory: null });
-    await expect(files.getTemporaryDirectory()).rejects.toBeInstanceOf(TemporaryDirectoryUnavailableError);
-    await expect(files.getTemporaryDirectory()).rejects.toThrow('Unable to get temporary directory');
-    await expect(files.writeFile('/tmp/a', bytes(1))).rejects.toThrow('Unable to get temporary directory');
+    await expect(files.getTemporaryDirectory()).rejects.toBeInstanceOf(
+      TemporaryDirectoryUnavailableError,
+    );
+    await expect(files.getTemporaryDirectory()).rejects.toThrow(
+      'Unable to get temporary directory',
+    );
+    await expect(files.writeFile('/tmp/a', bytes(1))).rejects.toThrow(
+      'Unable to get temporary directory',
+    );
   });
 });

@@ -12,8 +12,13 @@ export interface MemoryTemporaryFilesOptions {
   readonly directory?: string | null;
 }
 
-export function createMemoryTemporaryFiles(options: MemoryTemporaryFilesOptions = {}): MemoryTemporaryFiles {
+export function createMemoryTemporaryFiles(
+  options: MemoryTemporaryFilesOptions = {},
+): MemoryTemporaryFiles {
   const store = createMapByteStore();
-  const files = createTemporaryFiles({ directory: options.directory === undefined ? '/tmp/lumatile' : options.directory, store });
+  const files = createTemporaryFiles({
+    directory: options.directory === undefined ? '/tmp/lumatile' : options.directory,
+    store,
+  });
   return { ...files, files: store.entries } satisfies MemoryTemporaryFiles;
 }

@@ -2,7 +2,10 @@ import { InvalidTemporaryPathError } from './port';
 
 /** Normalise an absolute directory path: single slashes, no trailing slash. */
 export function normaliseDirectory(directory: string): string {
-  const clean = `/${directory.split('/').filter((s) => s !== '' && s !== '.').join('/')}`;
+  const clean = `/${directory
+    .split('/')
+    .filter((s) => s !== '' && s !== '.')
+    .join('/')}`;
   if (!directory.startsWith('/') || directory.split('/').includes('..') || clean === '/') {
     throw new Error(`Temporary directory must be an absolute path below the root: ${directory}`);
   }

@@ -5,7 +5,9 @@ import { createWebTemporaryFiles } from './web_adapter';
 function refusingFactory(): IDBFactory {
   return {
     open() {
-      const request = { error: new DOMException('storage refused', 'UnknownError') } as unknown as IDBOpenDBRequest;
+      const request = {
+        error: new DOMException('storage refused', 'UnknownError'),
+      } as unknown as IDBOpenDBRequest;
       queueMicrotask(() => request.onerror?.(new Event('error')));
       return request;
     },
@@ -22,7 +24,9 @@ function refusingFactory(): IDBFactory {
 describe('web temporary files', () => {
   it('reports no temporary directory without IndexedDB', async () => {
     const files = createWebTemporaryFiles({ indexedDB: null });
-    await expect(files.getTemporaryDirectory()).rejects.toThrow('Unable to get temporary directory');
+    await expect(files.getTemporaryDirectory()).rejects.toThrow(
+      'Unable to get temporary directory',
+    );
     await expect(files.list()).rejects.toThrow('Unable to get temporary directory');
   });
 
@@ -30,6 +34,8 @@ describe('web temporary files', () => {
     const files = createWebTemporaryFiles({ indexedDB: refusingFactory() });
     const failure = files.getTemporaryDirectory();
     await expect(failure).rejects.toThrow('Unable to get temporary directory');
-    await expect(failure.catch((e: unknown) => (e as Error).cause)).resolves.toMatchObject({ message: 'storage refused' });
+    await expect(failure.catch((e: unknown) => (e as Error).cause)).resolves.toMatchObject({
+      message: 'storage refused',
+    });
   });
 });

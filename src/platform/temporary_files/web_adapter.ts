@@ -13,10 +13,18 @@ export interface WebTemporaryFilesOptions {
 
 // Files survive reloads, as files in an app's cache directory survive restarts.
 export function createWebTemporaryFiles(options: WebTemporaryFilesOptions = {}): TemporaryFiles {
-  const factory = options.indexedDB === undefined ? (globalThis.indexedDB ?? null) : options.indexedDB;
+  const factory =
+    options.indexedDB === undefined ? (globalThis.indexedDB ?? null) : options.indexedDB;
   const store =
     factory === null
       ? null
-      : createIndexedDbByteStore({ databaseName: options.databaseName ?? 'lumatile_temporary_files', storeName: 'files', indexedDB: factory });
-  return createTemporaryFiles({ directory: options.directory ?? '/tmp/lumatile', store }) satisfies TemporaryFiles;
+      : createIndexedDbByteStore({
+          databaseName: options.databaseName ?? 'lumatile_temporary_files',
+          storeName: 'files',
+          indexedDB: factory,
+        });
+  return createTemporaryFiles({
+    directory: options.directory ?? '/tmp/lumatile',
+    store,
+  }) satisfies TemporaryFiles;
 }

@@ -33,7 +33,10 @@ describe('web url launcher', () => {
 
   it('answers false for a blocked pop-up or a link it cannot open; hands mail links over', async () => {
     const assigned: string[] = [];
-    const launcher = createWebUrlLauncher({ open: () => null, assign: (url) => assigned.push(url) });
+    const launcher = createWebUrlLauncher({
+      open: () => null,
+      assign: (url) => assigned.push(url),
+    });
     expect(await launcher.launchExternal('https://example.com')).toBe(false);
     expect(await launcher.launchExternal('javascript:void 0')).toBe(false);
     expect(await launcher.launchExternal('mailto:a@b.c')).toBe(true);

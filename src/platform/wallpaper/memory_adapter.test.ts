@@ -8,14 +8,24 @@ describe('memory wallpaper', () => {
     await temporaryFiles.writeFile('/tmp/lumatile/c.jpg', new Uint8Array([5]));
     const wallpaper = createMemoryWallpaper({ temporaryFiles });
 
-    await expect(wallpaper.setWallpaper('/tmp/lumatile/c.jpg', 'both', { goToHome: false })).resolves.toBe(true);
+    await expect(
+      wallpaper.setWallpaper('/tmp/lumatile/c.jpg', 'both', { goToHome: false }),
+    ).resolves.toBe(true);
     wallpaper.answerWith(false);
-    await expect(wallpaper.setWallpaper('/tmp/lumatile/c.jpg', 'lock', { goToHome: false })).resolves.toBe(false);
+    await expect(
+      wallpaper.setWallpaper('/tmp/lumatile/c.jpg', 'lock', { goToHome: false }),
+    ).resolves.toBe(false);
     wallpaper.answerWith(new Error('service died'));
-    await expect(wallpaper.setWallpaper('/tmp/lumatile/c.jpg', 'home', { goToHome: false })).rejects.toThrow('service died');
-    await expect(wallpaper.setWallpaper('/tmp/lumatile/missing.jpg', 'home', { goToHome: false })).rejects.toThrow('No such file');
+    await expect(
+      wallpaper.setWallpaper('/tmp/lumatile/c.jpg', 'home', { goToHome: false }),
+    ).rejects.toThrow('service died');
+    await expect(
+      wallpaper.setWallpaper('/tmp/lumatile/missing.jpg', 'home', { goToHome: false }),
+    ).rejects.toThrow('No such file');
 
-    expect(wallpaper.applied.map((a) => [a.target, a.options.goToHome, Array.from(a.bytes ?? [])])).toEqual([
+    expect(
+      wallpaper.applied.map((a) => [a.target, a.options.goToHome, Array.from(a.bytes ?? [])]),
+    ).toEqual([
       ['both', false, [5]],
       ['lock', false, [5]],
       ['home', false, [5]],

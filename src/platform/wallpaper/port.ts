@@ -8,5 +8,9 @@ export interface SetWallpaperOptions {
 
 export interface Wallpaper {
   /** True when the wallpaper was applied, false when not; rejects when the service fails. */
-  setWallpaper(filePath: string, target: WallpaperTarget, options: SetWallpaperOptions): Promise<boolean>;
+  setWallpaper(
+    filePath: string,
+    target: WallpaperTarget,
+    options: SetWallpaperOptions,
+  ): Promise<boolean>;
 }

@@ -7,7 +7,10 @@ import { createWebWallpaper } from './web_adapter';
 
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
 
-function downloads(doc: Document | null = document): { env: DownloadEnvironment; saved: { name: string; blob: Blob }[] } {
+function downloads(doc: Document | null = document): {
+  env: DownloadEnvironment;
+  saved: { name: string; blob: Blob }[];
+} {
   const saved: { name: string; blob: Blob }[] = [];
   const blobs = new Map<string, Blob>();
   const env: DownloadEnvironment = {
@@ -39,7 +42,9 @@ describe('web wallpaper', () => {
     const { env, saved } = downloads();
     const wallpaper = createWebWallpaper({ temporaryFiles, appName: 'Lumatile', download: env });
 
-    await expect(wallpaper.setWallpaper('/tmp/lumatile/cropped_image_42.jpg', target, { goToHome: false })).resolves.toBe(true);
+    await expect(
+      wallpaper.setWallpaper('/tmp/lumatile/cropped_image_42.jpg', target, { goToHome: false }),
+    ).resolves.toBe(true);
     expect(saved.map((s) => s.name)).toEqual([expected]);
     expect(saved[0]?.blob.type).toBe('image/png');
     expect(Array.from(await readBlobBytes(saved[0]?.blob as Blob))).toEqual(Array.from(png));
@@ -50,8 +55,16 @@ describe('web wallpaper', () => {
   it('answers false when the browser cannot save, and fails when the file is missing', async () => {
     const temporaryFiles = createMemoryTemporaryFiles();
     await temporaryFiles.writeFile('/tmp/lumatile/a.jpg', png);
-    const noDocument = createWebWallpaper({ temporaryFiles, appName: 'Lumatile', download: downloads(null).env });
-    await expect(noDocument.setWallpaper('/tmp/lumatile/a.jpg', 'home', { goToHome: false })).resolves.toBe(false);
-    await expect(noDocument.setWallpaper('/tmp/lumatile/gone.jpg', 'home', { goToHome: false })).rejects.toBeInstanceOf(FileNotFoundError);
+    const noDocument = createWebWallpaper({
+      temporaryFiles,
+      appName: 'Lumatile',
+      download: downloads(null).env,
+    });
+    await expect(
+      noDocument.setWallpaper('/tmp/lumatile/a.jpg', 'home', { goToHome: false }),
+    ).resolves.toBe(false);
+    await expect(
+      noDocument.setWallpaper('/tmp/lumatile/gone.jpg', 'home', { goToHome: false }),
+    ).rejects.toBeInstanceOf(FileNotFoundError);
   });
 });

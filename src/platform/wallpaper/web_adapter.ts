@@ -1,4 +1,8 @@
-import { type DownloadEnvironment, browserDownloadEnvironment, startDownload } from '../shared/download';
+import {
+  type DownloadEnvironment,
+  browserDownloadEnvironment,
+  startDownload,
+} from '../shared/download';
 import { extensionOf, fileNameOf, mimeTypeForFileName, sniffImageType } from '../shared/file_types';
 import type { TemporaryFiles } from '../temporary_files/port';
 import type { Wallpaper, WallpaperTarget } from './port';
@@ -26,9 +30,17 @@ export function createWebWallpaper(options: WebWallpaperOptions): Wallpaper {
       const bytes = await options.temporaryFiles.readFile(filePath);
       const name = fileNameOf(filePath);
       // Name the download after what the bytes are: a cropped picture is PNG whatever its path says.
-      const type = sniffImageType(bytes) ?? { mimeType: mimeTypeForFileName(name), extension: extensionOf(name) || 'png' };
+      const type = sniffImageType(bytes) ?? {
+        mimeType: mimeTypeForFileName(name),
+        extension: extensionOf(name) || 'png',
+      };
       const fileName = `${safeName(options.appName)}-${targetLabels[target]}-wallpaper.${type.extension}`;
-      return startDownload(bytes, fileName, type.mimeType, options.download ?? browserDownloadEnvironment());
+      return startDownload(
+        bytes,
+        fileName,
+        type.mimeType,
+        options.download ?? browserDownloadEnvironment(),
+      );
     },
   } satisfies Wallpaper;
 }
