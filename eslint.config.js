@@ -7,7 +7,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 const UI = {
-  group: ['react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*'],
+  regex: '^(react|react-dom)(/.*)?$|^@mui/|^@emotion/|/toolkit/react/',
   message: 'Core .ts modules stay free of React and MUI; put UI in a .tsx widget.',
 };
 const NATIVE = {
@@ -61,6 +61,7 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   { files: ['src/builder/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE] }] } },
   ...layerBlocks,
   // Capacitor adapters are the one place native plugins come in.

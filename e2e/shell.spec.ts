@@ -10,18 +10,18 @@ test.describe('application shell', () => {
     await expect(page.locator('#launch')).toHaveCount(0);
   });
 
-  test('opens each gallery from the drawer and the about screen from the app bar; back pops pages', async ({ page }) => {
+  test('opens each gallery and the about screen in the frame; back pops pages', async ({ page }) => {
     await page.goto('/');
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     for (const title of ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6']) {
-      await page.getByRole('button', { name: 'Open navigation menu' }).click();
-      await page.getByRole('button', { name: title }).click();
+      await dashboard.getByRole('button', { name: title, exact: true }).click();
       const gallery = page.getByRole('region', { name: 'Gallery page' });
       await expect(gallery.getByRole('heading', { name: title })).toBeVisible();
       await page.goBack();
       await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
       await expect(page.getByRole('region', { name: 'Gallery page' })).toHaveCount(0);
     }
-    await page.getByRole('button', { name: 'About' }).click();
+    await dashboard.getByRole('button', { name: 'About', exact: true }).click();
     const about = page.getByRole('region', { name: 'About page' });
     await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
     await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
@@ -32,9 +32,9 @@ test.describe('application shell', () => {
   test('the browser back button closes an open drawer before leaving the page', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(page.getByRole('button', { name: 'Gallery 4' })).toBeVisible();
+    await expect(page.getByText('Select Your Gallery')).toBeVisible();
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'Gallery 4' })).toBeHidden();
+    await expect(page.getByText('Select Your Gallery')).toBeHidden();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   });
 });

@@ -1,11 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { createPlatformForThisDevice } from './builder/adapters';
+import { registerIconFont } from './builder/icon_font';
 import { main } from './builder/main';
 import { settings } from './builder/settings';
 import './builder/styles/fonts.css';
 import { installPlatform } from './platform/locator';
 
 installPlatform(createPlatformForThisDevice(settings));
+registerIconFont();
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');

@@ -1,5 +1,5 @@
 import type { BaseActivity } from '../builder_base/activities/base_activity';
-import { useAppModel } from '../builder_base/models/app_model_token';
+import { useAppModel } from '../builder_base/models/app_model_scope';
 
 /** A route's page: the activity's screen, built from the activities the app lists now. */
 export function ActivityRoute({ activity }: { readonly activity: BaseActivity }) {

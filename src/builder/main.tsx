@@ -20,7 +20,7 @@ import {
   nativeAds,
   rewardAds,
 } from './config';
-import { EcommerceApiConfigToken } from '../builder_base/services/dormant_modules';
+import { EcommerceApiConfigToken } from '../builder_base/services/dormant_scopes';
 import { MyApp } from './my_app';
 import { settings, type BuildSettings } from './settings';
 

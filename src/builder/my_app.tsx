@@ -1,21 +1,23 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
-import { AppModelToken } from '../builder_base/models/app_model_token';
+import { AppModelToken } from '../builder_base/models/app_model_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { InterstitialPopNavigatorObserver, modelsByRoute } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import {
   GamificationCubit,
-  GamificationCubitToken,
   GlobalAppointmentCubit,
-  GlobalAppointmentCubitToken,
   GlobalAudioPlayerCubit,
-  GlobalAudioPlayerCubitToken,
   Html5GameNavigationObserver,
-  Html5GameNavigationObserverToken,
   PlayerNavigatorObserver,
   type AppointmentRepository,
 } from '../builder_base/services/dormant_modules';
+import {
+  GamificationCubitToken,
+  GlobalAppointmentCubitToken,
+  GlobalAudioPlayerCubitToken,
+  Html5GameNavigationObserverToken,
+} from '../builder_base/services/dormant_scopes';
 import { BreadcrumbNavigatorObserver } from '../builder_base/services/error_reporting/breadcrumb_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
@@ -70,11 +72,17 @@ function createAppNavigator(model: AppModel, player: GlobalAudioPlayerCubit, pag
   return navigator;
 }
 
+const rateAppModels = new WeakSet<AppModel>();
+
 /** The root component: the model above every screen, the navigator, theme and locales. */
 export function MyApp({ model }: MyAppProps) {
   const [state] = useState(() => {
-    // Once, before the first build.
-    RateApp.instance.initialise(model);
+    // Once per app, before the first build; React may run this initialiser again
+    // for a render it discards.
+    if (!rateAppModels.has(model)) {
+      rateAppModels.add(model);
+      RateApp.instance.initialise(model);
+    }
     const pageRouteObserver = new Html5GameNavigationObserver();
     const player = new GlobalAudioPlayerCubit();
     return { pageRouteObserver, player, navigator: createAppNavigator(model, player, pageRouteObserver) };

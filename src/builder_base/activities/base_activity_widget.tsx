@@ -8,9 +8,10 @@ import { useStateHolder } from '../../toolkit/react/use_state_holder';
 import type { ThemeRecord } from '../../toolkit/theme';
 import { appBarElevation, buildActionList } from '../helpers/app_bar_helpers';
 import type { AppBarActionContext } from '../models/app_bar_action';
-import { useAppModel } from '../models/app_model_token';
+import { useAppModel } from '../models/app_model_scope';
 import { RateApp } from '../services/rate_app';
-import { SearchQueryCubit, SearchQueryCubitToken, showsSearchResults } from '../services/search/search_query_cubit';
+import { SearchQueryCubit, showsSearchResults } from '../services/search/search_query_cubit';
+import { SearchQueryCubitToken } from '../services/search/search_query_scope';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { BottomBanner } from '../widgets/bottom_banner';
 import { CrossFade } from '../widgets/cross_fade';
@@ -63,6 +64,7 @@ export function useDrawerEntry(): { open: boolean; openDrawer: () => void; close
 
 function FrameBody({ model, children }: { readonly model: BaseActivityModel; readonly children: ReactNode }) {
   const navigator = useNavigator();
+  const route = useRoute();
   const theme = useActivityTheme(model);
   const app = useAppModel();
   const search = useProvided(SearchQueryCubitToken);
@@ -81,7 +83,7 @@ function FrameBody({ model, children }: { readonly model: BaseActivityModel; rea
           title={model.title}
           actions={actions}
           showLeading={model.navigationMode !== 'none'}
-          leading={hasDrawer ? 'drawer' : navigator.canPop() ? 'back' : null}
+          leading={hasDrawer ? 'drawer' : route.isFirst ? null : 'back'}
           onLeading={hasDrawer ? drawer.openDrawer : () => navigator.maybePop()}
           elevation={appBarElevation(theme)}
           actionContext={actionContext}

@@ -1,7 +1,6 @@
 // Modules every generated app carries; in this build each is created empty or
 // disabled and does nothing visible.
 import { ValueObject } from '../../toolkit/equality';
-import { createToken } from '../../toolkit/react/provider';
 import { Cubit } from '../../toolkit/state';
 
 class EmptyState extends ValueObject {
@@ -31,11 +30,29 @@ export class GamificationCubit extends Cubit<EmptyState> {
 /** The audio player's navigator observer: nothing plays in this build, so it has nothing to do. */
 export class PlayerNavigatorObserver {
   constructor(readonly player: GlobalAudioPlayerCubit) {}
+
+  didPush(): void {}
+
+  didPop(): void {}
+}
+
+/** A listener told when its route is covered or uncovered. */
+export interface RouteAware {
+  didPushNext(): void;
+  didPopNext(): void;
 }
 
 /** Page routes to the route-aware listeners of HTML5 games; none register in this build. */
 export class Html5GameNavigationObserver {
-  readonly listeners = new Map<unknown, Set<unknown>>();
+  readonly listeners = new Map<unknown, Set<RouteAware>>();
+
+  didPush(_route: unknown, previousRoute: unknown): void {
+    for (const listener of this.listeners.get(previousRoute) ?? []) listener.didPushNext();
+  }
+
+  didPop(_route: unknown, previousRoute: unknown): void {
+    for (const listener of this.listeners.get(previousRoute) ?? []) listener.didPopNext();
+  }
 }
 
 /** The appointments module's repository: an empty cache and a switched-off booking service. */
@@ -57,12 +74,3 @@ export class AppointmentRepository {
     staffId: '',
   });
 }
-
-export const GlobalAudioPlayerCubitToken = createToken<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
-export const GlobalAppointmentCubitToken = createToken<GlobalAppointmentCubit>('GlobalAppointmentCubit');
-export const GamificationCubitToken = createToken<GamificationCubit>('GamificationCubit');
-export const Html5GameNavigationObserverToken = createToken<Html5GameNavigationObserver>('Html5GameNavigationObserver');
-/** The dormant e-commerce module's API configuration; the app root overrides it to yield nothing. */
-export const EcommerceApiConfigToken = createToken<{ readonly baseUrl: string }>('EcommerceApiConfig', {
-  global: () => ({ baseUrl: '' }),
-});

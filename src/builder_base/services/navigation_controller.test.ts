@@ -94,7 +94,7 @@ describe('NavigationController.navigate', () => {
     const late = listener('late', false);
     controller.listeners.push({
       beforeNavigation: async () => {
-        controller.listeners.push(late);
+        if (!controller.listeners.includes(late)) controller.listeners.push(late);
         return false;
       },
       onNavigation: () => calls.push('told:first'),
@@ -123,8 +123,9 @@ describe('NavigationController moves', () => {
     let held: (() => void) | undefined;
     controller.listeners.push(listener('interstitial', true, (proceed) => (held = proceed)));
     controller.pushActivityFromDrawer(gallery(), navigator);
-    expect(calls).toEqual(['pop']);
+    expect(calls[0]).toBe('pop');
     await vi.waitFor(() => expect(held).toBeDefined());
+    expect(calls).toEqual(['pop', 'ask:interstitial']);
     held?.();
     expect(calls).toEqual(['pop', 'ask:interstitial', 'event:GalleryModel', 'told:interstitial', `push:${gallery().route}`]);
   });

@@ -20,10 +20,10 @@ export class InterstitialPopNavigatorObserver {
     private readonly modelsByRoute: ReadonlyMap<string, BaseActivityModel>,
   ) {}
 
-  didPop(route: ObservedRoute, previousRoute: ObservedRoute | null): void {
+  didPop(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
     if (route.name !== null && route.name !== undefined) this.lastPoppedRouteName = route.name;
     const model = this.lastPoppedRouteName === null ? undefined : this.modelsByRoute.get(this.lastPoppedRouteName);
-    if (previousRoute !== null && model !== undefined && route.kind === 'page') {
+    if (previousRoute !== undefined && model !== undefined && route.kind === 'page') {
       void this.controller.navigate(model, () => undefined);
     }
   }

@@ -1,5 +1,4 @@
 import { ValueObject } from '../../../toolkit/equality';
-import { createToken } from '../../../toolkit/react/provider';
 import { Cubit } from '../../../toolkit/state';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 
@@ -49,5 +48,3 @@ export class SearchQueryCubit extends Cubit<SearchQueryState> {
     super(new SearchQueryEmpty());
   }
 }
-
-export const SearchQueryCubitToken = createToken<SearchQueryCubit>('SearchQueryCubit');

@@ -8,7 +8,8 @@ import { useNavigator } from '../../../toolkit/navigation';
 import { useProvided } from '../../../toolkit/react/provider';
 import { useStateHolder } from '../../../toolkit/react/use_state_holder';
 import { NavigationController } from '../../services/navigation_controller';
-import { SearchError, SearchQueryCubitToken } from '../../services/search/search_query_cubit';
+import { SearchError } from '../../services/search/search_query_cubit';
+import { SearchQueryCubitToken } from '../../services/search/search_query_scope';
 
 /** The search results of the screen, in place of its content while a search shows results. */
 export function SearchResultsView() {
