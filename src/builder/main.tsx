@@ -8,7 +8,8 @@ import { configureReportingScope, startErrorReporting } from '../builder_base/se
 import { startFirebase } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { platform } from '../platform/locator';
-import { ProviderScope, overrideWithNothing } from '../toolkit/react/provider';
+import { Provide, ProviderScope, overrideWithNothing } from '../toolkit/react/provider';
+import { ReachabilityHostToken } from '../gallery_activity/reachability_host';
 import { setDebugPrint } from '../toolkit/logger';
 import {
   activityList,
@@ -76,7 +77,9 @@ export function runApplication(model: AppModel, repository: AppointmentRepositor
     startFirebase(NavigationController.instance.listeners);
     mount(
       <ProviderScope overrides={[overrideWithNothing(EcommerceApiConfigToken)]}>
-        <MyApp model={model} appointmentRepository={repository} />
+        <Provide token={ReachabilityHostToken} value={settings.reachabilityHost}>
+          <MyApp model={model} appointmentRepository={repository} />
+        </Provide>
       </ProviderScope>,
     );
     model.startAnalytics();
