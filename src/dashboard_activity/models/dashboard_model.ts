@@ -1,5 +1,12 @@
 import { ValueObject } from '../../toolkit/equality';
-import { BaseActivityModel, type BaseActivityFields } from '../../builder_base/activities/base_activity_model';
+import {
+  findActivityByRoute,
+  type ActivityBuildContext,
+} from '../../builder_base/activities/base_activity';
+import {
+  BaseActivityModel,
+  type BaseActivityFields,
+} from '../../builder_base/activities/base_activity_model';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 
 /** One card reference: the activity that owns the card and the card's key there. */
@@ -9,6 +16,16 @@ export class DashboardWidgetFactory extends ValueObject {
     readonly cardKey: string,
   ) {
     super();
+  }
+
+  /**
+   * The card this reference names: the first listed activity with the route, then its
+   * card under the key. Either missing is a configuration error and throws.
+   */
+  cardFor(context: ActivityBuildContext): DashboardWidget {
+    return findActivityByRoute(context.activityList, this.activityRoute).dashboardWidgetFor(
+      this.cardKey,
+    );
   }
 }
 
@@ -44,6 +61,17 @@ export class DashboardModel extends BaseActivityModel implements DashboardFields
     if (builtCards.has(this)) throw new Error('Dashboard cards are already resolved');
     builtCards.set(this, cards);
     return cards;
+  }
+
+  /**
+   * The cards of the grid in reference order, resolved on the first call; every later
+   * call returns the same list object. A failed resolution caches nothing.
+   */
+  resolveCards(context: ActivityBuildContext): readonly DashboardWidget[] {
+    const cached = this.builtCards;
+    if (cached !== null) return cached;
+    const cards = Object.freeze(this.cardReferences.map((reference) => reference.cardFor(context)));
+    return this.cacheCards(cards);
   }
 
   get pageLabel(): string {

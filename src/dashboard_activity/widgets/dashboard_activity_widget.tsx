@@ -1,12 +1,73 @@
 import Box from '@mui/material/Box';
-import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import Drawer from '@mui/material/Drawer';
+import {
+  useActivityTheme,
+  useDrawerEntry,
+  useRatePromptAfterBuild,
+} from '../../builder_base/activities/base_activity_widget';
+import { useAppModel } from '../../builder_base/models/app_model_scope';
+import { SearchQueryCubit } from '../../builder_base/services/search/search_query_cubit';
+import { SearchQueryCubitToken } from '../../builder_base/services/search/search_query_scope';
+import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
+import { AppDrawer } from '../../builder_base/widgets/drawer/app_drawer';
+import { ProvideLazy } from '../../toolkit/react/provider';
+import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
+import { toCss } from '../../toolkit/theme';
 import type { DashboardModel } from '../models/dashboard_model';
+import { DashboardBody } from './dashboard_body';
 
-/** The dashboard's screen. */
-export function DashboardActivityWidget({ model }: { readonly model: DashboardModel }) {
+function DashboardFrame({ model }: { readonly model: DashboardModel }) {
+  const app = useAppModel();
+  const theme = useActivityTheme(model);
+  const drawer = useDrawerEntry();
+  const hasDrawer = model.navigationMode === 'drawer';
   return (
-    <BaseActivityWidget model={model}>
-      <Box sx={{ height: '100%' }} data-testid="dashboard-content" />
-    </BaseActivityWidget>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <DashboardBody model={model} theme={theme} onOpenDrawer={drawer.openDrawer} />
+      <Box sx={{ flexShrink: 0 }}>
+        {model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}
+      </Box>
+      {hasDrawer ? (
+        <Drawer
+          open={drawer.open}
+          onClose={drawer.closeDrawer}
+          ModalProps={{ keepMounted: true, disablePortal: true }}
+        >
+          <AppDrawer drawer={app.appDrawer} />
+        </Drawer>
+      ) : null}
+    </Box>
+  );
+}
+
+/**
+ * The dashboard's screen: its own frame in the pattern of the common one, painted with
+ * the theme's background, with the drawer when its navigation mode asks for one.
+ */
+export function DashboardActivityWidget({ model }: { readonly model: DashboardModel }) {
+  const theme = useActivityTheme(model);
+  useRatePromptAfterBuild(model.route);
+  return (
+    <ThemeRecordProvider theme={theme}>
+      <Box
+        role="region"
+        aria-label={model.pageLabel}
+        sx={{
+          height: '100%',
+          bgcolor: toCss(theme.scaffoldBackgroundColor),
+          color: 'text.primary',
+          position: 'relative',
+          overflow: 'hidden',
+        }}
+      >
+        <ProvideLazy
+          token={SearchQueryCubitToken}
+          create={() => new SearchQueryCubit()}
+          dispose={(cubit) => void cubit.close()}
+        >
+          <DashboardFrame model={model} />
+        </ProvideLazy>
+      </Box>
+    </ThemeRecordProvider>
   );
 }
