@@ -1,45 +1,141 @@
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../../toolkit/navigation';
-import { NavigationController } from '../../services/navigation_controller';
-import type { AppDrawer as AppDrawerModel } from './app_drawer_model';
+import { useMemo } from 'react';
+import { ThemeRecordProvider, useThemeRecord } from '../../../toolkit/react/theme_record_provider';
+import { toCss } from '../../../toolkit/theme';
+import { textStyleCss } from '../dashboard_elements/text_style_css';
+import { DrawerDivider, type AppDrawer as AppDrawerModel } from './app_drawer_model';
+import { AboutTile, DrawerTile } from './drawer_tile';
+import { drawerTheme, type DrawerDividerTheme } from './drawer_theme';
+import { ScrollbarView } from './scrollbar_view';
 
-/** The drawer's contents: header, the activity tiles, and the about entry. */
-export function AppDrawer({ drawer }: { readonly drawer: AppDrawerModel }) {
-  const navigator = useNavigator();
+const drawerWidth = 304;
+
+/** A horizontal rule `thickness` thick, centred in `height`, indented at the start. */
+function Rule({
+  height,
+  thickness,
+  indent,
+  color,
+}: {
+  readonly height: number;
+  readonly thickness: number;
+  readonly indent: number;
+  readonly color: number;
+}) {
   return (
-    <Box sx={{ width: 304, display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', p: 2, pt: 'calc(16px + env(safe-area-inset-top, 0px))' }}>
-        <Typography variant="h6">{drawer.headerTitle}</Typography>
-        <Typography variant="body2">{drawer.headerSubtitle}</Typography>
-      </Box>
-      <List sx={{ flex: 1, overflowY: 'auto' }}>
-        {drawer.entries.map((item, index) =>
-          item.kind === 'divider' ? (
-            <Divider key={`divider-${index}`} sx={{ my: `${(item.height - item.thickness) / 2}px`, ml: `${item.indent}px` }} />
-          ) : (
-            <ListItemButton
-              key={item.activityModel.route}
-              onClick={() => NavigationController.instance.pushActivityFromDrawer(item.activityModel, navigator)}
-            >
-              <ListItemText primary={item.activityModel.title} />
-            </ListItemButton>
-          ),
-        )}
-      </List>
-      <Divider />
-      <ListItemButton
-        onClick={() => {
-          navigator.pop();
-          navigator.pushNamed('/about');
+    <Box
+      role="separator"
+      sx={{
+        height,
+        display: 'flex',
+        alignItems: 'center',
+        paddingInlineStart: `${indent}px`,
+        flexShrink: 0,
+      }}
+    >
+      <Box sx={{ flex: 1, height: `${thickness}px`, bgcolor: toCss(color) }} />
+    </Box>
+  );
+}
+
+function EntryDivider({
+  divider,
+  theme,
+}: {
+  readonly divider: DrawerDivider;
+  readonly theme: DrawerDividerTheme;
+}) {
+  return (
+    <Rule
+      height={divider.height}
+      thickness={divider.thickness}
+      indent={divider.indent}
+      color={theme.color}
+    />
+  );
+}
+
+function DrawerContent({
+  drawer,
+  divider,
+}: {
+  readonly drawer: AppDrawerModel;
+  readonly divider: DrawerDividerTheme;
+}) {
+  const theme = useThemeRecord();
+  const scheme = theme.colorScheme;
+  return (
+    <Box
+      sx={{
+        width: `min(${drawerWidth}px, calc(100vw - 56px))`,
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        bgcolor: toCss(theme.canvasColor),
+      }}
+    >
+      <Box
+        component="header"
+        sx={{
+          bgcolor: toCss(scheme.primary),
+          boxSizing: 'border-box',
+          height: 'calc(161px + env(safe-area-inset-top, 0px))',
+          pt: 'calc(16px + env(safe-area-inset-top, 0px))',
+          px: '16px',
+          pb: '8px',
+          mb: '8px',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'flex-start',
+          flexShrink: 0,
         }}
       >
-        <ListItemText primary="About" />
-      </ListItemButton>
+        <Box
+          component="h2"
+          sx={{ m: 0, ...textStyleCss(theme.primaryTextTheme.headlineSmall), lineHeight: 1.33 }}
+        >
+          {drawer.headerTitle}
+        </Box>
+        <Box
+          component="p"
+          sx={{ m: 0, ...textStyleCss(theme.primaryTextTheme.titleMedium), lineHeight: 1.5 }}
+        >
+          {drawer.headerSubtitle}
+        </Box>
+      </Box>
+      <ScrollbarView controller={drawer.scrollController} label="Activities">
+        <List disablePadding>
+          {drawer.entries.map((entry, index) =>
+            entry instanceof DrawerDivider ? (
+              <EntryDivider key={`divider-${index}`} divider={entry} theme={divider} />
+            ) : (
+              <DrawerTile key={entry.activityModel.route} tile={entry} />
+            ),
+          )}
+        </List>
+      </ScrollbarView>
+      <Rule height={16} thickness={0.4} indent={0} color={scheme.onBackground} />
+      <Box sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom, 0px)' }}>
+        <AboutTile />
+      </Box>
     </Box>
+  );
+}
+
+/**
+ * The app's drawer: a header with the app's title, the scrolling list of activities with
+ * an always-visible scroll bar (its position shared by every screen showing the drawer),
+ * and the fixed about row. It is drawn under a theme of its own, made from the ambient one.
+ */
+export function AppDrawer({ drawer }: { readonly drawer: AppDrawerModel }) {
+  const ambient = useThemeRecord();
+  const derived = useMemo(() => drawerTheme(ambient), [ambient]);
+  return (
+    <ThemeRecordProvider theme={derived.theme}>
+      <DrawerContent drawer={drawer} divider={derived.divider} />
+    </ThemeRecordProvider>
   );
 }

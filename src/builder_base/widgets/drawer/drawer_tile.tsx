@@ -1,0 +1,76 @@
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import Box from '@mui/material/Box';
+import ListItemButton from '@mui/material/ListItemButton';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../toolkit/navigation';
+import { useThemeRecord } from '../../../toolkit/react/theme_record_provider';
+import { toCss } from '../../../toolkit/theme';
+import { NavigationController } from '../../services/navigation_controller';
+import { textStyleCss } from '../dashboard_elements/text_style_css';
+import type { DrawerTile as DrawerTileModel } from './app_drawer_model';
+import { GlyphIcon } from './glyph_icon';
+
+/** A drawer row: a leading icon in a box at least the icon size plus 5 wide, and a title. */
+function DrawerRow({
+  leading,
+  title,
+  onTap,
+}: {
+  readonly leading: ReactNode;
+  readonly title: string;
+  readonly onTap: () => void;
+}) {
+  const theme = useThemeRecord();
+  const iconSize = theme.iconTheme.size ?? 24;
+  return (
+    <ListItemButton onClick={onTap} sx={{ minHeight: 56, px: 2, py: 0, gap: 2 }}>
+      <Box sx={{ minWidth: Math.max(40, iconSize + 5), display: 'flex', alignItems: 'center' }}>
+        {leading}
+      </Box>
+      <Box
+        component="span"
+        sx={{ ...textStyleCss(theme.textTheme.titleMedium), flex: 1, minWidth: 0, lineHeight: 1.5 }}
+      >
+        {title}
+      </Box>
+    </ListItemButton>
+  );
+}
+
+/** The drawer row of one activity: closes the drawer at once, then opens the activity. */
+export function DrawerTile({ tile }: { readonly tile: DrawerTileModel }) {
+  const navigator = useNavigator();
+  const theme = useThemeRecord();
+  return (
+    <DrawerRow
+      leading={<GlyphIcon glyph={tile.activityModel.icon} iconTheme={theme.iconTheme} />}
+      title={tile.activityModel.title}
+      onTap={() =>
+        NavigationController.instance.pushActivityFromDrawer(tile.activityModel, navigator)
+      }
+    />
+  );
+}
+
+/** The fixed about row: closes the drawer and pushes the about screen, past the controller. */
+export function AboutTile() {
+  const navigator = useNavigator();
+  const theme = useThemeRecord();
+  return (
+    <DrawerRow
+      leading={
+        <InfoOutlinedIcon
+          sx={{
+            fontSize: theme.iconTheme.size ?? 24,
+            color: toCss(theme.colorScheme.primaryContainer),
+          }}
+        />
+      }
+      title="About"
+      onTap={() => {
+        navigator.pop();
+        void navigator.pushNamed('/about');
+      }}
+    />
+  );
+}
