@@ -20,7 +20,7 @@ export interface AppHarness extends RenderResult {
 }
 
 export function renderApp(options: { readonly initialRoute?: string; readonly platform?: MemoryPlatform } = {}): AppHarness {
-  const platform = options.platform ?? createMemoryPlatform();
+  const platform: MemoryPlatform = options.platform ?? createMemoryPlatform<Record<never, never>>();
   installPlatform(platform);
   const model = buildAppModel();
   const navigator = new Navigator<ReactNode>({
