@@ -25,7 +25,7 @@ export function SearchResultsView() {
         <Typography sx={{ p: 2, textAlign: 'center' }}>No matches found</Typography>
       ) : (
         <List>
-          {state.results.map((model) => (
+          {state.results.map(({ model }) => (
             <ListItemButton key={model.route} onClick={() => NavigationController.instance.pushActivity(model, navigator)}>
               <ListItemText primary={model.title} />
             </ListItemButton>
