@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import {
   useActivityTheme,
   useDrawerEntry,
@@ -9,7 +8,7 @@ import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { SearchQueryCubit } from '../../builder_base/services/search/search_query_cubit';
 import { SearchQueryCubitToken } from '../../builder_base/services/search/search_query_scope';
 import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
-import { AppDrawer } from '../../builder_base/widgets/drawer/app_drawer';
+import { ScreenDrawer } from '../../builder_base/widgets/drawer/screen_drawer';
 import { ProvideLazy } from '../../toolkit/react/provider';
 import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
 import { toCss } from '../../toolkit/theme';
@@ -28,13 +27,7 @@ function DashboardFrame({ model }: { readonly model: DashboardModel }) {
         {model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}
       </Box>
       {hasDrawer ? (
-        <Drawer
-          open={drawer.open}
-          onClose={drawer.closeDrawer}
-          ModalProps={{ keepMounted: true, disablePortal: true }}
-        >
-          <AppDrawer drawer={app.appDrawer} />
-        </Drawer>
+        <ScreenDrawer drawer={app.appDrawer} open={drawer.open} onClose={drawer.closeDrawer} />
       ) : null}
     </Box>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { platform } from '../../../../platform/locator';
 import { useNavigator } from '../../../../toolkit/navigation';
 import { toCss } from '../../../../toolkit/theme';
@@ -65,9 +65,11 @@ export function DashboardCardView({
   readonly onTap?: () => void;
 }) {
   const direction = useTheme().direction;
+  // A cover that cannot be loaded leaves the card's colour, not a broken-image mark.
+  const [coverFailed, setCoverFailed] = useState(false);
   const content = (
     <>
-      {card.coverImage === null ? null : (
+      {card.coverImage === null || coverFailed ? null : (
         <Box
           component="img"
           src={coverUrl(card.coverImage)}
@@ -75,6 +77,7 @@ export function DashboardCardView({
           draggable={false}
           loading="lazy"
           decoding="async"
+          onError={() => setCoverFailed(true)}
           sx={{
             position: 'absolute',
             inset: 0,

@@ -1,0 +1,32 @@
+import Drawer from '@mui/material/Drawer';
+import type { SlideProps } from '@mui/material/Slide';
+import { useTheme } from '@mui/material/styles';
+import { AppDrawer } from './app_drawer';
+import type { AppDrawer as AppDrawerModel } from './app_drawer_model';
+
+export interface ScreenDrawerProps {
+  readonly drawer: AppDrawerModel;
+  readonly open: boolean;
+  readonly onClose: () => void;
+}
+
+/**
+ * A screen's drawer slot: the app drawer sliding in from the start edge, the right one in
+ * right-to-left layouts (the UI kit's own flip needs a style plug-in this app does not use).
+ */
+export function ScreenDrawer({ drawer, open, onClose }: ScreenDrawerProps) {
+  const rtl = useTheme().direction === 'rtl';
+  // In from the edge it stands at.
+  const transition: Partial<SlideProps> = { direction: rtl ? 'left' : 'right' };
+  return (
+    <Drawer
+      anchor={rtl ? 'right' : 'left'}
+      open={open}
+      onClose={onClose}
+      ModalProps={{ keepMounted: true, disablePortal: true }}
+      slotProps={{ transition }}
+    >
+      <AppDrawer drawer={drawer} />
+    </Drawer>
+  );
+}
