@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ShareHelper } from '../../builder_base/helpers/share_helper';
+import { NetworkError } from '../../platform/http/port';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
+import { createMemoryTemporaryFiles } from '../../platform/temporary_files/memory_adapter';
+import { resetDebugPrint, setDebugPrint } from '../../toolkit/logger';
+import { sharePressed, sharedFileName, sharedPhotoIndex, type SharePressDependencies } from './share_photo';
+import { testPhotos } from './test_photos';
+
+const photos = testPhotos(15);
+const jpeg = (n: number) => Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, n);
+
+describe('sharedPhotoIndex', () => {
+  it.each<[number | null | undefined, number]>([
+    [2.4, 2],
+    [2.6, 3],
+    [2.5, 3],
+    [0, 0],
+    [null, 0],
+    [undefined, 0],
+    [Number.NaN, 0],
+    // Overscroll past either end means the end photo, never an index outside the list.
+    [-0.6, 0],
+    [14.7, 14],
+  ])('at page %s shares index %i of 15', (page, index) => {
+    expect(sharedPhotoIndex(page, 15)).toBe(index);
+  });
+});
+
+describe('sharedFileName', () => {
+  it('is the last segment of the asset name, not the title or fileName', () => {
+    const [photo] = photos;
+    expect(sharedFileName(photo?.image.assetName ?? '')).toBe('file_1649308823046.jpg');
+    expect(photo?.fileName).toBe('6 pt (447).jpg');
+  });
+});
+
+describe('sharePressed', () => {
+  let memory: MemoryPlatform;
+  let debug: string[];
+  let events: string[];
+
+  beforeEach(() => {
+    memory = createMemoryPlatform();
+    for (const [i, photo] of photos.entries()) memory.assets.put(photo.image.assetName, jpeg(i));
+    debug = [];
+    events = [];
+    setDebugPrint((line) => debug.push(line));
+  });
+  afterEach(() => resetDebugPrint());
+
+  const press = (page: number | null, overrides: Partial<SharePressDependencies> = {}) =>
+    sharePressed({
+      photos,
+      position: { page },
+      assets: memory.assets,
+      isMounted: () => true,
+      shareBytes: (bytes, name) => ShareHelper.shareBytes(bytes, name, memory),
+      showSharingDialog: () => {
+        events.push('dialog shown');
+        return { close: () => events.push(`dialog closed after ${memory.share.shared.length} share(s)`) };
+      },
+      ...overrides,
+    });
+
+  it('shows the dialog, shares the photo nearest the position under its asset file name, then closes it', async () => {
+    await press(2.6);
+    expect(events).toEqual(['dialog shown', 'dialog closed after 1 share(s)']);
+    const [share] = memory.share.shared;
+    expect(share?.files.map((f) => [f.path, f.bytes])).toEqual([['/tmp/lumatile/file_1649308823049.jpg', jpeg(3)]]);
+    expect(debug).toEqual([]);
+  });
+
+  it('writes the same temporary file when the same photo is shared twice', async () => {
+    await press(4);
+    await press(4.2);
+    expect([...memory.temporaryFiles.files.keys()]).toEqual(['/tmp/lumatile/file_1649308823050.jpg']);
+    expect(memory.share.shared).toHaveLength(2);
+  });
+
+  it.each<[string, (m: MemoryPlatform) => Partial<SharePressDependencies>, string]>([
+    ['the asset cannot be loaded', (m) => (m.assets.failWith(photos[0]?.image.assetName ?? '', new NetworkError('offline')), {}), 'NetworkError: offline'],
+    [
+      'there is no temporary directory',
+      (m) => {
+        const services = { ...m, temporaryFiles: createMemoryTemporaryFiles({ directory: null }) };
+        return { shareBytes: (bytes, name) => ShareHelper.shareBytes(bytes, name, services) };
+      },
+      'TemporaryDirectoryUnavailableError: Unable to get temporary directory',
+    ],
+    ['the share sheet fails', (m) => (m.share.answerWith(new Error('No activity found')), {}), 'Error: No activity found'],
+    ['the share sheet is dismissed', (m) => (m.share.answerWith('dismissed'), {}), 'Share of file_1649308823046.jpg: dismissed'],
+  ])('when %s: logs it and closes the dialog, nothing else', async (_, arrange, logged) => {
+    const overrides = arrange(memory);
+    await expect(press(0, overrides)).resolves.toBeUndefined();
+    expect(events.at(-1)).toMatch(/^dialog closed/);
+    expect(debug).toEqual([logged]);
+  });
+
+  it('shares nothing when the viewer left the screen while the picture loaded', async () => {
+    await press(1, { isMounted: () => false });
+    expect(memory.share.shared).toEqual([]);
+    expect(memory.temporaryFiles.files.size).toBe(0);
+    expect(events).toEqual(['dialog shown', 'dialog closed after 0 share(s)']);
+  });
+
+  it('passes a programming error on and leaves the dialog open', async () => {
+    const shareBytes = async () => {
+      throw new TypeError('Cannot read properties of undefined');
+    };
+    await expect(press(1, { shareBytes })).rejects.toThrow(TypeError);
+    expect(events).toEqual(['dialog shown']);
+  });
+});
