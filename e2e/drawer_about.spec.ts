@@ -111,10 +111,8 @@ test.describe('drawer', () => {
 test.describe('about screen', () => {
   async function openAbout(page: Page) {
     await page.goto('/');
-    await page
-      .getByRole('region', { name: 'Dashboard page' })
-      .getByRole('button', { name: 'About', exact: true })
-      .click();
+    await openDrawer(page);
+    await page.getByRole('button', { name: 'About', exact: true }).click();
     const about = page.getByRole('region', { name: 'About page' });
     await expect(about).toBeVisible();
     return about;

@@ -130,6 +130,31 @@ describe('the dashboard screen', () => {
     expect(model?.builtCards).toBe(cards);
   });
 
+  it('without a theme of its own paints the global background; without "drawer" it has no drawer but a back arrow', () => {
+    const { navigator, dashboard } = setup((model) => {
+      const configured = model.activityList.find(
+        (a) => a.model instanceof DashboardModel,
+      ) as DashboardActivity;
+      const plain = new DashboardModel({
+        ...configured.model,
+        theme: null,
+        navigationMode: 'backButton',
+      });
+      const activity = new DashboardActivity(plain, configured.dashboardWidgets);
+      return new AppModel({
+        ...model,
+        globalTheme: model.globalTheme.copyWith({ scaffoldBackgroundColor: 0xff123456 }),
+        activityList: model.activityList.map((a) => (a === configured ? activity : a)),
+      });
+    });
+    expect(dashboard()).toHaveStyle({ backgroundColor: 'rgb(18, 52, 86)' });
+    expect(within(dashboard()).queryByRole('button', { name: 'Open navigation menu' })).toBeNull();
+    // The first page has nothing to go back to.
+    expect(within(dashboard()).queryByRole('button', { name: 'Back' })).toBeNull();
+    act(() => void navigator.pushNamed(dashboardRoute));
+    expect(within(dashboard()).getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
+
   it('removes a card whose ad fails, moves the galleries after it up, and rebuilds on an unknown card', () => {
     NativeAdManager.instance.controllers.push(
       new AdmobNative('ca-app-pub-3940256099942544/2247696110'),

@@ -8,7 +8,7 @@ import { SearchQueryCubitToken } from '../../builder_base/services/search/search
 import { AppBarWithSearchBar } from '../../builder_base/widgets/app_bar/app_bar_with_search_bar';
 import { CrossFade } from '../../builder_base/widgets/cross_fade';
 import { SearchResultsView } from '../../builder_base/widgets/search/search_results_view';
-import { useNavigator } from '../../toolkit/navigation';
+import { useNavigator, useRoute } from '../../toolkit/navigation';
 import { useProvided } from '../../toolkit/react/provider';
 import { useStateHolder } from '../../toolkit/react/use_state_holder';
 import type { ThemeRecord } from '../../toolkit/theme';
@@ -31,6 +31,7 @@ export interface DashboardBodyProps {
 export function DashboardBody({ model, theme, onOpenDrawer }: DashboardBodyProps) {
   const app = useAppModel();
   const navigator = useNavigator();
+  const route = useRoute();
   const search = useStateHolder(useProvided(SearchQueryCubitToken));
   const hasDrawer = model.navigationMode === 'drawer';
   const actions = useMemo(() => buildActionList(model), [model]);
@@ -56,7 +57,7 @@ export function DashboardBody({ model, theme, onOpenDrawer }: DashboardBodyProps
           title={model.title}
           actions={actions}
           showLeading={model.navigationMode !== 'none'}
-          leading={hasDrawer ? 'drawer' : navigator.canPop() ? 'back' : null}
+          leading={hasDrawer ? 'drawer' : route.isFirst ? null : 'back'}
           onLeading={hasDrawer ? onOpenDrawer : () => navigator.maybePop()}
           elevation={appBarElevation(theme)}
           actionContext={actionContext}
