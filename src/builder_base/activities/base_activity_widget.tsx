@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../toolkit/navigation';
 import { ProvideLazy, useProvided } from '../../toolkit/react/provider';
@@ -15,7 +14,7 @@ import { SearchQueryCubitToken } from '../services/search/search_query_scope';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { BottomBanner } from '../widgets/bottom_banner';
 import { CrossFade } from '../widgets/cross_fade';
-import { AppDrawer } from '../widgets/drawer/app_drawer';
+import { ScreenDrawer } from '../widgets/drawer/screen_drawer';
 import { SearchResultsView } from '../widgets/search/search_results_view';
 import { useBuildKey } from '../widgets/use_build_trigger';
 import type { BaseActivityModel } from './base_activity_model';
@@ -93,9 +92,7 @@ function FrameBody({ model, children }: { readonly model: BaseActivityModel; rea
       <CrossFade showSecond={showsSearchResults(searchState)} first={children} second={<SearchResultsView />} />
       <Box sx={{ flexShrink: 0 }}>{model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}</Box>
       {hasDrawer ? (
-        <Drawer open={drawer.open} onClose={drawer.closeDrawer} ModalProps={{ keepMounted: true, disablePortal: true }}>
-          <AppDrawer drawer={app.appDrawer} />
-        </Drawer>
+        <ScreenDrawer drawer={app.appDrawer} open={drawer.open} onClose={drawer.closeDrawer} />
       ) : null}
     </Box>
   );
