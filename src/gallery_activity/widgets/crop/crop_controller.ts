@@ -1,0 +1,42 @@
+/** What a crop area offers its controller. */
+export interface CropAreaHandle {
+  /** Starts cropping the frame as a rectangle; the area reports the result itself. */
+  crop(): void;
+}
+
+/** Links the crop screen's button to its crop area; one per viewer. */
+export class CropController {
+  private area: CropAreaHandle | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  /** Whether an area is ready to crop (its picture is laid out). */
+  get isReady(): boolean {
+    return this.area !== null;
+  }
+
+  /** Called by the area once it can crop; the returned function detaches it. */
+  attach(area: CropAreaHandle): () => void {
+    this.area = area;
+    this.changed();
+    return () => {
+      if (this.area !== area) return;
+      this.area = null;
+      this.changed();
+    };
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Crops a rectangle (never a circle) out of the attached area's picture. */
+  crop(): void {
+    if (this.area === null) throw new Error('No crop area is ready to crop');
+    this.area.crop();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

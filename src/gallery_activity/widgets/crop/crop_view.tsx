@@ -1,0 +1,26 @@
+import Box from '@mui/material/Box';
+import { CropArea, type CropAreaProps, type CropCorner } from './crop_area';
+import { CropCornerHandle } from './crop_corner_handle';
+
+// Black at alpha 100 of 255.
+const stripColor = 'rgba(0, 0, 0, 0.392)';
+
+const cornerDot = (corner: CropCorner) => (corner === 'bottomRight' ? <CropCornerHandle /> : null);
+
+export type CropViewProps = Pick<
+  CropAreaProps,
+  'bytes' | 'aspectRatio' | 'controller' | 'onCropped' | 'onCropFailed'
+>;
+
+/** The crop area between a 16-pixel strip above and an 80-pixel strip below. */
+export function CropView(props: CropViewProps) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ height: 16, flexShrink: 0, bgcolor: stripColor }} />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <CropArea {...props} baseColor="#ffffff" radius={0} cornerDotBuilder={cornerDot} />
+      </Box>
+      <Box sx={{ height: 80, flexShrink: 0, bgcolor: stripColor }} />
+    </Box>
+  );
+}

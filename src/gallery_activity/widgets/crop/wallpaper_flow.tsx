@@ -1,0 +1,138 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import { showDialog, useNavigator } from '../../../toolkit/navigation';
+import { ProvideLazy } from '../../../toolkit/react/provider';
+import { ThemeRecordProvider, useThemeRecord } from '../../../toolkit/react/theme_record_provider';
+import { useStateHolder, useStateListener } from '../../../toolkit/react/use_state_holder';
+import { CropCubit } from '../../models/crop_cubit';
+import { CropLoading, CroppingError, ImageCropping, ImagePicked, type CroppedFile } from '../../models/crop_state';
+import { SetWallpaperCubit } from '../../models/set_wallpaper_cubit';
+import { WallpaperSet, WallpaperSettingError, type WallpaperLocation } from '../../models/set_wallpaper_state';
+import { WallpaperLocationDialog } from '../wallpaper_location_dialog';
+import { CropController } from './crop_controller';
+import { CropScreen } from './crop_screen';
+import { WallpaperNotice, type Notice } from './wallpaper_notice';
+import {
+  CropControllerToken,
+  CropCubitToken,
+  SetWallpaperCubitToken,
+  useCropCubit,
+  useSetWallpaperCubit,
+} from './wallpaper_flow_scope';
+
+export interface WallpaperFlowProps {
+  /** The photo at the viewer's current page. */
+  readonly photo: Photo;
+  /** The viewer's bottom bar; it stays under the crop screen too. */
+  readonly bottomBar?: ReactNode;
+  /** The viewer's own face: app bar, pager and action buttons. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The wallpaper flow of one viewer: its `CropCubit`, `SetWallpaperCubit` and crop controller
+ * (closed with the viewer), the switch between the viewer's face and the crop screen, the
+ * location dialog and the result notices. The viewer's face stays mounted while the crop
+ * screen shows, so the pager and its controls come back as they were.
+ */
+export function WallpaperFlow(props: WallpaperFlowProps) {
+  return (
+    <ProvideLazy token={CropCubitToken} create={() => new CropCubit()} dispose={(c) => void c.close()}>
+      <ProvideLazy
+        token={SetWallpaperCubitToken}
+        create={() => new SetWallpaperCubit()}
+        dispose={(c) => void c.close()}
+      >
+        <ProvideLazy token={CropControllerToken} create={() => new CropController()}>
+          <FlowBody {...props} />
+        </ProvideLazy>
+      </ProvideLazy>
+    </ProvideLazy>
+  );
+}
+
+function FlowBody({ photo, bottomBar, children }: WallpaperFlowProps) {
+  const crop = useCropCubit();
+  const setWallpaper = useSetWallpaperCubit();
+  const cropState = useStateHolder(crop);
+  const navigator = useNavigator();
+  const theme = useThemeRecord();
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const noticeCount = useRef(0);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const show = (text: string, tone: Notice['tone']) => {
+    noticeCount.current += 1;
+    setNotice({ id: noticeCount.current, text, tone });
+  };
+
+  const chooseLocation = async (file: CroppedFile) => {
+    const location = await showDialog<ReactNode, WallpaperLocation>(navigator, {
+      builder: () => (
+        <ThemeRecordProvider theme={theme}>
+          <WallpaperLocationDialog />
+        </ThemeRecordProvider>
+      ),
+    });
+    // Dismissed: nothing is applied and the file stays. Left the viewer: nothing either.
+    if (location === undefined || !mounted.current || setWallpaper.isClosed) return;
+    await setWallpaper.setWallpaper(file, location);
+  };
+
+  useStateListener(crop, (state) => {
+    if (state instanceof CroppingError) show(state.message, 'error');
+    else if (state instanceof ImagePicked) void chooseLocation(state.file);
+  });
+  useStateListener(setWallpaper, (state) => {
+    if (state instanceof WallpaperSet) show(state.message, 'primary');
+    else if (state instanceof WallpaperSettingError) show(state.message, 'error');
+  });
+
+  const cropping = cropState instanceof ImageCropping;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        <Box
+          inert={cropping}
+          aria-hidden={cropping || undefined}
+          sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}
+        >
+          {children}
+        </Box>
+        {cropping ? (
+          <Box sx={{ position: 'absolute', inset: 0 }}>
+            <CropScreen bytes={cropState.bytes} title={photo.title} image={photo.image} />
+          </Box>
+        ) : null}
+        {cropState instanceof CropLoading ? (
+          <Box
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+              zIndex: 2,
+            }}
+          >
+            <CircularProgress aria-label="Loading" />
+          </Box>
+        ) : null}
+        <WallpaperNotice
+          notice={notice}
+          onClose={(id) => setNotice((current) => (current?.id === id ? null : current))}
+        />
+      </Box>
+      {bottomBar === undefined ? null : <Box sx={{ flexShrink: 0 }}>{bottomBar}</Box>}
+    </Box>
+  );
+}

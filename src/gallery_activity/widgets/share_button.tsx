@@ -1,0 +1,67 @@
+import ShareIcon from '@mui/icons-material/Share';
+import Fab from '@mui/material/Fab';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ShareHelper } from '../../builder_base/helpers/share_helper';
+import { ShareMobileAlertDialog } from '../../builder_base/widgets/share_mobile_alert_dialog';
+import type { Photo } from '../../gallery_utilities/models/photo';
+import { platform } from '../../platform/locator';
+import { PopupRoute, useNavigator } from '../../toolkit/navigation';
+import { ThemeRecordProvider, useThemeRecord } from '../../toolkit/react/theme_record_provider';
+import { sharePressed, type OpenDialog, type PagePosition } from '../models/share_photo';
+
+export interface ShareButtonProps {
+  /** The viewer's photo list. */
+  readonly photos: readonly Photo[];
+  /** The viewer's pager; its position picks the photo. */
+  readonly pageController: PagePosition;
+}
+
+/** Shares the photo on screen, under its asset file name, behind the "Sharing" dialog. */
+export function ShareButton({ photos, pageController }: ShareButtonProps) {
+  const navigator = useNavigator();
+  const theme = useThemeRecord();
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const showSharingDialog = (): OpenDialog => {
+    const route = new PopupRoute<ReactNode>({
+      name: 'Sharing',
+      layout: 'dialog',
+      barrierDismissible: false,
+      builder: () => (
+        <ThemeRecordProvider theme={theme}>
+          <ShareMobileAlertDialog />
+        </ThemeRecordProvider>
+      ),
+    });
+    void navigator.push(route);
+    return {
+      // The dialog alone: if back already closed it, the viewer under it stays.
+      close: () => {
+        if (route.isCurrent) navigator.pop();
+        else if (route.isActive) navigator.removeRoute(route);
+      },
+    };
+  };
+
+  const press = () =>
+    void sharePressed({
+      photos,
+      position: pageController,
+      assets: platform().assets,
+      isMounted: () => mounted.current,
+      shareBytes: (bytes, name) => ShareHelper.shareBytes(bytes, name),
+      showSharingDialog,
+    });
+
+  return (
+    <Fab color="secondary" aria-label="Share" data-hero-tag="share" onClick={press}>
+      <ShareIcon />
+    </Fab>
+  );
+}

@@ -1,0 +1,56 @@
+import HomeIcon from '@mui/icons-material/Home';
+import LockIcon from '@mui/icons-material/Lock';
+import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { useNavigator, useRoute } from '../../toolkit/navigation';
+import { useThemeRecord } from '../../toolkit/react/theme_record_provider';
+import { toCss } from '../../toolkit/theme';
+import { WallpaperLocation } from '../models/set_wallpaper_state';
+
+const rows: readonly { location: WallpaperLocation; label: string; icon: ReactElement }[] = [
+  { location: WallpaperLocation.homeScreen, label: 'Home screen', icon: <HomeIcon /> },
+  { location: WallpaperLocation.lockScreen, label: 'Lock screen', icon: <LockIcon /> },
+  { location: WallpaperLocation.both, label: 'Both', icon: <PhoneAndroidIcon /> },
+];
+
+/** "Set wallpaper": closes with the chosen location, or with nothing when dismissed. */
+export function WallpaperLocationDialog() {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const theme = useThemeRecord();
+  const choose = (location: WallpaperLocation) => {
+    // Only this dialog: never a page that happens to be on top.
+    if (navigator.currentRoute === route) navigator.pop(location);
+  };
+  return (
+    <Paper
+      elevation={24}
+      aria-labelledby="wallpaper-location-title"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        minWidth: 280,
+        bgcolor: toCss(theme.dialogBackgroundColor),
+      }}
+    >
+      <Typography id="wallpaper-location-title" variant="h6" component="h2" sx={{ pt: '24px', px: '24px', pb: '20px' }}>
+        Set wallpaper
+      </Typography>
+      <List disablePadding sx={{ pb: '12px' }}>
+        {rows.map(({ location, label, icon }) => (
+          <ListItemButton key={location} onClick={() => choose(location)} sx={{ px: '24px' }}>
+            <ListItemIcon sx={{ color: toCss(theme.colorScheme.primaryContainer) }}>{icon}</ListItemIcon>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Paper>
+  );
+}
