@@ -208,5 +208,8 @@ describe('CropCubit closed mid-flow', () => {
     expect(states).toEqual([new CropLoading()]);
     await expect(cubit.loadForCropping(photo1, memory.assets)).resolves.toBeUndefined();
     expect(() => cubit.cropFailed(new Error('late'))).not.toThrow();
+    // A crop delivered after the viewer closed writes nothing.
+    await cubit.saveCropped(png(2), photo2);
+    expect(memory.temporaryFiles.files.has(`/tmp/lumatile/${croppedFileName(photo2)}`)).toBe(false);
   });
 });

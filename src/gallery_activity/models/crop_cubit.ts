@@ -72,6 +72,8 @@ export class CropCubit extends Cubit<CropState> {
 
   /** Writes the cropped bytes to the photo's temporary file and hands the file on. */
   async saveCropped(bytes: Uint8Array, image: AssetImage): Promise<void> {
+    // The viewer closed while the crop ran: nobody is left to apply the file.
+    if (this.isClosed) return;
     let file: CroppedFile;
     try {
       const files = this.temporaryFiles();
