@@ -24,7 +24,7 @@ export function croppedFileName(image: AssetImage): string {
   return `cropped_image_${image.identityHash}.jpg`;
 }
 
-export const cropErrorHint = 'Exception while saving the cropped picture: ';
+export const cropErrorHint = 'Exception while cropping the wallpaper: ';
 
 /** The crop step of one viewer: loads the picture, shows the crop screen, writes the result. */
 export class CropCubit extends Cubit<CropState> {
