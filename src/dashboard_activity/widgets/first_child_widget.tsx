@@ -3,7 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 import { useRoute } from '../../toolkit/navigation';
-import { attachBounceOverscroll } from './bounce_overscroll';
+import { attachBounceOverscroll } from '../../toolkit/bounce_overscroll';
 import { attachPageStorageOffset } from './page_storage';
 
 const identities = new WeakMap<object, number>();
