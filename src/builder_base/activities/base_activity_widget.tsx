@@ -11,6 +11,7 @@ import { useAppModel } from '../models/app_model_scope';
 import { RateApp } from '../services/rate_app';
 import { SearchQueryCubit, showsSearchResults } from '../services/search/search_query_cubit';
 import { SearchQueryCubitToken } from '../services/search/search_query_scope';
+import { useOnSearch } from '../services/search/use_on_search';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { BottomBanner } from '../widgets/bottom_banner';
 import { CrossFade } from '../widgets/cross_fade';
@@ -71,10 +72,11 @@ function FrameBody({ model, children }: { readonly model: BaseActivityModel; rea
   const drawer = useDrawerEntry();
   const hasDrawer = model.navigationMode === 'drawer';
   const actions = useMemo(() => buildActionList(model), [model]);
-  const actionContext = useMemo<AppBarActionContext>(
-    () => ({ pushNamed: (route) => navigator.pushNamed(route), openSearchBar: () => undefined }),
+  const actionContext = useMemo<Pick<AppBarActionContext, 'pushNamed'>>(
+    () => ({ pushNamed: (route) => void navigator.pushNamed(route) }),
     [navigator],
   );
+  const onSearch = useOnSearch(model);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ height: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`, flexShrink: 0, zIndex: 1 }}>
@@ -85,8 +87,9 @@ function FrameBody({ model, children }: { readonly model: BaseActivityModel; rea
           leading={hasDrawer ? 'drawer' : route.isFirst ? null : 'back'}
           onLeading={hasDrawer ? drawer.openDrawer : () => navigator.maybePop()}
           elevation={appBarElevation(theme)}
+          flexibleSpace={<Box sx={{ height: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))` }} />}
           actionContext={actionContext}
-          onSearch={() => undefined}
+          onSearch={onSearch}
         />
       </Box>
       <CrossFade showSecond={showsSearchResults(searchState)} first={children} second={<SearchResultsView />} />

@@ -1,23 +1,39 @@
 /**
- * An app-bar action: a toolbar control plus an overflow-menu entry. The toolbar and
- * menu forms are drawn by the app bar; this record says what they are and do.
+ * What an app-bar action is given when chosen: the page it was chosen on, so that a
+ * choice from the overflow menu acts on the page, not on the menu.
  */
 export interface AppBarActionContext {
-  /** Pushes a named route on the navigator of the page the action was chosen on. */
+  /** Pushes a named route on the navigator of the page. */
   pushNamed(route: string): void;
-  /** Opens the search bar of that page. */
+  /** Sends `OpenSearchBarEvent` to the page's search bar. */
   openSearchBar(): void;
 }
 
+export type AppBarIcon = 'search' | 'info_outline';
+
+/** The toolbar form of an action, drawn by the app bar. */
+export interface AppBarIconButton {
+  readonly icon: AppBarIcon;
+  /** Tooltip, or null for none. */
+  readonly tooltip: string | null;
+  /** Accessible name of the button. */
+  readonly label: string;
+  readonly onPressed: (context: AppBarActionContext) => void;
+}
+
+/** The overflow-menu form of an action: a list row whose value is called with the page context. */
+export interface AppBarMenuItem {
+  readonly title: string;
+  readonly enabled: boolean;
+  /** Row height in logical pixels. */
+  readonly height: number;
+  readonly value: (context: AppBarActionContext) => void;
+}
+
+/** One action of an app bar: its toolbar control and its overflow-menu entry. */
 export interface AppBarAction {
   /** Stable identity, used as the React key and by tests. */
   readonly id: string;
-  /** Material icon name the toolbar shows. */
-  readonly icon: 'search' | 'info_outline';
-  /** Tooltip of the toolbar control; null for none. */
-  readonly tooltip: string | null;
-  /** Title of the overflow-menu row. */
-  readonly menuTitle: string;
-  /** What a toolbar tap or a menu choice does, with the page's context. */
-  readonly onSelected: (context: AppBarActionContext) => void;
+  readonly iconButton: AppBarIconButton;
+  readonly menuItem: AppBarMenuItem;
 }

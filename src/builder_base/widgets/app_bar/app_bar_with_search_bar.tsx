@@ -1,70 +1,94 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import MenuIcon from '@mui/icons-material/Menu';
-import SearchIcon from '@mui/icons-material/Search';
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { useMemo, type ReactNode } from 'react';
+import { useNavigator, useRoute } from '../../../toolkit/navigation';
+import { useProvided } from '../../../toolkit/react/provider';
+import { useStateHolder } from '../../../toolkit/react/use_state_holder';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
+import { OpenSearchBarEvent } from '../search_bar/search_bar_bloc';
+import { ProvideSearchBarBloc, SearchBarBlocToken } from '../search_bar/search_bar_scope';
+import { SearchBarWidget } from '../search_bar/search_bar_widget';
+import { buildActionComponents } from './app_bar_action_row';
+import { ToolbarAppBar, toolbarHeight, type LeadingControl } from './toolbar_app_bar';
+import { useStatusBarHeight } from './use_status_bar_height';
 
 export interface AppBarWithSearchBarProps {
   readonly title: ReactNode;
   readonly actions: readonly AppBarAction[];
-  /** Whether the bar shows its automatic leading control. */
+  /** Whether the toolbar shows its automatic leading control. */
   readonly showLeading: boolean;
-  /** The leading control: the drawer button on screens with a drawer, else back. */
-  readonly leading: 'drawer' | 'back' | null;
-  readonly onLeading: () => void;
+  /**
+   * The leading control: the drawer button on a screen with a drawer, else the back arrow
+   * when a previous route exists (the default).
+   */
+  readonly leading?: LeadingControl;
+  /** What the leading control does; by default the system back action. */
+  readonly onLeading?: () => void;
+  /** Shadow depth; null for the theme default. */
   readonly elevation: number | null;
-  readonly actionContext: AppBarActionContext;
+  readonly flexibleSpace?: ReactNode;
+  /** The page whose navigator the actions use; the search entry always opens this bar. */
+  readonly actionContext?: Pick<AppBarActionContext, 'pushNamed'>;
+  /** Called by the search bar when the query changes. */
   readonly onSearch: (text: string) => void;
+  readonly titleSpacing?: number;
+  readonly toolbarOpacity?: number;
 }
 
-const icons: Readonly<Record<AppBarAction['icon'], ReactNode>> = {
-  search: <SearchIcon />,
-  info_outline: <InfoOutlinedIcon />,
-};
-
-export function ActionIconButton({ action, context }: { readonly action: AppBarAction; readonly context: AppBarActionContext }) {
-  const button = (
-    <IconButton color="inherit" aria-label={action.menuTitle} onClick={() => action.onSelected(context)}>
-      {icons[action.icon]}
-    </IconButton>
+function AppBarWithSearchBarContent({
+  title,
+  actions,
+  showLeading,
+  leading,
+  onLeading,
+  elevation,
+  flexibleSpace,
+  actionContext,
+  onSearch,
+  titleSpacing = 16,
+  toolbarOpacity = 1,
+}: AppBarWithSearchBarProps) {
+  const bloc = useProvided(SearchBarBlocToken);
+  useStateHolder(bloc);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const statusBarHeight = useStatusBarHeight();
+  const pushNamed = actionContext?.pushNamed;
+  const context = useMemo<AppBarActionContext>(
+    () => ({
+      pushNamed: pushNamed ?? ((name) => void navigator.pushNamed(name)),
+      openSearchBar: () => bloc.add(new OpenSearchBarEvent()),
+    }),
+    [pushNamed, navigator, bloc],
   );
-  return action.tooltip === null ? button : <Tooltip title={action.tooltip}>{button}</Tooltip>;
+  const components = useMemo(() => buildActionComponents(context, actions), [context, actions]);
+  const automatic: LeadingControl = route.isFirst ? null : 'back';
+  return (
+    <Box sx={{ position: 'relative', height: '100%' }}>
+      <ToolbarAppBar
+        title={title}
+        actionComponents={components}
+        leading={showLeading ? (leading === undefined ? automatic : leading) : null}
+        onLeading={onLeading ?? (() => void navigator.maybePop())}
+        elevation={elevation}
+        flexibleSpace={flexibleSpace}
+        titleSpacing={titleSpacing}
+        toolbarOpacity={toolbarOpacity}
+      />
+      <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', bottom: 0, left: 0, right: 0, zIndex: 1 }}>
+        <SearchBarWidget onSearch={onSearch} barHeight={toolbarHeight + statusBarHeight} />
+      </Box>
+    </Box>
+  );
 }
 
-/** The fixed app bar of the common frame: leading control, title and actions. */
+/**
+ * The fixed app bar of the common frame: a toolbar with title, leading control and
+ * actions, and over it the search bar, whose state holder this bar owns.
+ */
 export function AppBarWithSearchBar(props: AppBarWithSearchBarProps) {
-  const { title, actions, showLeading, leading, onLeading, elevation, actionContext } = props;
   return (
-    <AppBar
-      position="static"
-      enableColorOnDark
-      elevation={elevation ?? 4}
-      sx={{ height: '100%', justifyContent: 'flex-end', pt: 'env(safe-area-inset-top, 0px)' }}
-    >
-      <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56, px: 0.5 }}>
-        {showLeading && leading !== null ? (
-          <IconButton
-            color="inherit"
-            aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
-            onClick={onLeading}
-            sx={{ mx: 0.5 }}
-          >
-            {leading === 'drawer' ? <MenuIcon /> : <ArrowBackIcon sx={{ transform: 'scaleX(var(--lumatile-dir-flip, 1))' }} />}
-          </IconButton>
-        ) : null}
-        <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, px: 2, fontWeight: 400 }}>
-          {title}
-        </Typography>
-        {actions.map((action) => (
-          <ActionIconButton key={action.id} action={action} context={actionContext} />
-        ))}
-      </Toolbar>
-    </AppBar>
+    <ProvideSearchBarBloc>
+      <AppBarWithSearchBarContent {...props} />
+    </ProvideSearchBarBloc>
   );
 }

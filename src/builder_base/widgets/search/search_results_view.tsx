@@ -1,37 +1,79 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useNavigator } from '../../../toolkit/navigation';
+import type { ReactNode } from 'react';
+import { platform } from '../../../platform/locator';
 import { useProvided } from '../../../toolkit/react/provider';
 import { useStateHolder } from '../../../toolkit/react/use_state_holder';
-import { NavigationController } from '../../services/navigation_controller';
-import { SearchError } from '../../services/search/search_query_cubit';
+import { SearchError, type SearchQueryState } from '../../services/search/search_query_cubit';
 import { SearchQueryCubitToken } from '../../services/search/search_query_scope';
+import { SearchResultItemWidget } from './search_result_item_widget';
 
-/** The search results of the screen, in place of its content while a search shows results. */
-export function SearchResultsView() {
-  const state = useStateHolder(useProvided(SearchQueryCubitToken));
-  const navigator = useNavigator();
-  if (state instanceof SearchError) {
-    return <Typography sx={{ p: 2, textAlign: 'center' }}>Error retrieving search data</Typography>;
+export const searchErrorText = 'Error retrieving search data';
+export const noMatchesText = 'No matches found';
+
+/** Taps on the pane remove the input focus, which hides the keyboard; the bar stays. */
+export function hideKeyboard(): void {
+  platform().keyboard.hide();
+}
+
+export function Centred({ children, top = 0 }: { readonly children: ReactNode; readonly top?: number }) {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, top, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center' }}>
+      {children}
+    </Box>
+  );
+}
+
+/** What the pane shows for a state, short of the list of results. */
+export function paneMessage(state: SearchQueryState): 'error' | 'progress' | 'none' | null {
+  if (state instanceof SearchError) return 'error';
+  if (state.results.length > 0) return null;
+  return state.isLoading ? 'progress' : 'none';
+}
+
+export function PaneMessage({ kind, top }: { readonly kind: 'error' | 'progress' | 'none'; readonly top?: number }) {
+  if (kind === 'progress') {
+    return (
+      <Centred top={top}>
+        <CircularProgress aria-label="Searching" />
+      </Centred>
+    );
   }
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
-      {state.isLoading ? <LinearProgress /> : null}
-      {state.results.length === 0 && !state.isLoading ? (
-        <Typography sx={{ p: 2, textAlign: 'center' }}>No matches found</Typography>
+    <Centred top={top}>
+      <Typography variant="subtitle2" component="p">
+        {kind === 'error' ? searchErrorText : noMatchesText}
+      </Typography>
+    </Centred>
+  );
+}
+
+/** The results pane of the plain frame, over a transparent layer that fills the area. */
+const _SecondChildWidget = function SecondChildWidget() {
+  const state = useStateHolder(useProvided(SearchQueryCubitToken));
+  const message = paneMessage(state);
+  return (
+    <Box data-testid="search-results-pane" onClick={hideKeyboard} sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}>
+      {message !== null ? (
+        <PaneMessage kind={message} />
       ) : (
-        <List>
-          {state.results.map(({ model }) => (
-            <ListItemButton key={model.route} onClick={() => NavigationController.instance.pushActivity(model, navigator)}>
-              <ListItemText primary={model.title} />
-            </ListItemButton>
-          ))}
-        </List>
+        <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+          <List aria-label="Search results" sx={{ py: '8px' }}>
+            {state.isLoading ? <LinearProgress sx={{ height: 4 }} /> : <Box sx={{ height: 4 }} />}
+            {state.results.map((result) => (
+              <SearchResultItemWidget key={result.model.route} result={result} />
+            ))}
+          </List>
+        </Box>
       )}
     </Box>
   );
+};
+
+/** The search results of the plain frame, in place of its content while a search shows results. */
+export function SearchResultsView() {
+  return <_SecondChildWidget />;
 }

@@ -1,0 +1,120 @@
+import Box from '@mui/material/Box';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useNavigator } from '../../../../toolkit/navigation';
+import { useProvided } from '../../../../toolkit/react/provider';
+import { useStateHolder } from '../../../../toolkit/react/use_state_holder';
+import type { ThemeRecord } from '../../../../toolkit/theme';
+import type { BaseActivityModel } from '../../../activities/base_activity_model';
+import { appBarElevation, buildActionList } from '../../../helpers/app_bar_helpers';
+import type { AppBarActionContext } from '../../../models/app_bar_action';
+import { showsSearchResults } from '../../../services/search/search_query_cubit';
+import { SearchQueryCubitToken } from '../../../services/search/search_query_scope';
+import { useOnSearch } from '../../../services/search/use_on_search';
+import { CrossFade } from '../../cross_fade';
+import { SliverSearchResultsView } from '../../search/sliver_search_results_view';
+import { OpenSearchBarEvent, SearchBarOpenState } from '../../search_bar/search_bar_bloc';
+import { SearchBarBlocToken } from '../../search_bar/search_bar_scope';
+import type { LeadingControl } from '../toolbar_app_bar';
+import { useStatusBarHeight } from '../use_status_bar_height';
+import { collapsedHeight, expandedHeightRange } from './custom_sliver_delegate';
+import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
+import { NestedScrollOffset } from './nested_scroll_offset';
+import { isBodyScrollView, NestedScrollHandleContext, useBodyScrolled, type NestedScrollHandle } from './sliver_overlap';
+import { SliverAppBarWithSearchBar } from './sliver_app_bar_with_search_bar';
+
+type BodyLayer = 'content' | 'results';
+
+export interface NestedScrollViewContainerProps {
+  readonly model: BaseActivityModel;
+  readonly theme: ThemeRecord;
+  /** The body's content, whose scroll view starts with a `SliverOverlapInjector`. */
+  readonly content: ReactNode;
+  /** The leading control: the drawer button on a screen with a drawer, else back or none. */
+  readonly leading: LeadingControl;
+  readonly onLeading: () => void;
+}
+
+/** Reports the scroll offset of a layer's body scroll view (scroll events do not bubble: captured). */
+function BodyLayerView({ layer, scroll, children }: { readonly layer: BodyLayer; readonly scroll: NestedScrollOffset<BodyLayer>; readonly children: ReactNode }) {
+  const element = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const root = element.current;
+    if (root === null) return undefined;
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (target instanceof HTMLElement && isBodyScrollView(target)) scroll.report(layer, target.scrollTop);
+    };
+    root.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => root.removeEventListener('scroll', onScroll, { capture: true });
+  }, [layer, scroll]);
+  return (
+    <Box ref={element} data-body-layer={layer} sx={{ position: 'absolute', inset: 0 }}>
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The dashboard's nested scroll view: the collapsing app bar as its header, and a body
+ * that cross-fades in 200 ms between the content and the search results while a search
+ * shows results. Both body layers stay laid out, so neither loses its state or offset.
+ */
+export function NestedScrollViewContainer({ model, theme, content, leading, onLeading }: NestedScrollViewContainerProps) {
+  const bloc = useProvided(SearchBarBlocToken);
+  const barState = useStateHolder(bloc);
+  const search = useStateHolder(useProvided(SearchQueryCubitToken));
+  const navigator = useNavigator();
+  const onSearch = useOnSearch(model);
+  const statusBarHeight = useStatusBarHeight();
+  const [scroll] = useState(() => new NestedScrollOffset<BodyLayer>('content'));
+  const showResults = showsSearchResults(search);
+  useLayoutEffect(() => scroll.show(showResults ? 'results' : 'content'), [scroll, showResults]);
+  // Runs forward while the search bar is open and back otherwise.
+  const expandedHeight = barState instanceof SearchBarOpenState ? expandedHeightRange.open : expandedHeightRange.closed;
+  const overlap = Math.max(collapsedHeight + statusBarHeight, statusBarHeight + expandedHeight);
+  const handle = useMemo<NestedScrollHandle>(() => ({ overlap, scroll }), [overlap, scroll]);
+  const actions = useMemo(() => buildActionList(model), [model]);
+  const pageContext = useMemo<AppBarActionContext>(
+    () => ({ pushNamed: (route) => void navigator.pushNamed(route), openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }),
+    [navigator, bloc],
+  );
+  const flexibleSpace = useMemo(() => <DecoratedFlexibleSpaceBar toolbarHeight={collapsedHeight} />, []);
+  const results = useMemo(() => <SliverSearchResultsView />, []);
+  return (
+    <NestedScrollHandleContext.Provider value={handle}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+        <CrossFade
+          showSecond={showResults}
+          first={
+            <BodyLayerView layer="content" scroll={scroll}>
+              {content}
+            </BodyLayerView>
+          }
+          second={
+            <BodyLayerView layer="results" scroll={scroll}>
+              {results}
+            </BodyLayerView>
+          }
+        />
+        <ScrolledHeader
+          title={model.title}
+          actions={actions}
+          pageContext={pageContext}
+          showLeading={model.navigationMode !== 'none'}
+          leading={leading}
+          onLeading={onLeading}
+          elevation={appBarElevation(theme)}
+          flexibleSpace={flexibleSpace}
+          expandedHeight={expandedHeight}
+          onSearch={onSearch}
+        />
+      </Box>
+    </NestedScrollHandleContext.Provider>
+  );
+}
+
+/** The header, re-rendered on its own when the body starts or stops being scrolled under it. */
+function ScrolledHeader(props: Omit<Parameters<typeof SliverAppBarWithSearchBar>[0], 'forceElevated'>) {
+  const forceElevated = useBodyScrolled();
+  return <SliverAppBarWithSearchBar {...props} forceElevated={forceElevated} />;
+}

@@ -1,0 +1,206 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useBackInterceptor } from '../../../toolkit/navigation';
+import { useProvided } from '../../../toolkit/react/provider';
+import { useStateHolder, useStateListener } from '../../../toolkit/react/use_state_holder';
+import { useThemeRecord } from '../../../toolkit/react/theme_record_provider';
+import { toCss, withOpacity } from '../../../toolkit/theme';
+import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc';
+import { SearchBarBlocToken } from './search_bar_scope';
+
+/** Duration of the bar's reveal, both ways. */
+export const searchBarRevealMs = 400;
+
+export interface SearchBarWidgetProps {
+  /** Called with the query text on every change, and with "" whenever the bar closes. */
+  readonly onSearch: (text: string) => void;
+  /** Height of the bar; the area the app bar gives it may cut it shorter. */
+  readonly barHeight: number;
+}
+
+const reducedMotion = '@media (prefers-reduced-motion: reduce)';
+
+/**
+ * Shows its child clipped to a share of its full width that runs from 0 to 1 and back in
+ * 400 ms on the ease curve, against the right-hand side, the child held at its start
+ * edge. A reveal under way turns from where it stands (a CSS transition does).
+ */
+const _SearchBarSizeTransition = function SearchBarSizeTransition({
+  open,
+  children,
+}: {
+  readonly open: boolean;
+  readonly children: ReactNode;
+}) {
+  const clip = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = clip.current;
+    if (element === null) return;
+    // Read the current width first, so a bar created open still grows from zero.
+    void element.offsetWidth;
+    element.style.width = open ? '100%' : '0%';
+    // Hidden (out of reach of taps, focus and screen readers) once fully closed.
+    element.style.visibility = open ? 'visible' : 'hidden';
+    element.style.transitionDelay = open ? '0ms, 0ms' : `0ms, ${searchBarRevealMs}ms`;
+  }, [open]);
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, containerType: 'inline-size', pointerEvents: 'none' }}>
+      <Box
+        ref={clip}
+        data-testid="search-bar-reveal"
+        data-open={open}
+        style={{ width: '0%', visibility: 'hidden' }}
+        sx={{
+          position: 'absolute',
+          top: 0,
+          right: 0,
+          height: '100%',
+          overflow: 'hidden',
+          pointerEvents: 'auto',
+          transitionProperty: 'width, visibility',
+          transitionDuration: `${searchBarRevealMs}ms, 0ms`,
+          transitionTimingFunction: 'ease, linear',
+          [reducedMotion]: { transitionDuration: '0ms, 0ms', transitionDelay: '0ms, 0ms !important' },
+        }}
+      >
+        <Box sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100cqw', height: '100%' }}>{children}</Box>
+      </Box>
+    </Box>
+  );
+};
+
+/**
+ * The query input: an outlined field without a visible outline, a back arrow that clears
+ * the query and closes the bar, and a magnifier that reports the query and closes it.
+ */
+const _SearchTextField = function SearchTextField({ onSearch }: { readonly onSearch: (text: string) => void }) {
+  const bloc = useProvided(SearchBarBlocToken);
+  const state = useStateHolder(bloc);
+  const record = useThemeRecord();
+  const direction = useTheme().direction;
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const focusNode = state.focusNode;
+  useLayoutEffect(() => {
+    const element = input.current;
+    return element === null ? undefined : focusNode.attach(element);
+  }, [focusNode]);
+  // Whatever closed the bar, it opens again empty and the query is reported cleared.
+  useStateListener(bloc, (next) => {
+    if (!(next instanceof SearchBarClosedState)) return;
+    setText('');
+    onSearch('');
+  });
+  const primary = toCss(record.colorScheme.primary);
+  const onBackground = record.colorScheme.onBackground;
+  return (
+    <TextField
+      fullWidth
+      variant="outlined"
+      value={text}
+      placeholder="Search"
+      onChange={(event) => {
+        setText(event.target.value);
+        onSearch(event.target.value);
+      }}
+      sx={{
+        '& .MuiOutlinedInput-root': { bgcolor: toCss(record.colorScheme.background), borderRadius: '4px', height: '100%' },
+        '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline': { border: 'none' },
+        '& input::placeholder': { color: toCss(withOpacity(onBackground, 0.7)), opacity: 1 },
+        '& input': { color: toCss(onBackground) },
+      }}
+      slotProps={{
+        htmlInput: {
+          ref: input,
+          type: 'text',
+          inputMode: 'text',
+          autoCorrect: 'on',
+          autoCapitalize: 'sentences',
+          spellCheck: true,
+          enterKeyHint: 'search',
+          'aria-label': 'Search',
+        },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <IconButton
+                aria-label="Close search"
+                edge="start"
+                sx={{ color: primary }}
+                onClick={() => {
+                  setText('');
+                  onSearch('');
+                  bloc.add(new CloseSearchBarEvent());
+                }}
+              >
+                <ArrowBackIcon sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+              </IconButton>
+            </InputAdornment>
+          ),
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                aria-label="Search now"
+                edge="end"
+                sx={{ color: primary }}
+                onClick={() => {
+                  onSearch(text);
+                  bloc.add(new CloseSearchBarEvent());
+                }}
+              >
+                <SearchIcon />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+};
+
+/**
+ * The search bar over an app bar: shown while the nearest `SearchBarBloc` is open, it
+ * grows out of the right-hand side, where the search button is. While it is open the
+ * system back action closes it instead of leaving the page.
+ */
+export function SearchBarWidget({ onSearch, barHeight }: SearchBarWidgetProps) {
+  const bloc = useProvided(SearchBarBlocToken);
+  const state = useStateHolder(bloc);
+  const record = useThemeRecord();
+  const open = !(state instanceof SearchBarClosedState);
+  useBackInterceptor(() => {
+    if (!(bloc.state instanceof SearchBarOpenState)) return false;
+    bloc.add(new CloseSearchBarEvent());
+    return true;
+  }, state instanceof SearchBarOpenState);
+  // After the reveal has made the input visible: a focus asked for while hidden applies now.
+  useLayoutEffect(() => {
+    if (open) state.focusNode.applyRequest();
+  }, [open, state.focusNode]);
+  return (
+    <_SearchBarSizeTransition open={open}>
+      <Box
+        role="search"
+        sx={{
+          width: '100%',
+          height: barHeight,
+          maxHeight: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          px: 1,
+          bgcolor: '#ffffff',
+          borderBottom: `0.3px solid ${toCss(record.colorScheme.onBackground)}`,
+        }}
+      >
+        <_SearchTextField onSearch={onSearch} />
+      </Box>
+    </_SearchBarSizeTransition>
+  );
+}
