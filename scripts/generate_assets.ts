@@ -1,0 +1,59 @@
+// Generates the gallery pictures and their renditions into public/, skipping work already done.
+import { spawnSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { renditionSizes } from '../src/platform/asset_bundle/renditions';
+import { execute, plan } from './assets/generate';
+import { buildJobs } from './assets/manifest';
+import { generatorHash, generatorSources, imageLibraryVersion } from './assets/stamp';
+
+const self = fileURLToPath(import.meta.url);
+const root = resolve(dirname(self), '..');
+const publicDir = join(root, 'public');
+// Half the cores: the image library uses more than one thread per picture at times.
+const concurrency = Math.max(1, Math.floor(availableParallelism() / 2));
+
+async function main(): Promise<number> {
+  const started = performance.now();
+  const jobs = buildJobs();
+  const hash = generatorHash(
+    generatorSources(root),
+    { jobs, renditionSizes },
+    imageLibraryVersion(),
+  );
+  const work = await plan(publicDir, jobs, hash);
+  if (work.todo.length === 0) {
+    console.log('assets: up to date');
+    return 0;
+  }
+  // Node runs the image library's work on its thread pool, 4 threads unless set before the
+  // process starts; so run the rendering in a child that has a pool as wide as the concurrency.
+  if (process.env.UV_THREADPOOL_SIZE === undefined) {
+    const child = spawnSync(
+      process.execPath,
+      [...process.execArgv, self, ...process.argv.slice(2)],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, UV_THREADPOOL_SIZE: String(Math.max(4, concurrency)) },
+      },
+    );
+    if (child.error === undefined) return child.status ?? 1;
+  }
+  const { renderPicture } = await import('./assets/picture');
+  const done = await execute(work, { publicDir, concurrency, render: renderPicture });
+  const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  const pictures = work.full ? `${done.pictures}` : `${done.pictures} missing of ${jobs.length}`;
+  console.log(`assets: ${pictures} pictures, ${done.renditions} renditions in ${seconds} s`);
+  return 0;
+}
+
+main().then(
+  (code) => {
+    process.exitCode = code;
+  },
+  (error: unknown) => {
+    console.error(`assets: failed: ${error instanceof Error ? error.message : String(error)}`);
+    process.exitCode = 1;
+  },
+);
