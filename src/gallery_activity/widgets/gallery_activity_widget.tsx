@@ -1,12 +1,157 @@
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useState } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { PaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
+import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import { useBuildKey } from '../../builder_base/widgets/use_build_trigger';
+import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
+import { GridScrollController } from '../../gallery_utilities/widgets/grid_scroll_controller';
+import { platform } from '../../platform/locator';
+import { developerLog } from '../../toolkit/logger';
+import { createToken, ProvideLazy, useProvided } from '../../toolkit/react/provider';
+import { useStateHolder, useStateListener } from '../../toolkit/react/use_state_holder';
+import { galleryColumns, GalleryCubit } from '../models/gallery_cubit';
 import type { GalleryModel } from '../models/gallery_model';
+import { GalleryPhotosListRepository } from '../models/gallery_repository';
+import {
+  GalleryConnectionRestored,
+  GalleryFirstPageFailure,
+  GalleryFirstPageInitial,
+  GalleryFirstPageLoading,
+  GalleryRefreshLoading,
+  type GalleryState,
+} from '../models/gallery_state';
+import type { PhotosListContentSource } from '../models/photos_list_content_source';
+import { ReachabilityHostToken } from '../reachability_host';
+import { GridPhotoItem } from './grid_photo_item';
+import { currentScreenSize } from './use_screen_size';
 
-/** A gallery's screen inside the common frame. */
+export const GalleryCubitToken = createToken<GalleryCubit>('GalleryCubit');
+
+/** How long the "Network connection restored" notice stays. */
+export const connectionRestoredDuration = 20_000;
+
+// A fresh subtree for a different photo source: React keys are texts, sources are objects.
+const sourceKeys = new WeakMap<PhotosListContentSource, string>();
+let nextSourceKey = 0;
+function sourceKey(source: PhotosListContentSource): string {
+  let key = sourceKeys.get(source);
+  if (key === undefined) {
+    key = `source-${nextSourceKey++}`;
+    sourceKeys.set(source, key);
+  }
+  return key;
+}
+
+/** A gallery's screen inside the common frame: the grid of its photos, driven by its `GalleryCubit`. */
 export function GalleryActivityWidget({ model }: { readonly model: GalleryModel }) {
+  const reachabilityHost = useProvided(ReachabilityHostToken);
   return (
     <BaseActivityWidget model={model}>
-      <Box sx={{ height: '100%' }} data-testid="gallery-content" />
+      <ProvideLazy
+        key={sourceKey(model.photoSource)}
+        token={GalleryCubitToken}
+        create={() =>
+          new GalleryCubit(new GalleryPhotosListRepository(model.photoSource), {
+            connectivity: platform().connectivity,
+            reachabilityHost,
+          })
+        }
+        dispose={(cubit) => void cubit.close()}
+      >
+        <GalleryActivityWidgetState model={model} />
+      </ProvideLazy>
     </BaseActivityWidget>
+  );
+}
+
+function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel }) {
+  const cubit = useProvided(GalleryCubitToken);
+  const state = useStateHolder(cubit);
+  const [scrollController] = useState(() => new GridScrollController());
+  const [restoredNotice, setRestoredNotice] = useState(0);
+
+  useEffect(() => {
+    const detach = new PaginationTrigger(scrollController, () => {
+      developerLog('onPaginationTriggered');
+      void cubit.loadNextPage();
+    }).attach();
+    return () => {
+      detach();
+      scrollController.dispose();
+    };
+  }, [cubit, scrollController]);
+
+  // Every build of the screen (first show, a new screen size or orientation) loads the first page.
+  const buildKey = useBuildKey();
+  useEffect(() => {
+    void cubit.loadFirstPage(currentScreenSize());
+  }, [cubit, buildKey]);
+
+  useStateListener(cubit, (published: GalleryState) => {
+    if (published instanceof GalleryRefreshLoading) scrollController.jumpTo(0);
+    if (published instanceof GalleryConnectionRestored) setRestoredNotice((n) => n + 1);
+  });
+
+  let content;
+  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+    content = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label="Loading pictures" />
+      </Box>
+    );
+  } else if (state instanceof GalleryFirstPageFailure) {
+    content = <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage(currentScreenSize())} />;
+  } else {
+    const photos = state.photos;
+    content = (
+      <GalleryView
+        onRefresh={() => cubit.refreshPage()}
+        scrollController={scrollController}
+        itemCount={photos.length}
+        columns={galleryColumns}
+        itemBuilder={(index) => <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} />}
+        loadingMore={false}
+      />
+    );
+  }
+
+  return (
+    <Box data-testid="gallery-content" sx={{ height: '100%', position: 'relative' }}>
+      {content}
+      <ConnectionRestoredSnackBar key={restoredNotice} open={restoredNotice > 0} onRefresh={() => void cubit.refreshPage()} />
+    </Box>
+  );
+}
+
+/** "Network connection restored" with "REFRESH", for 20 seconds; the action also dismisses it. */
+function ConnectionRestoredSnackBar({ open, onRefresh }: { readonly open: boolean; readonly onRefresh: () => void }) {
+  const [shown, setShown] = useState(open);
+  return (
+    <Snackbar
+      open={shown}
+      autoHideDuration={connectionRestoredDuration}
+      disableWindowBlurListener
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') setShown(false);
+      }}
+      message="Network connection restored"
+      action={
+        <Button
+          color="secondary"
+          size="small"
+          onClick={() => {
+            setShown(false);
+            onRefresh();
+          }}
+        >
+          REFRESH
+        </Button>
+      }
+      sx={{ position: 'absolute', left: 8, right: 8, bottom: 8 }}
+    />
   );
 }

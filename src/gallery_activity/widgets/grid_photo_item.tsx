@@ -1,0 +1,71 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { NavigationController, type MoveNavigator } from '../../builder_base/services/navigation_controller';
+import type { Photo } from '../../gallery_utilities/models/photo';
+import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
+import { pictureShown } from '../../gallery_utilities/widgets/photo_pager/photo_pager';
+import { findTagged, flySharedElement } from '../../gallery_utilities/widgets/shared_element';
+import { PageRoute, useNavigator, type Navigator, type Route } from '../../toolkit/navigation';
+import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
+import { PhotoPageView } from './photo_page_view';
+
+export interface GridPhotoItemProps {
+  readonly tileStyle: GridTileStyle;
+  readonly photos: readonly Photo[];
+  readonly index: number;
+  readonly model: GalleryModel;
+}
+
+type AppRoute = Route<ReactNode>;
+
+/** The tile's navigator, pushing with the picture flying from the tile to the viewer. */
+function flyingNavigator(navigator: Navigator<ReactNode>, tile: HTMLElement | null, tag: string): MoveNavigator<AppRoute> {
+  return {
+    pushNamed: (route) => navigator.pushNamed(route),
+    pop: () => navigator.pop(),
+    push: (route) => {
+      flySharedElement({
+        tag,
+        from: tile,
+        update: () => {
+          flushSync(() => {
+            void navigator.push(route);
+          });
+        },
+        destination: () => {
+          const layer = document.querySelector(`[data-route-id="${route.id}"]`);
+          const image = layer === null ? null : findTagged(layer, tag);
+          return image instanceof HTMLImageElement ? { element: image, ready: pictureShown(image) } : null;
+        },
+      });
+    },
+  };
+}
+
+/**
+ * One tile of the grid: with the `imageOnly` style, the picture alone. A tap opens the viewer on
+ * the whole list at this photo, through the navigation controller with the gallery's model.
+ */
+export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
+  const navigator = useNavigator();
+  const photo = photos[index];
+  if (photo === undefined) return null;
+  const open = (tileElement: HTMLElement) => {
+    const tag = String(index);
+    const page: AppRoute = new PageRoute<ReactNode>({
+      builder: () => <PhotoPageView photos={photos} initialIndex={index} model={model} />,
+    });
+    NavigationController.instance.pushPage(model, flyingNavigator(navigator, findTagged(tileElement, tag), tag), page);
+  };
+  return (
+    <ButtonBase
+      aria-label={photo.title}
+      disableRipple
+      onClick={(event) => open(event.currentTarget)}
+      sx={{ display: 'block', width: '100%', height: '100%', '&.Mui-focusVisible': { outline: '2px solid', outlineOffset: -2 } }}
+    >
+      <ImageThumbnail index={index} photo={photo} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,119 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useMemo, useState } from 'react';
+import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
+import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
+import type { Photo } from '../../gallery_utilities/models/photo';
+import { PhotoPageController } from '../../gallery_utilities/widgets/photo_pager/page_controller';
+import { PhotoPager, type PagerPicture } from '../../gallery_utilities/widgets/photo_pager/photo_pager';
+import { PhotoViewScaleState, ScaleStateController } from '../../gallery_utilities/widgets/photo_pager/scale_state';
+import { platform } from '../../platform/locator';
+import { useNavigator } from '../../toolkit/navigation';
+import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
+import type { GalleryModel } from '../models/gallery_model';
+import { useScreenSize } from './use_screen_size';
+import { SetWallpaperButton, ShareButton, ZoomButton } from './viewer_buttons';
+
+export interface PhotoPageViewProps {
+  readonly photos: readonly Photo[];
+  readonly initialIndex: number;
+  readonly model: GalleryModel;
+}
+
+/** Each page is 10% wider than the screen, so that a gap shows between two pictures while swiping. */
+export const viewerViewportFraction = 1.1;
+
+/**
+ * The full-screen viewer opened from a grid tile: a pager over the whole photo list at the
+ * tapped photo, zoomable pictures, controls a tap hides and shows, and the gallery's bottom bar.
+ */
+export function PhotoPageView(props: PhotoPageViewProps) {
+  const theme = useActivityTheme(props.model);
+  return (
+    <ThemeRecordProvider theme={theme}>
+      <PhotoPageViewState {...props} />
+    </ThemeRecordProvider>
+  );
+}
+
+function PhotoPageViewState({ photos, initialIndex, model }: PhotoPageViewProps) {
+  const navigator = useNavigator();
+  const [scaleStateController] = useState(() => new ScaleStateController());
+  const [pageController] = useState(
+    () => new PhotoPageController({ initialPage: initialIndex, viewportFraction: viewerViewportFraction, scaleStateController }),
+  );
+  const [currentPage, setCurrentPage] = useState(initialIndex);
+  const [showControls, setShowControls] = useState(true);
+
+  useEffect(() => pageController.onPageChanged(setCurrentPage), [pageController]);
+  useEffect(() => pageController.onTap(() => setShowControls((shown) => !shown)), [pageController]);
+  useEffect(
+    () =>
+      scaleStateController.subscribe((state) => {
+        if (state === PhotoViewScaleState.zoomedOut) setShowControls(true);
+      }),
+    [scaleStateController],
+  );
+  useEffect(() => () => pageController.dispose(), [pageController]);
+
+  const screen = useScreenSize();
+  const pictures = useMemo<PagerPicture[]>(() => {
+    const assets = platform().assets;
+    return photos.map((photo, index) => ({ url: photo.image.url(assets), label: photo.title, heroTag: String(index) }));
+  }, [photos]);
+  const background = useTheme().palette.background.default;
+  const photo = photos[currentPage];
+
+  const zoom = () => {
+    scaleStateController.setScaleState(PhotoViewScaleState.covering);
+    setShowControls(false);
+  };
+
+  return (
+    <Box
+      role="region"
+      aria-label="Photo viewer"
+      data-controls={showControls ? 'shown' : 'hidden'}
+      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: showControls ? background : '#000' }}
+    >
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <PhotoPager controller={pageController} pictures={pictures} layoutSize={screen} background={showControls ? background : '#000'} />
+        {showControls ? (
+          <AppBar position="absolute" enableColorOnDark sx={{ top: 0, pt: 'env(safe-area-inset-top, 0px)' }}>
+            <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56, px: 0.5 }}>
+              <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()} sx={{ mx: 0.5 }}>
+                <ArrowBackIcon sx={{ transform: 'scaleX(var(--lumatile-dir-flip, 1))' }} />
+              </IconButton>
+              <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, px: 2, fontWeight: 400 }}>
+                {photo?.title ?? ''}
+              </Typography>
+            </Toolbar>
+          </AppBar>
+        ) : null}
+        {showControls && photo !== undefined ? (
+          <Box
+            sx={{
+              position: 'absolute',
+              right: 16,
+              bottom: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              gap: '8px',
+            }}
+          >
+            <ZoomButton onPressed={zoom} />
+            <ShareButton photos={photos} pageController={pageController} />
+            <SetWallpaperButton image={photo.image} />
+          </Box>
+        ) : null}
+      </Box>
+      <Box sx={{ flexShrink: 0 }}>{model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}</Box>
+    </Box>
+  );
+}

@@ -1,0 +1,91 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { GridScrollController } from './grid_scroll_controller';
+import { PullToRefresh } from './pull_to_refresh';
+
+/** How far beyond the visible area tiles are built ahead of scrolling. */
+const cacheExtent = 250;
+const spacing = 4;
+
+export interface GalleryViewProps {
+  readonly onRefresh: () => Promise<void>;
+  readonly scrollController: GridScrollController;
+  readonly itemCount: number;
+  readonly columns: number;
+  readonly itemBuilder: (index: number) => ReactNode;
+  /** True while a next page loads: a progress row shows under the grid. */
+  readonly loadingMore: boolean;
+}
+
+/**
+ * The grid of a gallery: square tiles in `columns` columns with 4-pixel gaps and no outer margin,
+ * inside pull-to-refresh; each tile is built when it comes within reach of the visible area.
+ */
+export function GalleryView({ onRefresh, scrollController, itemCount, columns, itemBuilder, loadingMore }: GalleryViewProps) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  useEffect(() => (scroller === null ? undefined : scrollController.attach(scroller)), [scroller, scrollController]);
+
+  const cells: ReactNode[] = [];
+  for (let index = 0; index < itemCount; index++) {
+    cells.push(
+      <LazyCell key={index} root={scroller}>
+        {() => itemBuilder(index)}
+      </LazyCell>,
+    );
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PullToRefresh scroller={scroller} onRefresh={onRefresh} strokeWidth={2.5}>
+          <Box
+            ref={setScroller}
+            data-testid="gallery-grid-scroller"
+            sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+          >
+            <Box
+              role="list"
+              data-testid="gallery-grid"
+              sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${spacing}px`, m: 0, p: 0 }}
+            >
+              {cells}
+            </Box>
+          </Box>
+        </PullToRefresh>
+      </Box>
+      {loadingMore ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', pt: '24px', pb: '16px' }}>
+          <CircularProgress />
+        </Box>
+      ) : null}
+    </Box>
+  );
+}
+
+/** A square cell whose content is built once it comes within `cacheExtent` of the visible area. */
+function LazyCell({ root, children }: { readonly root: HTMLElement | null; readonly children: () => ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // Without IntersectionObserver there is no telling what is in view: every tile is built.
+  const [built, setBuilt] = useState(() => typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    const cell = ref.current;
+    if (built || cell === null || root === null) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) {
+          observer.disconnect();
+          setBuilt(true);
+        }
+      },
+      { root, rootMargin: `${cacheExtent}px 0px` },
+    );
+    observer.observe(cell);
+    return () => observer.disconnect();
+  }, [built, root]);
+  return (
+    <Box ref={ref} role="listitem" sx={{ aspectRatio: '1 / 1', position: 'relative', minWidth: 0 }}>
+      {built ? children() : null}
+    </Box>
+  );
+}
