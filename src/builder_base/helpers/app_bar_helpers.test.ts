@@ -1,9 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { aboutModel1729605953364482, dashboardModel1729605953361485, galleryModel1729605953351341, globalTheme } from '../../builder/config';
+import {
+  aboutModel1729605953364482,
+  dashboardModel1729605953361485,
+  galleryModel1729605953351341,
+  globalTheme,
+} from '../../builder/config';
 import { DashboardModel } from '../../dashboard_activity/models/dashboard_model';
 import type { AppBarAction } from '../models/app_bar_action';
 import { AboutButton, SearchButton } from '../widgets/app_bar/app_bar_actions/app_bar_actions';
-import { appBarBackgroundColor, appBarElevation, buildActionList, layoutActionRow, type AppBarThemeSource } from './app_bar_helpers';
+import {
+  appBarBackgroundColor,
+  appBarElevation,
+  buildActionList,
+  layoutActionRow,
+  type AppBarThemeSource,
+} from './app_bar_helpers';
 
 describe('buildActionList', () => {
   it.each([
@@ -36,15 +47,36 @@ describe('layoutActionRow', () => {
 });
 
 describe('appBarElevation', () => {
-  const light = { primaryColor: 0xff206150, colorScheme: { brightness: 'light' as const, surface: 0x80b5daea } };
-  const dark = { primaryColor: 0x80206150, colorScheme: { brightness: 'dark' as const, surface: 0xff121212 } };
+  const light = {
+    primaryColor: 0xff206150,
+    colorScheme: { brightness: 'light' as const, surface: 0x80b5daea },
+  };
+  const dark = {
+    primaryColor: 0x80206150,
+    colorScheme: { brightness: 'dark' as const, surface: 0xff121212 },
+  };
   it.each<[string, AppBarThemeSource, number, number | null]>([
     ['older design, light: the primary colour, opaque', light, 0xff206150, null],
-    ['older design, light: the primary colour, translucent', { ...light, primaryColor: 0x80206150 }, 0x80206150, 0],
+    [
+      'older design, light: the primary colour, translucent',
+      { ...light, primaryColor: 0x80206150 },
+      0x80206150,
+      0,
+    ],
     ['older design, dark: the surface colour', dark, 0xff121212, null],
     ['newer design: the surface colour', { ...light, useMaterial3: true }, 0x80b5daea, 0],
-    ['an app-bar theme with a colour wins', { ...light, appBarTheme: { backgroundColor: 0x00000000 } }, 0x00000000, 0],
-    ['an app-bar theme without a colour: the primary colour', { ...dark, appBarTheme: {} }, 0x80206150, 0],
+    [
+      'an app-bar theme with a colour wins',
+      { ...light, appBarTheme: { backgroundColor: 0x00000000 } },
+      0x00000000,
+      0,
+    ],
+    [
+      'an app-bar theme without a colour: the primary colour',
+      { ...dark, appBarTheme: {} },
+      0x80206150,
+      0,
+    ],
   ])('%s', (_name, theme, color, elevation) => {
     expect(appBarBackgroundColor(theme)).toBe(color);
     expect(appBarElevation(theme)).toBe(elevation);

@@ -42,8 +42,11 @@ export interface AppBarThemeSource {
 export function appBarBackgroundColor(theme: AppBarThemeSource): Color {
   const { colorScheme } = theme;
   const designDefault =
-    theme.useMaterial3 === true || colorScheme.brightness === 'dark' ? colorScheme.surface : theme.primaryColor;
-  const color = theme.appBarTheme != null ? (theme.appBarTheme.backgroundColor ?? null) : designDefault;
+    theme.useMaterial3 === true || colorScheme.brightness === 'dark'
+      ? colorScheme.surface
+      : theme.primaryColor;
+  const color =
+    theme.appBarTheme != null ? (theme.appBarTheme.backgroundColor ?? null) : designDefault;
   return color ?? theme.primaryColor;
 }
 

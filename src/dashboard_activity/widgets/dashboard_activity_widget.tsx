@@ -9,6 +9,7 @@ import { SearchQueryCubit } from '../../builder_base/services/search/search_quer
 import { SearchQueryCubitToken } from '../../builder_base/services/search/search_query_scope';
 import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
 import { ScreenDrawer } from '../../builder_base/widgets/drawer/screen_drawer';
+import { ProvideSearchBarBloc } from '../../builder_base/widgets/search_bar/search_bar_scope';
 import { ProvideLazy } from '../../toolkit/react/provider';
 import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
 import { toCss } from '../../toolkit/theme';
@@ -58,7 +59,9 @@ export function DashboardActivityWidget({ model }: { readonly model: DashboardMo
           create={() => new SearchQueryCubit()}
           dispose={(cubit) => void cubit.close()}
         >
-          <DashboardFrame model={model} />
+          <ProvideSearchBarBloc>
+            <DashboardFrame model={model} />
+          </ProvideSearchBarBloc>
         </ProvideLazy>
       </Box>
     </ThemeRecordProvider>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef } from 'react';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { SliverOverlapInjector } from '../../builder_base/widgets/app_bar/sliver/sliver_overlap';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 import { useRoute } from '../../toolkit/navigation';
 import { attachBounceOverscroll } from '../../toolkit/bounce_overscroll';
@@ -56,6 +57,7 @@ export function FirstChildWidget({ cards, columnCount }: FirstChildWidgetProps) 
       }}
     >
       <Box ref={content} sx={{ minHeight: '100%' }}>
+        <SliverOverlapInjector />
         <SliverDashboardStaggeredGrid
           key={identityKey(cards)}
           cards={cards}

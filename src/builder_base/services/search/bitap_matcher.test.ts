@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fuzzyMatch } from './bitap_matcher';
 
-const score = (text: string, query: string): number | null => fuzzyMatch([text], query)[0]?.score ?? null;
+const score = (text: string, query: string): number | null =>
+  fuzzyMatch([text], query)[0]?.score ?? null;
 
 describe('fuzzyMatch scores', () => {
   it.each<[string, string, string, number | null]>([
@@ -21,22 +22,67 @@ describe('fuzzyMatch scores', () => {
     ['a swap is two edits, still within 0.3 for 7 characters', 'gallery', 'gallrey', 2 / 7],
     ['three edits in 7 characters are too many', 'gallery', 'gxllxrx', null],
     // 1/10 + 20/100 is 0.30000000000000004 in floating point; the rule is exact.
-    ['one error at 20 in 10 characters: exactly 0.3', `${'y'.repeat(20)}abcdefghiX`, 'abcdefghij', 0.3],
+    [
+      'one error at 20 in 10 characters: exactly 0.3',
+      `${'y'.repeat(20)}abcdefghiX`,
+      'abcdefghij',
+      0.3,
+    ],
     ['one error at 21 in 10 characters', `${'y'.repeat(21)}abcdefghiX`, 'abcdefghij', null],
-    ['an error near the start beats an exact match far in', `abcX${'z'.repeat(26)}abcd`, 'abcd', 1 / 4],
-    ['an exact match beats an error when it is close enough', `abcX${'z'.repeat(16)}abcd`, 'abcd', 20 / 100],
+    [
+      'an error near the start beats an exact match far in',
+      `abcX${'z'.repeat(26)}abcd`,
+      'abcd',
+      1 / 4,
+    ],
+    [
+      'an exact match beats an error when it is close enough',
+      `abcX${'z'.repeat(16)}abcd`,
+      'abcd',
+      20 / 100,
+    ],
     ['positions count characters, not UTF-16 units', '😀😀x', 'x', 2 / 100],
     ['an emoji query', 'sun 🌅 set', '🌅', 4 / 100],
     ['a single space', 'photo gallery', ' ', 5 / 100],
     ['right-to-left script that is absent', 'photo gallery', 'גלריה', null],
     ['regular-expression specials are plain characters', 'a (1) b', '(1)', 2 / 100],
     ['specials that are absent', 'photo gallery', '.*+?^${}()|[]\\', null],
-    ['32 characters still use Bitap', 'photo gallery 1 pt (72) 1 pt (72) 1 pt (73)', 'photo gallery 1 pt (72) 1 pt (72', 0],
-    ['33 characters match word by word', 'photo gallery 1 pt (72) 1 pt (72) 1 pt (73)', 'photo gallery 1 pt (72) 1 pt (72)', 0.5],
-    ['a long query equal to the text', 'photo gallery 1 pt (72) 1 pt (72)', 'PHOTO GALLERY 1 pt (72) 1 pt (72)', 0],
-    ['a long query with one word anywhere in the text', `${'q'.repeat(60)} lighthouse`, `zzzzzzzzzzzz    yyyyyyyyyyyy  LIGHTHOUSE xxxx`, 0.5],
-    ['a long query with no word in the text', 'photo gallery', 'zzzzzzzzzzzz yyyyyyyyyyyy xxxxxxxxxxxx', null],
-    ['a long query of regular-expression specials, one present', 'price (1) [2]', '(((((((((( [[[[[[[[[[ ********** [2]', 0.5],
+    [
+      '32 characters still use Bitap',
+      'photo gallery 1 pt (72) 1 pt (72) 1 pt (73)',
+      'photo gallery 1 pt (72) 1 pt (72',
+      0,
+    ],
+    [
+      '33 characters match word by word',
+      'photo gallery 1 pt (72) 1 pt (72) 1 pt (73)',
+      'photo gallery 1 pt (72) 1 pt (72)',
+      0.5,
+    ],
+    [
+      'a long query equal to the text',
+      'photo gallery 1 pt (72) 1 pt (72)',
+      'PHOTO GALLERY 1 pt (72) 1 pt (72)',
+      0,
+    ],
+    [
+      'a long query with one word anywhere in the text',
+      `${'q'.repeat(60)} lighthouse`,
+      `zzzzzzzzzzzz    yyyyyyyyyyyy  LIGHTHOUSE xxxx`,
+      0.5,
+    ],
+    [
+      'a long query with no word in the text',
+      'photo gallery',
+      'zzzzzzzzzzzz yyyyyyyyyyyy xxxxxxxxxxxx',
+      null,
+    ],
+    [
+      'a long query of regular-expression specials, one present',
+      'price (1) [2]',
+      '(((((((((( [[[[[[[[[[ ********** [2]',
+      0.5,
+    ],
     ['a long query of only spaces has no words', 'photo gallery', ' '.repeat(40), null],
   ])('%s', (_name, text, query, expected) => {
     expect(score(text, query)).toBe(expected);
@@ -50,7 +96,10 @@ describe('fuzzyMatch scores', () => {
       [0, 0.03],
       [3, 0.03],
     ]);
-    const long = fuzzyMatch(['a gallery', 'photo gallery 1 pt (72) 1 pt (72) x', 'gallery'], 'photo gallery 1 pt (72) 1 pt (72) x');
+    const long = fuzzyMatch(
+      ['a gallery', 'photo gallery 1 pt (72) 1 pt (72) x', 'gallery'],
+      'photo gallery 1 pt (72) 1 pt (72) x',
+    );
     expect(long.map((match) => [match.index, match.score])).toEqual([
       [1, 0],
       [0, 0.5],
@@ -61,7 +110,15 @@ describe('fuzzyMatch scores', () => {
   it('gives no matches for an empty query or empty texts, and never throws on odd input', () => {
     expect(fuzzyMatch(['photo'], '')).toEqual([]);
     expect(fuzzyMatch([''], 'a')).toEqual([]);
-    const odd = ['\u0000', '\uD83D', 'İ'.repeat(40), 'ﷺ'.repeat(1000), '🏳️‍🌈'.repeat(100), 'a'.repeat(1000), ' \t\n '];
+    const odd = [
+      '\u0000',
+      '\uD83D',
+      'İ'.repeat(40),
+      'ﷺ'.repeat(1000),
+      '🏳️‍🌈'.repeat(100),
+      'a'.repeat(1000),
+      ' \t\n ',
+    ];
     for (const query of odd) expect(() => fuzzyMatch(['photo gallery', ''], query)).not.toThrow();
   });
 });
@@ -80,7 +137,13 @@ function referenceScore(text: string, query: string): number | null {
       const next = [i];
       for (let j = 1; j <= t.length - p; j++) {
         const cost = q[i - 1] === t[p + j - 1] ? 0 : 1;
-        next.push(Math.min((row[j] as number) + 1, (next[j - 1] as number) + 1, (row[j - 1] as number) + cost));
+        next.push(
+          Math.min(
+            (row[j] as number) + 1,
+            (next[j - 1] as number) + 1,
+            (row[j - 1] as number) + cost,
+          ),
+        );
       }
       row = next;
     }

@@ -76,7 +76,11 @@ function patternMasks(pattern: readonly string[]): Map<string, number> {
  * text character, missing pattern character). The best candidate minimises 100e + mp;
  * its rank is returned when it passes the threshold.
  */
-function bitapRank(text: readonly string[], m: number, masks: ReadonlyMap<string, number>): number | null {
+function bitapRank(
+  text: readonly string[],
+  m: number,
+  masks: ReadonlyMap<string, number>,
+): number | null {
   const n = text.length;
   if (n === 0) return null;
   const accept = 1 << (m - 1);
@@ -95,7 +99,7 @@ function bitapRank(text: readonly string[], m: number, masks: ReadonlyMap<string
       let state = (((current[k - 1] as number) << 1) | 1) & charMask;
       if (d > 0) {
         const before = previous[k - 1] as number;
-        state |= ((before << 1) | 1) | before | ((previous[k] as number) << 1);
+        state |= (before << 1) | 1 | before | ((previous[k] as number) << 1);
       }
       current[k] = state;
       if ((state & accept) !== 0) {

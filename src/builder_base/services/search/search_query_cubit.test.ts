@@ -13,7 +13,11 @@ import {
 } from './search_query_cubit';
 
 class TaggedModel extends BaseActivityModel {
-  constructor(title: string, tags: readonly string[], route = `/${title.toLowerCase().replace(/ /g, '_')}`) {
+  constructor(
+    title: string,
+    tags: readonly string[],
+    route = `/${title.toLowerCase().replace(/ /g, '_')}`,
+  ) {
     super({
       route,
       icon: new IconGlyph(0, 'test'),
@@ -66,7 +70,18 @@ describe('ActivityTagsSearchRepository over the configured activities', () => {
 
   it('finds nothing for an empty query, and never throws on odd text', async () => {
     expect(await repository.search('')).toEqual([]);
-    for (const query of ['.*', '(', '[a-', '\\', '😀'.repeat(500), 'مرحبا', ' ', '   ', 'x'.repeat(1000), ' '.repeat(1000)]) {
+    for (const query of [
+      '.*',
+      '(',
+      '[a-',
+      '\\',
+      '😀'.repeat(500),
+      'مرحبا',
+      ' ',
+      '   ',
+      'x'.repeat(1000),
+      ' '.repeat(1000),
+    ]) {
       await expect(repository.search(query)).resolves.toBeInstanceOf(Array);
     }
   });
@@ -78,14 +93,21 @@ describe('ActivityTagsSearchRepository', () => {
     const sea2 = new TaggedModel('Sea 2', ['photo', 'sea']);
     const seaside = new TaggedModel('Seaside', ['sea', 'photo']);
     const none = new TaggedModel('Untagged', []);
-    const repository = new ActivityTagsSearchRepository([none, sea1, sea2, sea1, seaside].map((model) => ({ model })));
+    const repository = new ActivityTagsSearchRepository(
+      [none, sea1, sea2, sea1, seaside].map((model) => ({ model })),
+    );
     expect(titles(await repository.search('sea'))).toEqual(['Seaside', 'Sea 1', 'Sea 2']);
     expect(titles(await repository.search('photo'))).toEqual(['Sea 1', 'Sea 2', 'Seaside']);
     expect(await new ActivityTagsSearchRepository([{ model: none }]).search('photo')).toEqual([]);
   });
 
   it('does not find a title that first occurs more than 30 characters into the tag text', async () => {
-    const model = new TaggedModel('Coast', ['photo', 'gallery', 'sunset over the bay', 'lighthouse']);
+    const model = new TaggedModel('Coast', [
+      'photo',
+      'gallery',
+      'sunset over the bay',
+      'lighthouse',
+    ]);
     const repository = new ActivityTagsSearchRepository([{ model }]);
     expect(titles(await repository.search('sunset'))).toEqual(['Coast']);
     expect(titles(await repository.search('lighthouse'))).toEqual([]);
@@ -95,7 +117,10 @@ describe('ActivityTagsSearchRepository', () => {
 /** A repository whose answers the test hands out one by one. */
 class ScriptedRepository implements SearchRepository {
   readonly queries: string[] = [];
-  private readonly pending: { resolve: (r: readonly SearchResult[]) => void; reject: (e: unknown) => void }[] = [];
+  private readonly pending: {
+    resolve: (r: readonly SearchResult[]) => void;
+    reject: (e: unknown) => void;
+  }[] = [];
 
   search(query: string): Promise<readonly SearchResult[]> {
     this.queries.push(query);
@@ -115,7 +140,9 @@ function recorded(cubit: SearchQueryCubit): string[] {
   const log: string[] = [];
   cubit.subscribe((state: SearchQueryState) => {
     const kind = state.constructor.name;
-    log.push(`${kind}${state instanceof SearchResultsUpdated ? `(${titles(state.results).join(',')}|${state.isLoading ? 'loading' : 'done'})` : ''}`);
+    log.push(
+      `${kind}${state instanceof SearchResultsUpdated ? `(${titles(state.results).join(',')}|${state.isLoading ? 'loading' : 'done'})` : ''}`,
+    );
   });
   return log;
 }
@@ -200,7 +227,11 @@ describe('SearchQueryCubit', () => {
     repository.answer([sea]);
     repository.answer([about]);
     await Promise.all([g, ga]);
-    expect(log).toEqual(['SearchResultsUpdated(|loading)', 'SearchResultsUpdated(Sea 1|done)', 'SearchResultsUpdated(About|done)']);
+    expect(log).toEqual([
+      'SearchResultsUpdated(|loading)',
+      'SearchResultsUpdated(Sea 1|done)',
+      'SearchResultsUpdated(About|done)',
+    ]);
   });
 
   it('drops the outcome of a search that ends after the screen closed it', async () => {

@@ -9,7 +9,12 @@ import { useState, type ReactNode } from 'react';
 import { useThemeRecord } from '../../../toolkit/react/theme_record_provider';
 import { toCss } from '../../../toolkit/theme';
 import { layoutActionRow } from '../../helpers/app_bar_helpers';
-import type { AppBarAction, AppBarActionContext, AppBarIcon, AppBarIconButton } from '../../models/app_bar_action';
+import type {
+  AppBarAction,
+  AppBarActionContext,
+  AppBarIcon,
+  AppBarIconButton,
+} from '../../models/app_bar_action';
 
 const icons: Readonly<Record<AppBarIcon, ReactNode>> = {
   search: <SearchIcon />,
@@ -17,25 +22,48 @@ const icons: Readonly<Record<AppBarIcon, ReactNode>> = {
 };
 
 /** The toolbar form of an action. */
-export function AppBarActionButton({ button, context }: { readonly button: AppBarIconButton; readonly context: AppBarActionContext }) {
+export function AppBarActionButton({
+  button,
+  context,
+}: {
+  readonly button: AppBarIconButton;
+  readonly context: AppBarActionContext;
+}) {
   const control = (
     <IconButton color="inherit" aria-label={button.label} onClick={() => button.onPressed(context)}>
       {icons[button.icon]}
     </IconButton>
   );
-  return button.tooltip === null ? control : <Tooltip title={button.tooltip}>{control}</Tooltip>;
+  return button.tooltip === null ? (
+    control
+  ) : (
+    <Tooltip title={button.tooltip} disableInteractive>
+      {control}
+    </Tooltip>
+  );
 }
 
 /** Offset of the open menu below its button. */
 const menuOffset = 50;
 
 /** The overflow button: a menu of the remaining actions, each chosen with the page context. */
-export function OverflowMenuButton({ actions, context }: { readonly actions: readonly AppBarAction[]; readonly context: AppBarActionContext }) {
+export function OverflowMenuButton({
+  actions,
+  context,
+}: {
+  readonly actions: readonly AppBarAction[];
+  readonly context: AppBarActionContext;
+}) {
   const record = useThemeRecord();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <IconButton color="inherit" aria-label="More options" aria-haspopup="menu" onClick={(event) => setAnchor(event.currentTarget)}>
+      <IconButton
+        color="inherit"
+        aria-label="More options"
+        aria-haspopup="menu"
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
         <MoreVertIcon />
       </IconButton>
       <Menu
@@ -44,7 +72,9 @@ export function OverflowMenuButton({ actions, context }: { readonly actions: rea
         onClose={() => setAnchor(null)}
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { mt: `${menuOffset}px`, bgcolor: toCss(record.colorScheme.background) } } }}
+        slotProps={{
+          paper: { sx: { mt: `${menuOffset}px`, bgcolor: toCss(record.colorScheme.background) } },
+        }}
       >
         {actions.map(({ id, menuItem }) => (
           <MenuItem
@@ -68,11 +98,15 @@ export function OverflowMenuButton({ actions, context }: { readonly actions: rea
  * The toolbar components of an action list: three or fewer as icons; from four on, the
  * first two as icons and the rest in an overflow menu, chosen with `context`.
  */
-export function buildActionComponents(context: AppBarActionContext, actions: readonly AppBarAction[]): ReactNode[] {
+export function buildActionComponents(
+  context: AppBarActionContext,
+  actions: readonly AppBarAction[],
+): ReactNode[] {
   const { icons: shown, menu } = layoutActionRow(actions);
   const components: ReactNode[] = shown.map((action) => (
     <AppBarActionButton key={action.id} button={action.iconButton} context={context} />
   ));
-  if (menu.length > 0) components.push(<OverflowMenuButton key="overflow" actions={menu} context={context} />);
+  if (menu.length > 0)
+    components.push(<OverflowMenuButton key="overflow" actions={menu} context={context} />);
   return components;
 }

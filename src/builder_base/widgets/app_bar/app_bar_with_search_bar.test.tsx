@@ -13,7 +13,12 @@ import { AppBarWithSearchBar } from './app_bar_with_search_bar';
 
 const extra = (id: string, title: string, chosen: string[]): AppBarAction => ({
   id,
-  iconButton: { icon: 'info_outline', tooltip: null, label: title, onPressed: () => void chosen.push(`${id} icon`) },
+  iconButton: {
+    icon: 'info_outline',
+    tooltip: null,
+    label: title,
+    onPressed: () => void chosen.push(`${id} icon`),
+  },
   menuItem: { title, enabled: true, height: 48, value: () => void chosen.push(`${id} menu`) },
 });
 
@@ -56,7 +61,9 @@ describe('AppBarWithSearchBar', () => {
   it('shows three actions as icons, without a menu, and a back arrow under a previous route', () => {
     const chosen: string[] = [];
     const { toolbar } = setup([SearchButton, extra('x', 'Extra', chosen), AboutButton]);
-    const names = within(toolbar()).getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    const names = within(toolbar())
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'));
     expect(names).toEqual(['Back', 'Search', 'Extra', 'About']);
     expect(within(toolbar()).getByRole('heading', { name: 'Page title' })).toBeInTheDocument();
   });
@@ -64,8 +71,15 @@ describe('AppBarWithSearchBar', () => {
   it('shows four actions as two icons and a menu of the other two, chosen with the page context', async () => {
     const user = userEvent.setup();
     const chosen: string[] = [];
-    const { toolbar, pushed } = setup([SearchButton, extra('x', 'Extra', chosen), extra('y', 'Other', chosen), AboutButton]);
-    const names = within(toolbar()).getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    const { toolbar, pushed } = setup([
+      SearchButton,
+      extra('x', 'Extra', chosen),
+      extra('y', 'Other', chosen),
+      AboutButton,
+    ]);
+    const names = within(toolbar())
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'));
     expect(names).toEqual(['Back', 'Search', 'Extra', 'More options']);
     await user.click(within(toolbar()).getByRole('button', { name: 'More options' }));
     const menu = await screen.findByRole('menu');
@@ -83,11 +97,18 @@ describe('AppBarWithSearchBar', () => {
   it('opens its own search bar from the search entry of the overflow menu', async () => {
     const user = userEvent.setup();
     const chosen: string[] = [];
-    setup([extra('x', 'Extra', chosen), extra('y', 'Other', chosen), extra('z', 'Third', chosen), SearchButton]);
+    setup([
+      extra('x', 'Extra', chosen),
+      extra('y', 'Other', chosen),
+      extra('z', 'Third', chosen),
+      SearchButton,
+    ]);
     expect(screen.getByTestId('search-bar-reveal')).toHaveAttribute('data-open', 'false');
     await user.click(screen.getByRole('button', { name: 'More options' }));
     await user.click(await screen.findByRole('menuitem', { name: 'Search' }));
-    await vi.waitFor(() => expect(screen.getByTestId('search-bar-reveal')).toHaveAttribute('data-open', 'true'));
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('search-bar-reveal')).toHaveAttribute('data-open', 'true'),
+    );
     await vi.waitFor(() => expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus());
   });
 
@@ -99,7 +120,9 @@ describe('AppBarWithSearchBar', () => {
     await user.keyboard('ga');
     expect(onSearch.mock.calls.map(([text]) => text)).toEqual(['g', 'ga']);
     act(() => void navigator.maybePop());
-    await vi.waitFor(() => expect(screen.getByTestId('search-bar-reveal')).toHaveAttribute('data-open', 'false'));
+    await vi.waitFor(() =>
+      expect(screen.getByTestId('search-bar-reveal')).toHaveAttribute('data-open', 'false'),
+    );
     expect(navigator.currentRoute.name).toBe('/page');
     expect(onSearch).toHaveBeenLastCalledWith('');
     act(() => void navigator.maybePop());

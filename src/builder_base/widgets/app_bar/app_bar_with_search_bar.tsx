@@ -63,7 +63,7 @@ function AppBarWithSearchBarContent({
   const components = useMemo(() => buildActionComponents(context, actions), [context, actions]);
   const automatic: LeadingControl = route.isFirst ? null : 'back';
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
+    <Box sx={{ position: 'relative', height: '100%', isolation: 'isolate' }}>
       <ToolbarAppBar
         title={title}
         actionComponents={components}
@@ -74,7 +74,17 @@ function AppBarWithSearchBarContent({
         titleSpacing={titleSpacing}
         toolbarOpacity={toolbarOpacity}
       />
-      <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', bottom: 0, left: 0, right: 0, zIndex: 1 }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          top: 'env(safe-area-inset-top, 0px)',
+          bottom: 0,
+          left: 0,
+          right: 0,
+          zIndex: 1,
+          pointerEvents: 'none',
+        }}
+      >
         <SearchBarWidget onSearch={onSearch} barHeight={toolbarHeight + statusBarHeight} />
       </Box>
     </Box>

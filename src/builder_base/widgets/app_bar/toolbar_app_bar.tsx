@@ -63,16 +63,31 @@ export function ToolbarAppBar({
         transition: 'box-shadow 200ms linear',
       }}
     >
-      {flexibleSpace === undefined ? null : <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</Box>}
+      {flexibleSpace === undefined ? null : (
+        <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{flexibleSpace}</Box>
+      )}
       <Toolbar
         disableGutters
         data-testid="toolbar"
-        sx={{ minHeight: `${toolbarHeight}px !important`, height: toolbarHeight, opacity: toolbarOpacity, position: 'relative' }}
+        sx={{
+          minHeight: `${toolbarHeight}px !important`,
+          height: toolbarHeight,
+          opacity: toolbarOpacity,
+          position: 'relative',
+        }}
       >
         {leading === null ? null : (
           <Box sx={{ width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
-            <IconButton color="inherit" aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'} onClick={onLeading}>
-              {leading === 'drawer' ? <MenuIcon /> : <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />}
+            <IconButton
+              color="inherit"
+              aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+              onClick={onLeading}
+            >
+              {leading === 'drawer' ? (
+                <MenuIcon />
+              ) : (
+                <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+              )}
             </IconButton>
           </Box>
         )}

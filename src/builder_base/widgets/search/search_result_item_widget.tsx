@@ -7,7 +7,13 @@ import type { SearchResult } from '../../services/search/search_query_cubit';
 import { searchResultTitle } from './search_result_title';
 
 /** One found activity: its title; a tap opens it through the navigation controller. */
-export function SearchResultItemWidget({ result, height }: { readonly result: SearchResult; readonly height?: number }) {
+export function SearchResultItemWidget({
+  result,
+  height,
+}: {
+  readonly result: SearchResult;
+  readonly height?: number;
+}) {
   const navigator = useNavigator();
   return (
     <ListItemButton

@@ -11,14 +11,22 @@ import { ThemeRecordProvider } from '../../../toolkit/react/theme_record_provide
 import { BaseActivityWidget } from '../../activities/base_activity_widget';
 import { BaseActivityModel, IconGlyph, SearchType } from '../../activities/base_activity_model';
 import { AppModelToken } from '../../models/app_model_scope';
-import { SearchQueryCubit, SearchResult, type SearchRepository } from '../../services/search/search_query_cubit';
+import {
+  SearchQueryCubit,
+  SearchResult,
+  type SearchRepository,
+} from '../../services/search/search_query_cubit';
 import { SearchQueryCubitToken } from '../../services/search/search_query_scope';
 import { searchResultTitle } from './search_result_title';
 import { SearchResultsView } from './search_results_view';
 import { SliverSearchResultsView } from './sliver_search_results_view';
 
 class PlainModel extends BaseActivityModel {
-  constructor(title: string, searchType = SearchType.none, route = `/${title.replace(/\W+/g, '_')}`) {
+  constructor(
+    title: string,
+    searchType = SearchType.none,
+    route = `/${title.replace(/\W+/g, '_')}`,
+  ) {
     super({
       route,
       icon: new IconGlyph(0, 'test'),
@@ -59,7 +67,10 @@ describe('searchResultTitle', () => {
 
 /** A repository that answers when told to. */
 function deferred() {
-  let settle: { resolve: (results: readonly SearchResult[]) => void; reject: (error: unknown) => void } | null = null;
+  let settle: {
+    resolve: (results: readonly SearchResult[]) => void;
+    reject: (error: unknown) => void;
+  } | null = null;
   const repository: SearchRepository = {
     search: () =>
       new Promise((resolve, reject) => {
@@ -102,7 +113,9 @@ describe.each([
   ['plain frame', <SearchResultsView key="plain" />, 4, null],
   ['collapsing app bar', <SliverSearchResultsView key="sliver" />, 1, 80],
 ])('the results pane of the %s', (_name, pane, barHeight, rowHeight) => {
-  const long = new SearchResult(new PlainModel(`${'Long'.repeat(17)}xyz`, SearchType.none, '/long'));
+  const long = new SearchResult(
+    new PlainModel(`${'Long'.repeat(17)}xyz`, SearchType.none, '/long'),
+  );
   const short = new SearchResult(new PlainModel('Short'));
 
   it('shows only a circular indicator while the first search runs, then the rows', async () => {
@@ -117,9 +130,12 @@ describe.each([
       answer.resolve([long, short]);
       await done;
     });
-    const rows = within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('button');
+    const rows = within(screen.getByRole('list', { name: 'Search results' })).getAllByRole(
+      'button',
+    );
     expect(rows.map((row) => row.textContent)).toEqual([`${'Long'.repeat(17)}x...`, 'Short']);
-    if (rowHeight !== null) for (const row of rows) expect(getComputedStyle(row).height).toBe(`${rowHeight}px`);
+    if (rowHeight !== null)
+      for (const row of rows) expect(getComputedStyle(row).height).toBe(`${rowHeight}px`);
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
@@ -143,8 +159,16 @@ describe.each([
   });
 
   it.each([
-    ['a query without match', 'No matches found', (answer: ReturnType<typeof deferred>) => answer.resolve([])],
-    ['a failing search', 'Error retrieving search data', (answer: ReturnType<typeof deferred>) => answer.reject(new Error('down'))],
+    [
+      'a query without match',
+      'No matches found',
+      (answer: ReturnType<typeof deferred>) => answer.resolve([]),
+    ],
+    [
+      'a failing search',
+      'Error retrieving search data',
+      (answer: ReturnType<typeof deferred>) => answer.reject(new Error('down')),
+    ],
   ])('says so for %s; a tap on the message hides the keyboard', async (_case, text, settle) => {
     const platform = createMemoryPlatform();
     const { cubit } = renderPane(pane, platform);
@@ -164,7 +188,9 @@ describe.each([
     await act(async () => cubit.search('lo', { search: async () => [long] }));
     await userEvent.click(screen.getByRole('button', { name: /^Long/ }));
     await vi.waitFor(() => expect(opened).toEqual(['/pane', '/long']));
-    expect(platform.analytics.events).toEqual([{ name: 'v3-navigation', parameters: { to: 'PlainModel' } }]);
+    expect(platform.analytics.events).toEqual([
+      { name: 'v3-navigation', parameters: { to: 'PlainModel' } },
+    ]);
   });
 });
 
@@ -176,8 +202,17 @@ describe('search in the common frame', () => {
     const model = new PlainModel('Searchable', SearchType.activityTags, '/searchable');
     const routes = new Map<string, () => ReactNode>([
       ['/home', () => <p>home</p>],
-      ['/searchable', () => <BaseActivityWidget model={model}><p>frame content</p></BaseActivityWidget>],
-      ...app.activityList.map((activity) => [activity.model.route, () => <p>{activity.model.title} screen</p>] as const),
+      [
+        '/searchable',
+        () => (
+          <BaseActivityWidget model={model}>
+            <p>frame content</p>
+          </BaseActivityWidget>
+        ),
+      ],
+      ...app.activityList.map(
+        (activity) => [activity.model.route, () => <p>{activity.model.title} screen</p>] as const,
+      ),
     ]);
     const navigator = new Navigator<ReactNode>({ routes, initialRoute: '/home' });
     render(
@@ -189,7 +224,10 @@ describe('search in the common frame', () => {
     );
     act(() => void navigator.pushNamed('/searchable'));
     const page = () => screen.getByRole('region', { name: 'Searchable page' });
-    const rows = () => within(page()).queryAllByRole('button').filter((b) => b.closest('[aria-label="Search results"]'));
+    const rows = () =>
+      within(page())
+        .queryAllByRole('button')
+        .filter((b) => b.closest('[aria-label="Search results"]'));
     return { navigator, page, rows, platform };
   }
 
@@ -201,7 +239,14 @@ describe('search in the common frame', () => {
     const field = await within(page()).findByRole('textbox', { name: 'Search' });
     await vi.waitFor(() => expect(field).toHaveFocus());
     await user.keyboard('gallery');
-    const galleries = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
+    const galleries = [
+      'Gallery 1',
+      'Gallery 2',
+      'Gallery 3',
+      'Gallery 4',
+      'Gallery 5',
+      'Gallery 6',
+    ];
     await vi.waitFor(() => expect(rows().map((row) => row.textContent)).toEqual(galleries));
     expect(within(page()).getByTestId('content-layer')).toHaveAttribute('aria-hidden', 'true');
     await user.clear(field);
@@ -209,15 +254,21 @@ describe('search in the common frame', () => {
     await vi.waitFor(() => expect(rows().map((row) => row.textContent)).toEqual(galleries));
     // A row opens its gallery; back shows the bar and its results as they were.
     await user.click(rows()[2] as HTMLElement);
-    await vi.waitFor(() => expect(navigator.currentRoute.name).toBe('/photogallery_1640793611_2fa5bd40e1'));
+    await vi.waitFor(() =>
+      expect(navigator.currentRoute.name).toBe('/photogallery_1640793611_2fa5bd40e1'),
+    );
     act(() => void navigator.pop());
     expect(field).toHaveValue('PHOTO');
     expect(rows()).toHaveLength(6);
     await user.clear(field);
     await user.keyboard('xqzvwj');
-    await vi.waitFor(() => expect(within(page()).getByText('No matches found')).toBeInTheDocument());
+    await vi.waitFor(() =>
+      expect(within(page()).getByText('No matches found')).toBeInTheDocument(),
+    );
     await user.click(within(page()).getByRole('button', { name: 'Close search' }));
-    await vi.waitFor(() => expect(within(page()).getByTestId('content-layer')).toHaveAttribute('aria-hidden', 'false'));
+    await vi.waitFor(() =>
+      expect(within(page()).getByTestId('content-layer')).toHaveAttribute('aria-hidden', 'false'),
+    );
   });
 
   it('never throws on odd queries: each gives rows or "No matches found"', async () => {
@@ -225,14 +276,25 @@ describe('search in the common frame', () => {
     const { page, rows } = renderFrame();
     await user.click(within(page()).getByRole('button', { name: 'Search' }));
     const field = await within(page()).findByRole('textbox', { name: 'Search' });
-    for (const query of ['.*[(', '🌅🌅', 'גלריה', 'x'.repeat(1000), ' ', `${'photo '.repeat(10)}x`]) {
+    for (const query of [
+      '.*[(',
+      '🌅🌅',
+      'גלריה',
+      'x'.repeat(1000),
+      ' ',
+      `${'photo '.repeat(10)}x`,
+    ]) {
       await act(async () => {
         // Pasted in one go, like a paste.
         await user.clear(field);
         await user.click(field);
         await user.paste(query);
       });
-      await vi.waitFor(() => expect(rows().length > 0 || within(page()).queryByText('No matches found') !== null).toBe(true));
+      await vi.waitFor(() =>
+        expect(rows().length > 0 || within(page()).queryByText('No matches found') !== null).toBe(
+          true,
+        ),
+      );
       expect(within(page()).queryByText('Error retrieving search data')).toBeNull();
     }
   });

@@ -9,6 +9,7 @@ import { useProvided } from '../../../toolkit/react/provider';
 import { useStateHolder } from '../../../toolkit/react/use_state_holder';
 import { SearchError, type SearchQueryState } from '../../services/search/search_query_cubit';
 import { SearchQueryCubitToken } from '../../services/search/search_query_scope';
+import { BouncingScrollView } from './bouncing_scroll_view';
 import { SearchResultItemWidget } from './search_result_item_widget';
 
 export const searchErrorText = 'Error retrieving search data';
@@ -19,9 +20,26 @@ export function hideKeyboard(): void {
   platform().keyboard.hide();
 }
 
-export function Centred({ children, top = 0 }: { readonly children: ReactNode; readonly top?: number }) {
+export function Centred({
+  children,
+  top = 0,
+}: {
+  readonly children: ReactNode;
+  readonly top?: number;
+}) {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, top, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        top,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 2,
+        textAlign: 'center',
+      }}
+    >
       {children}
     </Box>
   );
@@ -34,7 +52,13 @@ export function paneMessage(state: SearchQueryState): 'error' | 'progress' | 'no
   return state.isLoading ? 'progress' : 'none';
 }
 
-export function PaneMessage({ kind, top }: { readonly kind: 'error' | 'progress' | 'none'; readonly top?: number }) {
+export function PaneMessage({
+  kind,
+  top,
+}: {
+  readonly kind: 'error' | 'progress' | 'none';
+  readonly top?: number;
+}) {
   if (kind === 'progress') {
     return (
       <Centred top={top}>
@@ -56,18 +80,22 @@ const _SecondChildWidget = function SecondChildWidget() {
   const state = useStateHolder(useProvided(SearchQueryCubitToken));
   const message = paneMessage(state);
   return (
-    <Box data-testid="search-results-pane" onClick={hideKeyboard} sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}>
+    <Box
+      data-testid="search-results-pane"
+      onClick={hideKeyboard}
+      sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}
+    >
       {message !== null ? (
         <PaneMessage kind={message} />
       ) : (
-        <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <BouncingScrollView>
           <List aria-label="Search results" sx={{ py: '8px' }}>
             {state.isLoading ? <LinearProgress sx={{ height: 4 }} /> : <Box sx={{ height: 4 }} />}
             {state.results.map((result) => (
               <SearchResultItemWidget key={result.model.route} result={result} />
             ))}
           </List>
-        </Box>
+        </BouncingScrollView>
       )}
     </Box>
   );

@@ -6,6 +6,7 @@ import { useProvided } from '../../../toolkit/react/provider';
 import { useStateHolder } from '../../../toolkit/react/use_state_holder';
 import { SearchQueryCubitToken } from '../../services/search/search_query_scope';
 import { NestedScrollHandleContext, SliverOverlapInjector } from '../app_bar/sliver/sliver_overlap';
+import { BouncingScrollView } from './bouncing_scroll_view';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { hideKeyboard, paneMessage, PaneMessage } from './search_results_view';
 
@@ -21,26 +22,31 @@ const _SecondChildWidget = function SliverSecondChildWidget() {
   const overlap = useContext(NestedScrollHandleContext)?.overlap ?? 0;
   const message = paneMessage(state);
   return (
-    <Box data-testid="search-results-pane" onClick={hideKeyboard} sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}>
+    <Box
+      data-testid="search-results-pane"
+      onClick={hideKeyboard}
+      sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}
+    >
       {message !== null ? (
         <PaneMessage kind={message} top={overlap} />
       ) : (
-        <Box sx={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain' }}>
-          {/* One pixel more than the view: it always scrolls. */}
-          <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>
-            <SliverOverlapInjector />
-            <List aria-label="Search results" disablePadding>
-              {state.isLoading ? (
-                <Box sx={{ height: sliverResultRowHeight, display: 'flex', alignItems: 'center' }}>
-                  <LinearProgress sx={{ height: '1px', flex: 1 }} />
-                </Box>
-              ) : null}
-              {state.results.map((result) => (
-                <SearchResultItemWidget key={result.model.route} result={result} height={sliverResultRowHeight} />
-              ))}
-            </List>
-          </Box>
-        </Box>
+        <BouncingScrollView alwaysScrollable>
+          <SliverOverlapInjector />
+          <List aria-label="Search results" disablePadding>
+            {state.isLoading ? (
+              <Box sx={{ height: sliverResultRowHeight, display: 'flex', alignItems: 'center' }}>
+                <LinearProgress sx={{ height: '1px', flex: 1 }} />
+              </Box>
+            ) : null}
+            {state.results.map((result) => (
+              <SearchResultItemWidget
+                key={result.model.route}
+                result={result}
+                height={sliverResultRowHeight}
+              />
+            ))}
+          </List>
+        </BouncingScrollView>
       )}
     </Box>
   );

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { FocusNode, type Focusable } from './focus_node';
-import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarClosedState, SearchBarOpenState, type SearchBarEvent } from './search_bar_bloc';
+import {
+  CloseSearchBarEvent,
+  OpenSearchBarEvent,
+  SearchBarBloc,
+  SearchBarClosedState,
+  SearchBarOpenState,
+  type SearchBarEvent,
+} from './search_bar_bloc';
 
 function fakeInput(log: string[]): Focusable {
   return { focus: () => log.push('focus'), blur: () => log.push('blur') };
@@ -11,10 +18,30 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 describe('SearchBarBloc', () => {
   it.each<[string, SearchBarEvent[], string[], string]>([
     ['opens, asking for the focus', [new OpenSearchBarEvent()], ['Open', 'focus'], 'Open'],
-    ['closes, removing the focus', [new OpenSearchBarEvent(), new CloseSearchBarEvent()], ['Open', 'focus', 'Closed', 'blur'], 'Closed'],
-    ['opening an open bar asks for the focus again, publishing nothing', [new OpenSearchBarEvent(), new OpenSearchBarEvent()], ['Open', 'focus', 'focus'], 'Open'],
-    ['closing a closed bar removes the focus again, publishing nothing', [new CloseSearchBarEvent()], ['blur'], 'Closed'],
-    ['handles events in the order added', [new OpenSearchBarEvent(), new CloseSearchBarEvent(), new OpenSearchBarEvent()], ['Open', 'focus', 'Closed', 'blur', 'Open', 'focus'], 'Open'],
+    [
+      'closes, removing the focus',
+      [new OpenSearchBarEvent(), new CloseSearchBarEvent()],
+      ['Open', 'focus', 'Closed', 'blur'],
+      'Closed',
+    ],
+    [
+      'opening an open bar asks for the focus again, publishing nothing',
+      [new OpenSearchBarEvent(), new OpenSearchBarEvent()],
+      ['Open', 'focus', 'focus'],
+      'Open',
+    ],
+    [
+      'closing a closed bar removes the focus again, publishing nothing',
+      [new CloseSearchBarEvent()],
+      ['blur'],
+      'Closed',
+    ],
+    [
+      'handles events in the order added',
+      [new OpenSearchBarEvent(), new CloseSearchBarEvent(), new OpenSearchBarEvent()],
+      ['Open', 'focus', 'Closed', 'blur', 'Open', 'focus'],
+      'Open',
+    ],
   ])('%s', async (_name, events, expected, final) => {
     const bloc = new SearchBarBloc();
     expect(bloc.state).toBeInstanceOf(SearchBarClosedState);
@@ -36,7 +63,9 @@ describe('SearchBarBloc', () => {
     expect(bloc.focusNode.isDisposed).toBe(true);
     bloc.focusNode.requestFocus();
     expect(log).toEqual([]);
-    expect(() => bloc.add(new OpenSearchBarEvent())).toThrow('Cannot add new events after calling close');
+    expect(() => bloc.add(new OpenSearchBarEvent())).toThrow(
+      'Cannot add new events after calling close',
+    );
   });
 });
 

@@ -7,7 +7,11 @@ export const SearchBarBlocToken = createToken<SearchBarBloc>('SearchBarBloc');
 /** A fresh search bar state holder for the subtree, created on first use and closed with it. */
 export function ProvideSearchBarBloc({ children }: { readonly children?: ReactNode }) {
   return (
-    <ProvideLazy token={SearchBarBlocToken} create={() => new SearchBarBloc()} dispose={(bloc) => void bloc.close()}>
+    <ProvideLazy
+      token={SearchBarBlocToken}
+      create={() => new SearchBarBloc()}
+      dispose={(bloc) => void bloc.close()}
+    >
       {children}
     </ProvideLazy>
   );

@@ -8,7 +8,12 @@ import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { Navigator, NavigatorHost } from '../../../toolkit/navigation';
 import { useProvided } from '../../../toolkit/react/provider';
 import { ThemeRecordProvider } from '../../../toolkit/react/theme_record_provider';
-import { OpenSearchBarEvent, SearchBarClosedState, SearchBarOpenState, type SearchBarBloc } from './search_bar_bloc';
+import {
+  OpenSearchBarEvent,
+  SearchBarClosedState,
+  SearchBarOpenState,
+  type SearchBarBloc,
+} from './search_bar_bloc';
 import { ProvideSearchBarBloc, SearchBarBlocToken } from './search_bar_scope';
 import { SearchBarWidget } from './search_bar_widget';
 
@@ -78,7 +83,9 @@ describe('SearchBarWidget', () => {
     expect(reveal().style.width).toBe('100%');
     expect(reveal().style.visibility).toBe('visible');
     const style = getComputedStyle(reveal());
-    const transition = [style.right, style.transitionDuration, style.transitionTimingFunction].map((value) => value.replace(/ /g, ''));
+    const transition = [style.right, style.transitionDuration, style.transitionTimingFunction].map(
+      (value) => value.replace(/ /g, ''),
+    );
     expect(transition).toEqual(['0px', '400ms,0ms', 'ease,linear']);
     expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus();
     expect(input().value).toBe('');

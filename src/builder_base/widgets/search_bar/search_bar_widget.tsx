@@ -50,7 +50,9 @@ const _SearchBarSizeTransition = function SearchBarSizeTransition({
     element.style.transitionDelay = open ? '0ms, 0ms' : `0ms, ${searchBarRevealMs}ms`;
   }, [open]);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, containerType: 'inline-size', pointerEvents: 'none' }}>
+    <Box
+      sx={{ position: 'absolute', inset: 0, containerType: 'inline-size', pointerEvents: 'none' }}
+    >
       <Box
         ref={clip}
         data-testid="search-bar-reveal"
@@ -66,10 +68,23 @@ const _SearchBarSizeTransition = function SearchBarSizeTransition({
           transitionProperty: 'width, visibility',
           transitionDuration: `${searchBarRevealMs}ms, 0ms`,
           transitionTimingFunction: 'ease, linear',
-          [reducedMotion]: { transitionDuration: '0ms, 0ms', transitionDelay: '0ms, 0ms !important' },
+          [reducedMotion]: {
+            transitionDuration: '0ms, 0ms',
+            transitionDelay: '0ms, 0ms !important',
+          },
         }}
       >
-        <Box sx={{ position: 'absolute', top: 0, insetInlineStart: 0, width: '100cqw', height: '100%' }}>{children}</Box>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            insetInlineStart: 0,
+            width: '100cqw',
+            height: '100%',
+          }}
+        >
+          {children}
+        </Box>
       </Box>
     </Box>
   );
@@ -79,7 +94,11 @@ const _SearchBarSizeTransition = function SearchBarSizeTransition({
  * The query input: an outlined field without a visible outline, a back arrow that clears
  * the query and closes the bar, and a magnifier that reports the query and closes it.
  */
-const _SearchTextField = function SearchTextField({ onSearch }: { readonly onSearch: (text: string) => void }) {
+const _SearchTextField = function SearchTextField({
+  onSearch,
+}: {
+  readonly onSearch: (text: string) => void;
+}) {
   const bloc = useProvided(SearchBarBlocToken);
   const state = useStateHolder(bloc);
   const record = useThemeRecord();
@@ -110,8 +129,14 @@ const _SearchTextField = function SearchTextField({ onSearch }: { readonly onSea
         onSearch(event.target.value);
       }}
       sx={{
-        '& .MuiOutlinedInput-root': { bgcolor: toCss(record.colorScheme.background), borderRadius: '4px', height: '100%' },
-        '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline': { border: 'none' },
+        '& .MuiOutlinedInput-root': {
+          bgcolor: toCss(record.colorScheme.background),
+          borderRadius: '4px',
+          height: '100%',
+        },
+        '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline': {
+          border: 'none',
+        },
         '& input::placeholder': { color: toCss(withOpacity(onBackground, 0.7)), opacity: 1 },
         '& input': { color: toCss(onBackground) },
       }}

@@ -1,4 +1,8 @@
-import type { AppBarAction, AppBarActionContext, AppBarIconButton } from '../../../models/app_bar_action';
+import type {
+  AppBarAction,
+  AppBarActionContext,
+  AppBarIconButton,
+} from '../../../models/app_bar_action';
 
 export function openSearchBar(context: AppBarActionContext): void {
   context.openSearchBar();

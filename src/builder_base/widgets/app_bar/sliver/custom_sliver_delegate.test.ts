@@ -13,7 +13,8 @@ const base: CustomSliverDelegateFields<string> = {
   statusBarHeight: 24,
   expandedHeight: 56,
 };
-const delegate = (changes: Partial<CustomSliverDelegateFields<string>> = {}) => new CustomSliverDelegate({ ...base, ...changes });
+const delegate = (changes: Partial<CustomSliverDelegateFields<string>> = {}) =>
+  new CustomSliverDelegate({ ...base, ...changes });
 
 describe('CustomSliverDelegate', () => {
   it.each([
@@ -45,9 +46,12 @@ describe('CustomSliverDelegate', () => {
     [false, true, null, 4],
     [true, false, 0, 0],
     [true, false, 8, 8],
-  ])('elevation when forced %s, overlapping %s, given %s: %d', (forceElevated, overlaps, elevation, expected) => {
-    expect(delegate({ forceElevated, elevation }).layout(10, overlaps).elevation).toBe(expected);
-  });
+  ])(
+    'elevation when forced %s, overlapping %s, given %s: %d',
+    (forceElevated, overlaps, elevation, expected) => {
+      expect(delegate({ forceElevated, elevation }).layout(10, overlaps).elevation).toBe(expected);
+    },
+  );
 
   it('rebuilds only when a compared field differs', () => {
     const styles = [{ fontSize: 20 }];

@@ -80,7 +80,8 @@ export class CustomSliverDelegate<Node> implements CustomSliverDelegateFields<No
 
   layout(shrinkOffset: number, overlapsContent: boolean): SliverHeaderLayout {
     const extra = Math.max(0, this.minExtent - this.statusBarHeight - collapsedHeight);
-    const opacity = (this.maxExtent - shrinkOffset - this.statusBarHeight - extra) / collapsedHeight;
+    const opacity =
+      (this.maxExtent - shrinkOffset - this.statusBarHeight - extra) / collapsedHeight;
     const elevated = this.forceElevated || overlapsContent;
     return {
       toolbarOpacity: Math.min(1, Math.max(0, opacity)),

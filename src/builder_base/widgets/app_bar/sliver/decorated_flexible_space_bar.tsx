@@ -5,7 +5,11 @@ import Box from '@mui/material/Box';
  * and a decorated space below it that stays put while collapsing and grows when
  * over-stretched. Both decorations are empty in this build.
  */
-export function DecoratedFlexibleSpaceBar({ toolbarHeight = 56 }: { readonly toolbarHeight?: number }) {
+export function DecoratedFlexibleSpaceBar({
+  toolbarHeight = 56,
+}: {
+  readonly toolbarHeight?: number;
+}) {
   const stripHeight = `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`;
   return (
     <Box data-testid="decorated-flexible-space-bar" sx={{ position: 'absolute', inset: 0 }}>

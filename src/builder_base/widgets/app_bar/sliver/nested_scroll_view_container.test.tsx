@@ -27,7 +27,9 @@ function Grid() {
 function setup() {
   installPlatform(createMemoryPlatform());
   const app = buildAppModel();
-  const dashboard = app.activityList.find((activity) => activity.model.title === 'Dashboard')?.model;
+  const dashboard = app.activityList.find(
+    (activity) => activity.model.title === 'Dashboard',
+  )?.model;
   if (dashboard === undefined) throw new Error('No dashboard configured');
   const openDrawer = vi.fn();
   const routes = new Map<string, () => ReactNode>([
@@ -37,13 +39,23 @@ function setup() {
         <ProvideSearchBarBloc>
           <ProvideLazy token={SearchQueryCubitToken} create={() => new SearchQueryCubit()}>
             <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
-              <NestedScrollViewContainer model={dashboard} theme={app.globalTheme} content={<Grid />} leading="drawer" onLeading={openDrawer} />
+              <NestedScrollViewContainer
+                model={dashboard}
+                theme={app.globalTheme}
+                content={<Grid />}
+                leading="drawer"
+                onLeading={openDrawer}
+              />
             </div>
           </ProvideLazy>
         </ProvideSearchBarBloc>
       ),
     ],
-    ...app.activityList.filter((activity) => activity.model !== dashboard).map((activity) => [activity.model.route, () => <p>{activity.model.title} screen</p>] as const),
+    ...app.activityList
+      .filter((activity) => activity.model !== dashboard)
+      .map(
+        (activity) => [activity.model.route, () => <p>{activity.model.title} screen</p>] as const,
+      ),
   ]);
   const navigator = new Navigator<ReactNode>({ routes, initialRoute: dashboard.route });
   render(
@@ -70,9 +82,13 @@ describe('NestedScrollViewContainer', () => {
   it('starts the body below the header, which holds the drawer button, the title, search and about', async () => {
     const user = userEvent.setup();
     const { header, toolbar, openDrawer } = setup();
-    expect(within(screen.getByTestId('grid-scroll')).getByText('cards').previousElementSibling).toHaveStyle({ height: '56px' });
+    expect(
+      within(screen.getByTestId('grid-scroll')).getByText('cards').previousElementSibling,
+    ).toHaveStyle({ height: '56px' });
     expect(header()).toHaveStyle({ height: '56px', transform: 'translateY(0px)' });
-    const names = within(toolbar()).getAllByRole('button').map((button) => button.getAttribute('aria-label'));
+    const names = within(toolbar())
+      .getAllByRole('button')
+      .map((button) => button.getAttribute('aria-label'));
     expect(names).toEqual(['Open navigation menu', 'Search', 'About']);
     expect(within(toolbar()).getByRole('heading', { name: 'Dashboard' })).toBeInTheDocument();
     await user.click(within(toolbar()).getByRole('button', { name: 'Open navigation menu' }));
@@ -85,13 +101,16 @@ describe('NestedScrollViewContainer', () => {
     [28, '-28px', '0.5', 'MuiPaper-elevation4'],
     [56, '-56px', '0', 'MuiPaper-elevation4'],
     [400, '-56px', '0', 'MuiPaper-elevation4'],
-  ])('scrolled by %d, the header moves by %s, its toolbar fades to %s, and it casts its shadow', (offset, moved, opacity, elevation) => {
-    const { header, toolbar, bar, scrollGrid } = setup();
-    act(() => scrollGrid(offset));
-    expect(header().style.transform).toBe(`translateY(${moved})`);
-    expect(getComputedStyle(toolbar()).opacity).toBe(opacity);
-    expect(bar()).toHaveClass(elevation);
-  });
+  ])(
+    'scrolled by %d, the header moves by %s, its toolbar fades to %s, and it casts its shadow',
+    (offset, moved, opacity, elevation) => {
+      const { header, toolbar, bar, scrollGrid } = setup();
+      act(() => scrollGrid(offset));
+      expect(header().style.transform).toBe(`translateY(${moved})`);
+      expect(getComputedStyle(toolbar()).opacity).toBe(opacity);
+      expect(bar()).toHaveClass(elevation);
+    },
+  );
 
   it('cross-fades to the results while a search shows results and back, keeping the grid and its offset', async () => {
     const user = userEvent.setup();
@@ -104,11 +123,16 @@ describe('NestedScrollViewContainer', () => {
     expect(header()).toHaveStyle({ height: '56px' });
     await user.keyboard('gallery');
     const results = await screen.findByRole('list', { name: 'Search results' });
-    expect(within(results).getAllByRole('button').map((row) => row.textContent)).toEqual([
-      'Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6',
-    ]);
+    expect(
+      within(results)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6']);
     const layer = (name: string) => screen.getByTestId(name);
-    expect([layer('content-layer').getAttribute('aria-hidden'), layer('search-results-layer').getAttribute('aria-hidden')]).toEqual(['true', 'false']);
+    expect([
+      layer('content-layer').getAttribute('aria-hidden'),
+      layer('search-results-layer').getAttribute('aria-hidden'),
+    ]).toEqual(['true', 'false']);
     // The header follows the shown layer: the results start at their top.
     expect(header().style.transform).toBe('translateY(0px)');
     expect(screen.getByTestId('grid-scroll')).toBe(grid);
@@ -127,9 +151,13 @@ describe('NestedScrollViewContainer', () => {
     await user.keyboard('PHOTO');
     const results = await screen.findByRole('list', { name: 'Search results' });
     await user.click(within(results).getByRole('button', { name: 'Gallery 5' }));
-    await vi.waitFor(() => expect(navigator.currentRoute.name).toBe('/photogallery_1640793613_52ff8c134e'));
+    await vi.waitFor(() =>
+      expect(navigator.currentRoute.name).toBe('/photogallery_1640793613_52ff8c134e'),
+    );
     act(() => void navigator.pop());
     expect(within(header()).getByRole('textbox', { name: 'Search' })).toHaveValue('PHOTO');
-    expect(within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('button')).toHaveLength(6);
+    expect(
+      within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('button'),
+    ).toHaveLength(6);
   });
 });

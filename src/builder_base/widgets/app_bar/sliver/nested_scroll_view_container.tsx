@@ -19,7 +19,12 @@ import { useStatusBarHeight } from '../use_status_bar_height';
 import { collapsedHeight, expandedHeightRange } from './custom_sliver_delegate';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
 import { NestedScrollOffset } from './nested_scroll_offset';
-import { isBodyScrollView, NestedScrollHandleContext, useBodyScrolled, type NestedScrollHandle } from './sliver_overlap';
+import {
+  isBodyScrollView,
+  NestedScrollHandleContext,
+  useBodyScrolled,
+  type NestedScrollHandle,
+} from './sliver_overlap';
 import { SliverAppBarWithSearchBar } from './sliver_app_bar_with_search_bar';
 
 type BodyLayer = 'content' | 'results';
@@ -35,14 +40,23 @@ export interface NestedScrollViewContainerProps {
 }
 
 /** Reports the scroll offset of a layer's body scroll view (scroll events do not bubble: captured). */
-function BodyLayerView({ layer, scroll, children }: { readonly layer: BodyLayer; readonly scroll: NestedScrollOffset<BodyLayer>; readonly children: ReactNode }) {
+function BodyLayerView({
+  layer,
+  scroll,
+  children,
+}: {
+  readonly layer: BodyLayer;
+  readonly scroll: NestedScrollOffset<BodyLayer>;
+  readonly children: ReactNode;
+}) {
   const element = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const root = element.current;
     if (root === null) return undefined;
     const onScroll = (event: Event) => {
       const target = event.target;
-      if (target instanceof HTMLElement && isBodyScrollView(target)) scroll.report(layer, target.scrollTop);
+      if (target instanceof HTMLElement && isBodyScrollView(target))
+        scroll.report(layer, target.scrollTop);
     };
     root.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => root.removeEventListener('scroll', onScroll, { capture: true });
@@ -59,7 +73,13 @@ function BodyLayerView({ layer, scroll, children }: { readonly layer: BodyLayer;
  * that cross-fades in 200 ms between the content and the search results while a search
  * shows results. Both body layers stay laid out, so neither loses its state or offset.
  */
-export function NestedScrollViewContainer({ model, theme, content, leading, onLeading }: NestedScrollViewContainerProps) {
+export function NestedScrollViewContainer({
+  model,
+  theme,
+  content,
+  leading,
+  onLeading,
+}: NestedScrollViewContainerProps) {
   const bloc = useProvided(SearchBarBlocToken);
   const barState = useStateHolder(bloc);
   const search = useStateHolder(useProvided(SearchQueryCubitToken));
@@ -70,19 +90,37 @@ export function NestedScrollViewContainer({ model, theme, content, leading, onLe
   const showResults = showsSearchResults(search);
   useLayoutEffect(() => scroll.show(showResults ? 'results' : 'content'), [scroll, showResults]);
   // Runs forward while the search bar is open and back otherwise.
-  const expandedHeight = barState instanceof SearchBarOpenState ? expandedHeightRange.open : expandedHeightRange.closed;
+  const expandedHeight =
+    barState instanceof SearchBarOpenState ? expandedHeightRange.open : expandedHeightRange.closed;
   const overlap = Math.max(collapsedHeight + statusBarHeight, statusBarHeight + expandedHeight);
   const handle = useMemo<NestedScrollHandle>(() => ({ overlap, scroll }), [overlap, scroll]);
   const actions = useMemo(() => buildActionList(model), [model]);
   const pageContext = useMemo<AppBarActionContext>(
-    () => ({ pushNamed: (route) => void navigator.pushNamed(route), openSearchBar: () => bloc.add(new OpenSearchBarEvent()) }),
+    () => ({
+      pushNamed: (route) => void navigator.pushNamed(route),
+      openSearchBar: () => bloc.add(new OpenSearchBarEvent()),
+    }),
     [navigator, bloc],
   );
-  const flexibleSpace = useMemo(() => <DecoratedFlexibleSpaceBar toolbarHeight={collapsedHeight} />, []);
+  const flexibleSpace = useMemo(
+    () => <DecoratedFlexibleSpaceBar toolbarHeight={collapsedHeight} />,
+    [],
+  );
   const results = useMemo(() => <SliverSearchResultsView />, []);
   return (
     <NestedScrollHandleContext.Provider value={handle}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          // The header's stacking stays inside this page, under pages pushed over it.
+          isolation: 'isolate',
+        }}
+      >
         <CrossFade
           showSecond={showResults}
           first={
@@ -114,7 +152,9 @@ export function NestedScrollViewContainer({ model, theme, content, leading, onLe
 }
 
 /** The header, re-rendered on its own when the body starts or stops being scrolled under it. */
-function ScrolledHeader(props: Omit<Parameters<typeof SliverAppBarWithSearchBar>[0], 'forceElevated'>) {
+function ScrolledHeader(
+  props: Omit<Parameters<typeof SliverAppBarWithSearchBar>[0], 'forceElevated'>,
+) {
   const forceElevated = useBodyScrolled();
   return <SliverAppBarWithSearchBar {...props} forceElevated={forceElevated} />;
 }

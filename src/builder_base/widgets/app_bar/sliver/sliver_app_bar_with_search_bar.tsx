@@ -5,7 +5,11 @@ import { SearchBarWidget } from '../../search_bar/search_bar_widget';
 import { buildActionComponents } from '../app_bar_action_row';
 import { ToolbarAppBar, type LeadingControl } from '../toolbar_app_bar';
 import { useStatusBarHeight } from '../use_status_bar_height';
-import { collapsedHeight, CustomSliverDelegate, expandedHeightTransition } from './custom_sliver_delegate';
+import {
+  collapsedHeight,
+  CustomSliverDelegate,
+  expandedHeightTransition,
+} from './custom_sliver_delegate';
 import { useNestedScrollOffset } from './sliver_overlap';
 
 export interface SliverAppBarWithSearchBarProps {
@@ -36,7 +40,14 @@ interface HeaderContentProps {
 }
 
 const HeaderContent = memo(
-  function HeaderContent({ delegate, leading, onLeading, searchBar, toolbarOpacity, elevation }: HeaderContentProps) {
+  function HeaderContent({
+    delegate,
+    leading,
+    onLeading,
+    searchBar,
+    toolbarOpacity,
+    elevation,
+  }: HeaderContentProps) {
     return (
       <>
         <ToolbarAppBar
@@ -48,7 +59,17 @@ const HeaderContent = memo(
           flexibleSpace={delegate.flexibleSpace}
           toolbarOpacity={toolbarOpacity}
         />
-        <Box sx={{ position: 'absolute', top: delegate.statusBarHeight, left: 0, right: 0, height: collapsedHeight, zIndex: 1 }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            top: delegate.statusBarHeight,
+            left: 0,
+            right: 0,
+            height: collapsedHeight,
+            zIndex: 1,
+            pointerEvents: 'none',
+          }}
+        >
           {searchBar}
         </Box>
       </>
@@ -82,7 +103,10 @@ export function SliverAppBarWithSearchBar({
   onSearch,
 }: SliverAppBarWithSearchBarProps) {
   const statusBarHeight = useStatusBarHeight();
-  const actionComponents = useMemo(() => buildActionComponents(pageContext, actions), [pageContext, actions]);
+  const actionComponents = useMemo(
+    () => buildActionComponents(pageContext, actions),
+    [pageContext, actions],
+  );
   const delegate = useMemo(
     () =>
       new CustomSliverDelegate<ReactNode>({
@@ -96,9 +120,22 @@ export function SliverAppBarWithSearchBar({
         statusBarHeight,
         expandedHeight,
       }),
-    [title, actionComponents, showLeading, elevation, flexibleSpace, forceElevated, onSearch, statusBarHeight, expandedHeight],
+    [
+      title,
+      actionComponents,
+      showLeading,
+      elevation,
+      flexibleSpace,
+      forceElevated,
+      onSearch,
+      statusBarHeight,
+      expandedHeight,
+    ],
   );
-  const searchBar = useMemo(() => <SearchBarWidget onSearch={onSearch} barHeight={collapsedHeight} />, [onSearch]);
+  const searchBar = useMemo(
+    () => <SearchBarWidget onSearch={onSearch} barHeight={collapsedHeight} />,
+    [onSearch],
+  );
   const { maxExtent } = delegate;
   // The header scrolls away with the body until it is gone.
   const shrinkOffset = Math.min(Math.max(useNestedScrollOffset(), 0), maxExtent);
@@ -106,7 +143,15 @@ export function SliverAppBarWithSearchBar({
   return (
     <Box
       data-testid="sliver-app-bar"
-      sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, willChange: 'transform', transition: `height ${expandedHeightTransition}` }}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        willChange: 'transform',
+        transition: `height ${expandedHeightTransition}`,
+      }}
       style={{ height: layout.currentExtent, transform: `translateY(${-shrinkOffset}px)` }}
     >
       <HeaderContent

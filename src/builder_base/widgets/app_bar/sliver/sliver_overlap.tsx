@@ -20,7 +20,13 @@ export const overlapInjectorAttribute = 'data-overlap-injector';
  */
 export function SliverOverlapInjector() {
   const handle = useContext(NestedScrollHandleContext);
-  return <Box {...{ [overlapInjectorAttribute]: '' }} aria-hidden sx={{ height: handle?.overlap ?? 0, flexShrink: 0 }} />;
+  return (
+    <Box
+      {...{ [overlapInjectorAttribute]: '' }}
+      aria-hidden
+      sx={{ height: handle?.overlap ?? 0, flexShrink: 0 }}
+    />
+  );
 }
 
 /** The shown body layer's scroll offset (0 outside a nested scroll view). */
