@@ -17,7 +17,10 @@ import { useNavigator } from '../../toolkit/navigation';
 import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
 import type { GalleryModel } from '../models/gallery_model';
 import { useScreenSize } from './use_screen_size';
-import { SetWallpaperButton, ShareButton, ZoomButton } from './viewer_buttons';
+import { WallpaperFlow } from './crop/wallpaper_flow';
+import { SetWallpaperButton } from './crop/set_wallpaper_button';
+import { ShareButton } from './share_button';
+import { ZoomButton } from './zoom_button';
 
 export interface PhotoPageViewProps {
   readonly photos: readonly Photo[];
@@ -74,14 +77,15 @@ function PhotoPageViewState({ photos, initialIndex, model }: PhotoPageViewProps)
     setShowControls(false);
   };
 
+  if (photo === undefined) return null;
   return (
     <Box
       role="region"
       aria-label="Photo viewer"
       data-controls={showControls ? 'shown' : 'hidden'}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: showControls ? background : '#000' }}
+      sx={{ height: '100%', bgcolor: showControls ? background : '#000' }}
     >
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <WallpaperFlow photo={photo} bottomBar={model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}>
         <PhotoPager controller={pageController} pictures={pictures} layoutSize={screen} background={showControls ? background : '#000'} />
         {showControls ? (
           <AppBar position="absolute" enableColorOnDark sx={{ top: 0, pt: 'env(safe-area-inset-top, 0px)' }}>
@@ -90,12 +94,12 @@ function PhotoPageViewState({ photos, initialIndex, model }: PhotoPageViewProps)
                 <ArrowBackIcon sx={{ transform: 'scaleX(var(--lumatile-dir-flip, 1))' }} />
               </IconButton>
               <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, px: 2, fontWeight: 400 }}>
-                {photo?.title ?? ''}
+                {photo.title}
               </Typography>
             </Toolbar>
           </AppBar>
         ) : null}
-        {showControls && photo !== undefined ? (
+        {showControls ? (
           <Box
             sx={{
               position: 'absolute',
@@ -112,8 +116,7 @@ function PhotoPageViewState({ photos, initialIndex, model }: PhotoPageViewProps)
             <SetWallpaperButton image={photo.image} />
           </Box>
         ) : null}
-      </Box>
-      <Box sx={{ flexShrink: 0 }}>{model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}</Box>
+      </WallpaperFlow>
     </Box>
   );
 }
