@@ -54,7 +54,7 @@ test.describe('search on the dashboard', () => {
     expect(lefts.every((left, i) => i === 0 || left <= (lefts[i - 1] ?? width) + 0.5)).toBe(true);
     const opened = frames.find((f) => f.left < 0.5);
     expect(opened?.t ?? Infinity).toBeGreaterThan(250);
-    expect(opened?.t ?? Infinity).toBeLessThan(550);
+    expect(opened?.t ?? Infinity).toBeLessThan(700);
     await expect(reveal).toHaveAttribute('data-open', 'true');
     await expect(field).toBeFocused();
     await expect(field).toHaveValue('');

@@ -2,7 +2,6 @@ import Box from '@mui/material/Box';
 import { useMemo, type ReactNode } from 'react';
 import { useNavigator, useRoute } from '../../../toolkit/navigation';
 import { useProvided } from '../../../toolkit/react/provider';
-import { useStateHolder } from '../../../toolkit/react/use_state_holder';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { OpenSearchBarEvent } from '../search_bar/search_bar_bloc';
 import { ProvideSearchBarBloc, SearchBarBlocToken } from '../search_bar/search_bar_scope';
@@ -48,7 +47,6 @@ function AppBarWithSearchBarContent({
   toolbarOpacity = 1,
 }: AppBarWithSearchBarProps) {
   const bloc = useProvided(SearchBarBlocToken);
-  useStateHolder(bloc);
   const navigator = useNavigator();
   const route = useRoute();
   const statusBarHeight = useStatusBarHeight();
