@@ -174,3 +174,16 @@ test.describe('gallery grid on a short screen', () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(150);
   });
 });
+
+test.describe('gallery grid on a very short screen', () => {
+  test.use({ viewport: { width: 412, height: 300 } });
+
+  test('builds tiles only as they come within reach of the visible area', async ({ page }) => {
+    const gallery = await openGallery3(page);
+    const images = gallery.getByRole('list').getByRole('img');
+    // Four rows are on screen or within reach of it; the fifth is built once scrolled near.
+    await expect(images).toHaveCount(12);
+    await page.getByTestId('gallery-grid-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(images).toHaveCount(15);
+  });
+});

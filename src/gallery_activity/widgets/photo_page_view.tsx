@@ -1,12 +1,8 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
 import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
+import { toolbarHeight, ToolbarAppBar } from '../../builder_base/widgets/app_bar/toolbar_app_bar';
 import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { PhotoPageController } from '../../gallery_utilities/widgets/photo_pager/page_controller';
@@ -88,16 +84,9 @@ function PhotoPageViewState({ photos, initialIndex, model }: PhotoPageViewProps)
       <WallpaperFlow photo={photo} bottomBar={model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}>
         <PhotoPager controller={pageController} pictures={pictures} layoutSize={screen} background={showControls ? background : '#000'} />
         {showControls ? (
-          <AppBar position="absolute" enableColorOnDark sx={{ top: 0, pt: 'env(safe-area-inset-top, 0px)' }}>
-            <Toolbar disableGutters sx={{ minHeight: '56px !important', height: 56, px: 0.5 }}>
-              <IconButton color="inherit" aria-label="Back" onClick={() => navigator.maybePop()} sx={{ mx: 0.5 }}>
-                <ArrowBackIcon sx={{ transform: 'scaleX(var(--lumatile-dir-flip, 1))' }} />
-              </IconButton>
-              <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, px: 2, fontWeight: 400 }}>
-                {photo.title}
-              </Typography>
-            </Toolbar>
-          </AppBar>
+          <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))` }}>
+            <ToolbarAppBar title={photo.title} actionComponents={[]} leading="back" onLeading={() => navigator.maybePop()} elevation={null} />
+          </Box>
         ) : null}
         {showControls ? (
           <Box

@@ -47,6 +47,22 @@ describe('GridScrollController', () => {
     expect(controller.position.userScrollDirection).toBe('towardsEnd');
   });
 
+  it('gives a scrolling element attached later the offset the previous one had, or the one jumped to', () => {
+    const controller = new GridScrollController();
+    const first = scroller(1600, 700);
+    const detach = controller.attach(first);
+    userScroll(first, 300);
+    detach();
+    const rebuilt = scroller(1600, 700);
+    const detachRebuilt = controller.attach(rebuilt);
+    expect(rebuilt.scrollTop).toBe(300);
+    detachRebuilt();
+    controller.jumpTo(0);
+    const third = scroller(1600, 700);
+    controller.attach(third);
+    expect(third.scrollTop).toBe(0);
+  });
+
   it('reads an empty position once the element is detached', () => {
     const element = scroller(1600, 700);
     const controller = new GridScrollController();
