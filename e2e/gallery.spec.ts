@@ -78,6 +78,17 @@ test.describe('gallery grid', () => {
     expect(pictures.filter((path) => path.endsWith('.jpg'))).toEqual([]);
   });
 
+  test('rotating the screen shows the spinner briefly and then the grid again', async ({ page }) => {
+    await watchForSpinner(page);
+    const gallery = await openGallery3(page);
+    await page.evaluate(() => ((window as unknown as { spinnerSeen: boolean }).spinnerSeen = false));
+    await page.setViewportSize({ width: 839, height: 412 });
+    await expect.poll(() => page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen)).toBe(true);
+    await expect(gallery.getByRole('listitem')).toHaveCount(15);
+    const first = await box(gallery.getByRole('listitem').first());
+    expect(3 * first.width + 8).toBeCloseTo(839, 0);
+  });
+
   test('pull-to-refresh spins until the refresh ends and shows the grid again at the top', async ({ page }) => {
     const gallery = await openGallery3(page);
     const indicator = gallery.getByTestId('refresh-indicator');
