@@ -1,0 +1,151 @@
+// Debian's Chromium as a throttled phone: Pixel 7 viewport with touch, CPU slowed four times.
+import { execFileSync } from 'node:child_process';
+import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { installProbe, type ProbeSnapshot, type StallSummary } from './probe';
+
+export const cpuSlowdown = 4;
+
+export function chromiumPath(): string {
+  const fromEnv = process.env['CHROMIUM_PATH'];
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      // Offline like a phone without network, and without request interception, which would
+      // slow every request of the page: names other than the local server do not resolve.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+  });
+}
+
+export interface NetworkEntry {
+  readonly url: string;
+  readonly type: string;
+  readonly sentAt: number;
+  status: number;
+  /** Bytes received on the wire, headers included (CDP's encodedDataLength). */
+  transferred: number;
+  finished: boolean;
+  failed: string | null;
+}
+
+export interface Session {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly cdp: CDPSession;
+  readonly network: NetworkEntry[];
+  snapshot(): Promise<ProbeSnapshot>;
+  stalls(from: number, to: number): Promise<StallSummary>;
+  close(): Promise<void>;
+}
+
+const { defaultBrowserType: _unused, ...phone } = devices['Pixel 7'];
+
+/** A fresh context (empty cache and storage) with one throttled, instrumented page. */
+export async function openSession(browser: Browser, options: { readonly network: boolean }): Promise<Session> {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const network: NetworkEntry[] = [];
+  if (options.network) {
+    const byId = new Map<string, NetworkEntry>();
+    cdp.on('Network.requestWillBeSent', (event) => {
+      const entry: NetworkEntry = {
+        url: event.request.url,
+        type: event.type ?? 'Other',
+        sentAt: event.timestamp,
+        status: 0,
+        transferred: 0,
+        finished: false,
+        failed: null,
+      };
+      byId.set(event.requestId, entry);
+      network.push(entry);
+    });
+    cdp.on('Network.responseReceived', (event) => {
+      const entry = byId.get(event.requestId);
+      if (entry !== undefined) entry.status = event.response.status;
+    });
+    cdp.on('Network.loadingFinished', (event) => {
+      const entry = byId.get(event.requestId);
+      if (entry === undefined) return;
+      entry.transferred = event.encodedDataLength;
+      entry.finished = true;
+    });
+    cdp.on('Network.loadingFailed', (event) => {
+      const entry = byId.get(event.requestId);
+      if (entry !== undefined) entry.failed = event.errorText;
+    });
+    await cdp.send('Network.enable');
+  }
+  // tsx keeps function names with a helper the page does not have.
+  await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
+  await page.addInitScript(installProbe);
+  return {
+    context,
+    page,
+    cdp,
+    network,
+    snapshot: () =>
+      page.evaluate(() => {
+        if (window.__bench === undefined) throw new Error('The bench probe is not installed');
+        return window.__bench.snapshot();
+      }),
+    stalls: (from, to) =>
+      page.evaluate(([a, b]) => {
+        if (window.__bench === undefined) throw new Error('The bench probe is not installed');
+        return window.__bench.stalls(a, b);
+      }, [from, to] as const),
+    close: () => context.close(),
+  };
+}
+
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Polls the page's records from outside (a rAF-driven wait would add work to every frame). */
+export async function waitForSnapshot(
+  session: Session,
+  what: string,
+  done: (snapshot: ProbeSnapshot) => boolean,
+  timeoutMs = 30_000,
+): Promise<ProbeSnapshot> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const snapshot = await session.snapshot();
+    if (done(snapshot)) return snapshot;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await sleep(200);
+  }
+}
+
+export async function startStalls(session: Session): Promise<void> {
+  await session.page.evaluate(() => window.__bench?.startStalls());
+}
+
+export async function stopStalls(session: Session): Promise<void> {
+  await session.page.evaluate(() => window.__bench?.stopStalls());
+}
+
+export async function pageNow(session: Session): Promise<number> {
+  return session.page.evaluate(() => performance.now());
+}
