@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import fs from 'node:fs/promises';
+import { galleryAssets } from '../src/builder/config/gallery_assets';
+import { expect, test } from './fixtures';
+
+async function openViewer(page: Page, title: string) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Gallery 3' }).click();
+  await page.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: title }).click();
+  const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  await expect(viewer.getByRole('heading', { name: title })).toBeVisible();
+  return viewer;
+}
+
+/** The original picture of a photo title, by its asset file name. */
+async function assetOf(page: Page, title: string): Promise<{ name: string; bytes: Buffer }> {
+  const entry = galleryAssets.flatMap((g) => g.photos).find((p) => p.title === title);
+  if (entry === undefined) throw new Error(`no photo titled ${title}`);
+  const response = await page.request.get(`/${entry.assetName}`);
+  return { name: entry.assetName.slice(entry.assetName.lastIndexOf('/') + 1), bytes: await response.body() };
+}
+
+test.describe('share', () => {
+  test('where the browser shares files, the share sheet gets the asset file under its own name', async ({ page }) => {
+    // A share sheet that takes files and records what it was handed.
+    await page.addInitScript(() => {
+      const w = window as unknown as { shared: { name: string; type: string; bytes: number[] }[] };
+      w.shared = [];
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
+        share: async (data: ShareData) => {
+          for (const file of data.files ?? []) {
+            w.shared.push({ name: file.name, type: file.type, bytes: [...new Uint8Array(await file.arrayBuffer())] });
+          }
+          await new Promise((resolve) => setTimeout(resolve, 300));
+        },
+      });
+    });
+    const viewer = await openViewer(page, '3 pt (227)');
+    const asset = await assetOf(page, '3 pt (227)');
+    await viewer.getByRole('button', { name: 'Share' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Sharing' })).toBeVisible();
+    // Not dismissed by a tap beside it.
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    const shared = await page.evaluate(() => (window as unknown as { shared: { name: string; type: string; bytes: number[] }[] }).shared);
+    expect(shared.map((f) => [f.name, f.type])).toEqual([[asset.name, 'image/jpeg']]);
+    expect(Buffer.from(shared[0]?.bytes ?? []).equals(asset.bytes)).toBe(true);
+    await expect(viewer.getByRole('heading', { name: '3 pt (227)' })).toBeVisible();
+  });
+
+  test('elsewhere the asset file is downloaded under its own name, then the dialog closes', async ({ page }) => {
+    await page.addInitScript(() => {
+      Object.assign(navigator, { share: undefined, canShare: undefined });
+    });
+    const viewer = await openViewer(page, '3 pt (228)');
+    const asset = await assetOf(page, '3 pt (228)');
+    const download = page.waitForEvent('download');
+    await viewer.getByRole('button', { name: 'Share' }).click();
+    const saved = await download;
+    expect(saved.suggestedFilename()).toBe(asset.name);
+    expect((await fs.readFile(await saved.path())).equals(asset.bytes)).toBe(true);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(viewer.getByRole('heading', { name: '3 pt (228)' })).toBeVisible();
+  });
+});
