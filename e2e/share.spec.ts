@@ -24,16 +24,18 @@ async function assetOf(page: Page, title: string): Promise<{ name: string; bytes
 test.describe('share', () => {
   test('where the browser shares files, the share sheet gets the asset file under its own name', async ({ page }) => {
     // A share sheet that takes files and records what it was handed.
+    // It stays open until the test closes it with `closeShareSheet`.
     await page.addInitScript(() => {
-      const w = window as unknown as { shared: { name: string; type: string; bytes: number[] }[] };
+      const w = window as unknown as { shared: { name: string; type: string; bytes: number[] }[]; closeShareSheet: () => void };
       w.shared = [];
+      w.closeShareSheet = () => undefined;
       Object.assign(navigator, {
         canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
         share: async (data: ShareData) => {
           for (const file of data.files ?? []) {
             w.shared.push({ name: file.name, type: file.type, bytes: [...new Uint8Array(await file.arrayBuffer())] });
           }
-          await new Promise((resolve) => setTimeout(resolve, 300));
+          await new Promise<void>((resolve) => (w.closeShareSheet = resolve));
         },
       });
     });
@@ -42,11 +44,14 @@ test.describe('share', () => {
     await viewer.getByRole('button', { name: 'Share' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Sharing' })).toBeVisible();
-    // Not dismissed by a tap beside it.
+    type Recorded = { shared: { name: string; type: string; bytes: number[] }[]; closeShareSheet: () => void };
+    await expect.poll(() => page.evaluate(() => (window as unknown as Recorded).shared.length)).toBe(1);
+    // Not dismissed by a tap beside it while the share sheet is open.
     await page.mouse.click(10, 10);
     await expect(dialog).toBeVisible();
+    await page.evaluate(() => (window as unknown as Recorded).closeShareSheet());
     await expect(dialog).toHaveCount(0);
-    const shared = await page.evaluate(() => (window as unknown as { shared: { name: string; type: string; bytes: number[] }[] }).shared);
+    const shared = await page.evaluate(() => (window as unknown as Recorded).shared);
     expect(shared.map((f) => [f.name, f.type])).toEqual([[asset.name, 'image/jpeg']]);
     expect(Buffer.from(shared[0]?.bytes ?? []).equals(asset.bytes)).toBe(true);
     await expect(viewer.getByRole('heading', { name: '3 pt (227)' })).toBeVisible();
