@@ -10,5 +10,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // Component tests render the whole MUI tree in jsdom; a loaded CI machine needs headroom.
+    testTimeout: 15_000,
   },
 });

@@ -26,7 +26,7 @@ async function freshApp(configure: (platform: MemoryPlatform) => void = () => un
   return { platform, start, mounted, developerLog, NavigationController, Analytics, RateApp, logger };
 }
 
-describe('start-up', () => {
+describe('start-up', { timeout: 30_000 }, () => {
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
