@@ -163,9 +163,9 @@ test.describe('photo viewer', () => {
     expect(pinched.width).toBeGreaterThan(screen.width * 1.5);
     await touch.pinch({ x: 206, y: 400 }, 40, 390);
     await touch.pinch({ x: 206, y: 400 }, 40, 390);
-    await settled(page);
-    // Covering a 412 x 839 screen takes 839 / 2560; twice that is the limit.
-    expect((await box(picture(page, 2))).height).toBeCloseTo(2 * screen.height, 0);
+    // Covering a 412 x 839 screen takes 839 / 2560; twice that is the limit. A pinch past it
+    // springs back on the pager's own frame clock, which Web Animations do not show.
+    await expect.poll(async () => (await box(picture(page, 2))).height).toBeCloseTo(2 * screen.height, 0);
   });
 
   test('a picture that cannot be loaded leaves its page empty, and the controls and other pages work', async ({ page }) => {
