@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { box, Touch } from './gallery_touch';
+import { box, settled, Touch } from './gallery_touch';
 
 const titles = Array.from({ length: 15 }, (_, i) => `3 pt (${222 + i})`);
 const folder = 'photogallery_1640793611_2fa5bd40e1';
@@ -26,15 +26,6 @@ async function openGallery3(page: Page) {
   await expect(gallery.getByRole('listitem')).toHaveCount(15);
   await settled(page);
   return gallery;
-}
-
-/** Waits for page transitions and a picture's flight to end, as a user would before the next tap. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      !document.documentElement.classList.contains('shared-element-flight') &&
-      document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity),
-  );
 }
 
 /** A finger's tap on the middle of the element, without scrolling anything into view first. */

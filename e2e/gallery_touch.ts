@@ -71,3 +71,12 @@ export async function box(locator: Locator): Promise<{ x: number; y: number; wid
   if (found === null) throw new Error('The element has no box: it is not displayed');
   return found;
 }
+
+/** Waits for page transitions and a picture's flight to end, as a user would before the next gesture. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      !document.documentElement.classList.contains('shared-element-flight') &&
+      document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity),
+  );
+}

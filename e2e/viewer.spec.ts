@@ -1,18 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { box, Touch } from './gallery_touch';
+import { box, settled, Touch } from './gallery_touch';
 
 const black = 'rgb(0, 0, 0)';
 const themeBackground = 'rgb(241, 247, 245)';
-
-/** Waits for page transitions and a picture's flight to end, as a user would before the next gesture. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      !document.documentElement.classList.contains('shared-element-flight') &&
-      document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity),
-  );
-}
 
 /** Opens Gallery 3 and taps its tile titled `title`; resolves with the viewer once it settled. */
 async function openViewer(page: Page, title: string): Promise<Locator> {

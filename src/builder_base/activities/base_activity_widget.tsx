@@ -102,10 +102,10 @@ function FrameBody({ model, children }: { readonly model: BaseActivityModel; rea
 }
 
 /**
- * The common frame of an activity screen: theme and background, app bar, drawer,
- * bottom banner, and the switch between the content and the search results.
+ * What every activity screen stands in: its theme, the theme's background, the page
+ * label, a search state of its own, and the rate prompt after each build.
  */
-export function BaseActivityWidget({ model, children }: { readonly model: BaseActivityModel; readonly children: ReactNode }) {
+export function ActivityPage({ model, children }: { readonly model: BaseActivityModel; readonly children: ReactNode }) {
   const theme = useActivityTheme(model);
   useRatePromptAfterBuild(model.route);
   return (
@@ -116,9 +116,21 @@ export function BaseActivityWidget({ model, children }: { readonly model: BaseAc
         sx={{ height: '100%', bgcolor: 'background.default', color: 'text.primary', position: 'relative', overflow: 'hidden' }}
       >
         <ProvideLazy token={SearchQueryCubitToken} create={() => new SearchQueryCubit()} dispose={(cubit) => void cubit.close()}>
-          <FrameBody model={model}>{children}</FrameBody>
+          {children}
         </ProvideLazy>
       </Box>
     </ThemeRecordProvider>
+  );
+}
+
+/**
+ * The common frame of an activity screen: theme and background, app bar, drawer,
+ * bottom banner, and the switch between the content and the search results.
+ */
+export function BaseActivityWidget({ model, children }: { readonly model: BaseActivityModel; readonly children: ReactNode }) {
+  return (
+    <ActivityPage model={model}>
+      <FrameBody model={model}>{children}</FrameBody>
+    </ActivityPage>
   );
 }
