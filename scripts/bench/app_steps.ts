@@ -124,7 +124,8 @@ export async function placesOf(session: Session, sources: readonly string[]): Pr
       if (image === undefined) continue;
       const box = image.getBoundingClientRect();
       found.push({
-        src,
+        // Same-origin path: the reference pages are served by the same server.
+        src: new URL(src).pathname,
         x: Math.round(box.x * 100) / 100,
         y: Math.round(box.y * 100) / 100,
         width: Math.round(box.width * 100) / 100,

@@ -59,3 +59,34 @@ export function longestTask(tasks: readonly TaskRecord[], from: number, to: numb
   for (const task of tasks) if (task.start + task.duration >= from && task.start <= to) longest = Math.max(longest, task.duration);
   return longest;
 }
+
+export interface TimelineEvent {
+  /** Milliseconds after the step's start. */
+  readonly at: number;
+  readonly what: string;
+}
+
+/** What happened between a step's start and its end, for finding where the time went. */
+export function timeline(snapshot: ProbeSnapshot, start: number, end: number): TimelineEvent[] {
+  const events: TimelineEvent[] = [];
+  const add = (t: number | null, what: string) => {
+    if (t !== null && t >= start - 1 && t <= end + 50) events.push({ at: Math.round((t - start) * 10) / 10, what });
+  };
+  const short = (url: string) => url.replace(/^.*\/downloaded_assets\/[^/]+\//, '').replace(/^https?:\/\/[^/]+/, '');
+  for (const task of snapshot.longTasks) add(task.start, `long task ${Math.round(task.duration)} ms`);
+  for (const input of snapshot.inputs) add(input.t, input.type);
+  for (const resource of snapshot.resources) add(resource.start, `fetch ${short(resource.name)} (${Math.round(resource.end - resource.start)} ms)`);
+  for (const image of snapshot.images) {
+    add(image.loadedAt, `loaded ${short(image.src)}`);
+    add(image.decodedAt, `decoded ${short(image.src)}`);
+    add(image.visibleAt, `visible ${short(image.src)}`);
+    add(image.paintedAt, `painted ${short(image.src)}`);
+  }
+  for (const write of snapshot.writes) {
+    add(write.startedAt, `write ${write.key} (${write.bytes} bytes)`);
+    add(write.committedAt, `committed ${write.key}`);
+  }
+  for (const message of snapshot.workerMessages)
+    add(message.t, message.kind.startsWith('from worker') ? message.kind : `to worker: ${message.kind}`);
+  return events.sort((a, b) => a.at - b.at);
+}

@@ -47,9 +47,15 @@ export interface StallSummary {
   readonly from: number;
   readonly to: number;
   readonly ticks: number;
-  /** Longest gap between two probe ticks, ms. */
+  /**
+   * Longest gap between two probe ticks, ms: the longest stretch in which a waiting task found
+   * no free moment on the main thread (one long task, or several back to back).
+   */
   readonly longestGap: number;
   readonly longestGapAt: number;
+  /** Frames drawn in the window (rAF callbacks) and the longest interval between two, ms. */
+  readonly frames: number;
+  readonly longestFrame: number;
 }
 
 export interface ProbeSnapshot {
@@ -63,6 +69,8 @@ export interface ProbeSnapshot {
   readonly bitmaps: readonly { readonly width: number; readonly height: number; readonly t: number }[];
   readonly writes: readonly FileWrite[];
   readonly workerMessages: readonly WorkerMessage[];
+  /** Resource timing of everything fetched: when each request started and ended. */
+  readonly resources: readonly { readonly name: string; readonly start: number; readonly end: number }[];
 }
 
 export interface BenchProbe {
@@ -151,7 +159,7 @@ export function installProbe(): void {
     record.width = image.naturalWidth;
     record.height = image.naturalHeight;
     pending.add(image);
-    startFrameLoop();
+    trigger();
   };
 
   const track = (image: HTMLImageElement) => {
@@ -194,7 +202,7 @@ export function installProbe(): void {
         () => {
           record.decodedAt ??= now();
           if (record.loadedAt === null) loaded(this, record);
-          startFrameLoop();
+          trigger();
         },
         () => undefined,
       );
@@ -211,42 +219,49 @@ export function installProbe(): void {
   };
 
   // A picture counts as painted at the end of the first frame that drew it visible, its decode
-  // done before the frame began. The checks run right after a frame's rendering (in the
-  // IntersectionObserver's callback, or a MessageChannel task posted from the frame's rAF), when
-  // style and layout are fresh; and only for pictures the observer reports on screen, since
-  // reading the style of many elements while a pager moves them would force extra work.
+  // done before the frame began. The check runs inside the frame, after its style and layout
+  // and before its paint: in a ResizeObserver callback, made to fire by resizing a 1-pixel
+  // element from the frame's rAF. Styles are fresh there, so reading them forces no extra work;
+  // a check from any other task could make the browser redo style work it had scheduled for the
+  // next frame. Checks run only while something can change what shows (a decode done, a load,
+  // the DOM or its classes and styles changed, a CSS transition or animation started or ended),
+  // and only for pictures not known to be off screen.
   const inView = new Set<HTMLImageElement>();
   const reported = new WeakSet<HTMLImageElement>();
+  const followUpFrames = 3;
+  let followUp = 0;
   let frameBegan = 0;
-  const checkPending = () => {
-    const t = now();
-    try {
-      checkPictures(t);
-    } finally {
-      probeMs += now() - t;
-    }
+  let drawn: ImageRecord[] = [];
+  const ticker = document.createElement('div');
+  ticker.setAttribute('aria-hidden', 'true');
+  ticker.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;contain:strict;visibility:hidden;pointer-events:none';
+  let tickerWide = false;
+
+  const trigger = () => {
+    if (pending.size === 0) return;
+    followUp = followUpFrames;
+    startFrameLoop();
   };
   const checkPictures = (t: number) => {
-    let watch = false;
+    let waiting = false;
     for (const image of pending) {
       const record = byElement.get(image);
       if (record === undefined || record.paintedAt !== null || record.loadedAt === null) {
         pending.delete(image);
         continue;
       }
-      if (!inView.has(image)) {
+      if (reported.has(image) && !inView.has(image)) {
         // Off screen (a pager's next page): not waited for long.
-        if (reported.has(image) && t - record.loadedAt > 8000) pending.delete(image);
-        else if (!reported.has(image)) watch = true;
+        if (t - record.loadedAt > 8000) pending.delete(image);
         continue;
       }
-      // Until its decode is done a picture cannot count, and the decode's end restarts the checks.
+      // Until its decode is done a picture cannot count, and the decode's end is a trigger.
       if (record.decodedAt === null && (record.pageDecode || asked.has(record))) continue;
-      watch = true;
+      waiting = true;
       if (!visible(image)) continue;
       record.visibleAt ??= frameBegan;
       if (record.decodedAt !== null && record.decodedAt <= frameBegan) {
-        record.paintedAt = t;
+        drawn.push(record);
         pending.delete(image);
       } else if (!record.pageDecode && !asked.has(record)) {
         // A visible picture is one the browser decodes to draw; ask when that is done.
@@ -254,14 +269,43 @@ export function installProbe(): void {
         originalDecode.call(image).then(
           () => {
             record.decodedAt ??= now();
-            startFrameLoop();
+            trigger();
           },
           () => undefined,
         );
       }
     }
-    if (watch) startFrameLoop();
+    return waiting;
   };
+  // After the frame's paint: the pictures it drew are on screen.
+  const afterPaint = new MessageChannel();
+  afterPaint.port1.onmessage = () => {
+    const t = now();
+    for (const record of drawn) record.paintedAt ??= t;
+    drawn = [];
+  };
+  new ResizeObserver(() => {
+    const t = now();
+    const waiting = checkPictures(t);
+    probeMs += now() - t;
+    if (drawn.length > 0) afterPaint.port2.postMessage(0);
+    if (followUp > 0) followUp--;
+    frameLoop = false;
+    if (waiting && followUp > 0) startFrameLoop();
+  }).observe(ticker);
+  const onFrame = () => {
+    // A decode that ended before this rAF ran ended before this frame's paint.
+    frameBegan = now();
+    if (!ticker.isConnected) document.documentElement.append(ticker);
+    tickerWide = !tickerWide;
+    ticker.style.width = tickerWide ? '2px' : '1px';
+  };
+  function startFrameLoop() {
+    if (frameLoop) return;
+    frameLoop = true;
+    requestAnimationFrame(onFrame);
+  }
+
   const intersections = new IntersectionObserver((entries) => {
     for (const entry of entries) {
       const image = entry.target as HTMLImageElement;
@@ -269,21 +313,19 @@ export function installProbe(): void {
       if (entry.isIntersecting) inView.add(image);
       else inView.delete(image);
     }
-    checkPending();
+    trigger();
   });
-  const afterFrame = new MessageChannel();
-  afterFrame.port1.onmessage = () => {
-    frameLoop = false;
-    checkPending();
-  };
-  const onFrame = () => {
-    frameBegan = now();
-    afterFrame.port2.postMessage(0);
-  };
-  function startFrameLoop() {
-    if (frameLoop) return;
-    frameLoop = true;
-    requestAnimationFrame(onFrame);
+  new MutationObserver((mutations) => {
+    const ours = (mutation: MutationRecord) => mutation.target === ticker || [...mutation.addedNodes].includes(ticker);
+    if (!mutations.every(ours)) trigger();
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class', 'style', 'hidden'],
+  });
+  for (const type of ['transitionrun', 'transitionstart', 'transitionend', 'animationstart', 'animationend']) {
+    window.addEventListener(type, trigger, { capture: true, passive: true });
   }
 
   // --- bitmaps, files, worker messages --------------------------------------------------------
@@ -306,6 +348,20 @@ export function installProbe(): void {
     return request;
   };
 
+  // Answers from workers, seen by a listener of our own beside each of the page's.
+  const originalAddListener = Worker.prototype.addEventListener as (this: Worker, ...args: unknown[]) => void;
+  const listening = new WeakSet<Worker>();
+  Worker.prototype.addEventListener = function addEventListener(this: Worker, ...args: unknown[]): void {
+    if (args[0] === 'message' && !listening.has(this)) {
+      listening.add(this);
+      originalAddListener.call(this, 'message', (event: MessageEvent<unknown>) => {
+        const data = event.data;
+        const kind = typeof data === 'object' && data !== null && 'kind' in data ? String((data as { kind: unknown }).kind) : 'message';
+        workerMessages.push({ t: now(), kind: `from worker: ${kind}`, frame: null });
+      });
+    }
+    originalAddListener.call(this, ...args);
+  };
   const originalPost = Worker.prototype.postMessage as (this: Worker, message: unknown, transfer?: Transferable[]) => void;
   Worker.prototype.postMessage = function postMessage(this: Worker, message: unknown, transfer?: unknown): void {
     if (typeof message === 'object' && message !== null && 'kind' in message) {
@@ -331,6 +387,14 @@ export function installProbe(): void {
     loop.port2.postMessage(0);
   };
 
+  // Frame times while the stall probe runs: the rAF callbacks the page gets.
+  let frames: number[] = [];
+  const onStallFrame = (t: number) => {
+    if (!stallsOn) return;
+    frames.push(t);
+    requestAnimationFrame(onStallFrame);
+  };
+
   window.__bench = {
     snapshot: () => ({
       now: now(),
@@ -342,12 +406,17 @@ export function installProbe(): void {
       bitmaps: [...bitmaps],
       writes: writes.map((write) => ({ ...write })),
       workerMessages: [...workerMessages],
+      resources: performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ name: entry.name, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
     }),
     startStalls() {
       if (stallsOn) return;
       stallsOn = true;
       tickCount = 0;
+      frames = [];
       loop.port2.postMessage(0);
+      requestAnimationFrame(onStallFrame);
     },
     stopStalls() {
       stallsOn = false;
@@ -378,7 +447,10 @@ export function installProbe(): void {
         }
         previous = t;
       }
-      return { from, to, ticks: count, longestGap, longestGapAt };
+      const inWindow = frames.filter((t) => t >= from && t <= to);
+      let longestFrame = 0;
+      for (let i = 1; i < inWindow.length; i++) longestFrame = Math.max(longestFrame, (inWindow[i] ?? 0) - (inWindow[i - 1] ?? 0));
+      return { from, to, ticks: count, longestGap, longestGapAt, frames: inWindow.length, longestFrame };
     },
   };
 

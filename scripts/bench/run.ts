@@ -20,7 +20,8 @@ import {
   tilesShown,
 } from './app_steps';
 import { cpuSlowdown, launchBrowser, openSession, pageNow, sleep, startStalls, stopStalls, type NetworkEntry, type Session } from './browser';
-import { decodedBytes, isCover, isTile, longestTask, picturesSince } from './measure';
+import { decodedBytes, isCover, isTile, longestTask, picturesSince, timeline } from './measure';
+import { bundleBreakdown, profileStep, type ProfileSummary } from './profile';
 import { coverPage, cropPage, tapToShowPage, writeCropWorker, writeReferencePage, type CropFrame, type PlacedPicture } from './references';
 import { cropInWorker, loadCropPage, staticPage, tapToShow } from './reference_steps';
 import { query, runSearch, searchReady, type SearchSample } from './search_steps';
@@ -89,13 +90,14 @@ async function discover(browser: Browser, origin: string): Promise<Discovery> {
       // The first tile's original, in the viewer, tells how the originals are named.
       const firstTileSrc = tiles[0]?.src ?? '';
       const stem = (src: string) => src.replace(/\.tile\.webp$/, '');
-      const extension = viewer.picture.startsWith(stem(firstTileSrc)) ? viewer.picture.slice(stem(firstTileSrc).length) : '.jpg';
+      const picturePath = new URL(viewer.picture).pathname;
+      const extension = picturePath.startsWith(stem(firstTileSrc)) ? picturePath.slice(stem(firstTileSrc).length) : '.jpg';
       fullPictures = tiles.map((tile) => ({ ...tile, src: `${stem(tile.src)}${extension}` }));
       await openCrop(session);
       await sleep(1500);
       const pressed = await cropToFile(session);
       const message = pressed.snapshot.workerMessages.find((m) => m.kind === 'crop' && m.t >= pressed.start);
-      if (message !== undefined) crop = { src: viewer.picture, frame: message.frame as CropFrame };
+      if (message !== undefined) crop = { src: new URL(viewer.picture).pathname, frame: message.frame as CropFrame };
     } catch (error) {
       failed('discovery', error);
       if (fullPictures.length === 0) fullPictures = tiles.map((tile) => ({ ...tile, src: tile.src.replace(/\.tile\.webp$/, '.jpg') }));
@@ -146,6 +148,7 @@ async function browseJourney(browser: Browser, origin: string, round: number): P
       cold = await coldStart(session, origin);
       record('coldStart.app', cold.end);
       record('probe.coldStart.app', cold.probeMs);
+      if (round === 0) details['timeline.coldStart.app'] = timeline(cold.snapshot, 0, cold.end);
     } catch (error) {
       failed('coldStart', error);
       return;
@@ -156,11 +159,17 @@ async function browseJourney(browser: Browser, origin: string, round: number): P
     record('weight.js', weight.jsGzip / kB);
     record('weight.css', weight.cssGzip / kB);
     record('weight.total', weight.totalTransferred / kB);
-    if (round === 0) details['weight'] = weight;
+    if (round === 0) {
+      const packages = new Map<string, number>();
+      for (const file of weight.files)
+        for (const [name, bytes] of bundleBreakdown(siteDir, file.url)) packages.set(name, (packages.get(name) ?? 0) + bytes);
+      details['weight'] = { ...weight, minifiedBytesByPackage: [...packages.entries()].sort((a, b) => b[1] - a[1]) };
+    }
     try {
       const gallery = await openGallery(session);
       record('gallery.app', gallery.end - gallery.start);
       record('probe.gallery.app', gallery.probeMs);
+      if (round === 0) details['timeline.gallery.app'] = timeline(gallery.snapshot, gallery.start, gallery.end);
       record('gallery.bytes', decodedBytes(gallery.snapshot, gallery.start));
     } catch (error) {
       failed('gallery', error);
@@ -173,6 +182,7 @@ async function browseJourney(browser: Browser, origin: string, round: number): P
       const viewer = await openViewer(session);
       record('viewer.app', viewer.end - viewer.start);
       record('probe.viewer.app', viewer.probeMs);
+      if (round === 0) details['timeline.viewer.app'] = timeline(viewer.snapshot, viewer.start, viewer.end);
     } catch (error) {
       failed('viewer', error);
       return;
@@ -192,6 +202,8 @@ async function browseJourney(browser: Browser, origin: string, round: number): P
       const stalls = await session.stalls(from, to);
       record('swipes.longTask', longestTask(snapshot.longTasks, from, to));
       record('swipes.stall', stalls.longestGap);
+      record('swipes.longestFrame', stalls.longestFrame);
+      record('swipes.fps', (stalls.frames / (to - from)) * 1000);
       const pages = picturesSince(snapshot, from, (r) => r.src.includes('/downloaded_assets/') && !r.src.includes('.tile.'));
       if (round === 0) details['swipes'] = { pictures: pages.length, longTasks: snapshot.longTasks.filter((t) => t.start >= from && t.start <= to) };
     } catch (error) {
@@ -200,7 +212,7 @@ async function browseJourney(browser: Browser, origin: string, round: number): P
   });
 }
 
-async function cropJourney(browser: Browser, origin: string): Promise<void> {
+async function cropJourney(browser: Browser, origin: string, round: number): Promise<void> {
   await inSession(browser, false, async (session) => {
     try {
       await coldStart(session, origin);
@@ -223,6 +235,7 @@ async function cropJourney(browser: Browser, origin: string): Promise<void> {
       record('crop.longTask', longestTask(result.snapshot.longTasks, result.start, result.end));
       record('crop.stall', stalls.longestGap);
       details['crop.fileBytes'] = result.bytes;
+      if (round === 0) details['timeline.crop.app'] = timeline(result.snapshot, result.start, result.end);
     } catch (error) {
       failed('crop', error);
     }
@@ -261,6 +274,7 @@ async function references(browser: Browser, origin: string, pages: ReferencePage
       const result = await staticPage(session, `${origin}${pages.covers}`, 6);
       record('coldStart.ref', result.end);
       record('probe.coldStart.ref', result.probeMs);
+      if (round === 0) details['timeline.coldStart.ref'] = timeline(result.snapshot, 0, result.end);
     }),
   );
   await attempt('gallery.ref', () =>
@@ -268,6 +282,7 @@ async function references(browser: Browser, origin: string, pages: ReferencePage
       const result = await tapToShow(session, `${origin}${pages.tiles}`, tilesShown);
       record('gallery.ref', result.end - result.start);
       record('probe.gallery.ref', result.probeMs);
+      if (round === 0) details['timeline.gallery.ref'] = timeline(result.snapshot, result.start, result.end);
     }),
   );
   if (pages.picture !== null) {
@@ -277,6 +292,7 @@ async function references(browser: Browser, origin: string, pages: ReferencePage
         const result = await tapToShow(session, `${origin}${picture}`, 1);
         record('viewer.ref', result.end - result.start);
         record('probe.viewer.ref', result.probeMs);
+        if (round === 0) details['timeline.viewer.ref'] = timeline(result.snapshot, result.start, result.end);
       }),
     );
   }
@@ -292,6 +308,7 @@ async function references(browser: Browser, origin: string, pages: ReferencePage
         const result = await cropInWorker(session);
         await stopStalls(session);
         record('crop.ref', result.end - result.start);
+        if (round === 0) details['timeline.crop.ref'] = timeline(result.snapshot, result.start, result.end);
       }),
     );
   }
@@ -329,6 +346,55 @@ function writeReferences(discovery: Discovery): ReferencePages {
   };
 }
 
+/**
+ * An unrecorded pass under the V8 profiler: where each step's main-thread time goes, by
+ * package and by source file (the profiler slows the page, so none of this enters the table).
+ */
+async function diagnose(browser: Browser, origin: string, withCrop: boolean, withSearch: boolean): Promise<Record<string, ProfileSummary>> {
+  const profiles: Record<string, ProfileSummary> = {};
+  const step = async (name: string, session: Session, work: () => Promise<unknown>) => {
+    try {
+      profiles[name] = await profileStep(session, siteDir, origin, async () => {
+        await work();
+      });
+    } catch (error) {
+      failed(`profile.${name}`, error);
+      throw error;
+    }
+  };
+  await inSession(browser, false, async (session) => {
+    try {
+      await step('cold start', session, () => coldStart(session, origin));
+      await sleep(800);
+      await step('open a gallery', session, () => openGallery(session));
+      await sleep(1200);
+      await step('viewer', session, () => openViewer(session));
+      await sleep(800);
+      await step('swipes', session, async () => {
+        for (let i = 0; i < 3; i++) {
+          await swipeLeft(session);
+          await sleep(600);
+        }
+      });
+      if (withCrop) {
+        await openCrop(session);
+        await sleep(1500);
+        await step('crop to file', session, () => cropToFile(session));
+      }
+    } catch {
+      // reported by step()
+    }
+  });
+  if (withSearch) {
+    await inSession(browser, false, async (session) => {
+      await coldStart(session, origin);
+      await sleep(500);
+      await step('search', session, () => runSearch(session, false)).catch(() => undefined);
+    });
+  }
+  return profiles;
+}
+
 // --- the table --------------------------------------------------------------------------------
 
 interface Row {
@@ -352,10 +418,12 @@ const rows: Row[] = [
   { flow: 'open a gallery', measure: '(the full-size decode, for scale)', unit: 'ms', app: 'gallery.fullTime', reference: null, referenceLabel: '', target: '-', judge: () => true },
   { flow: 'viewer', measure: 'tap on a tile to the picture painted', unit: 'ms', app: 'viewer.app', reference: 'viewer.ref', referenceLabel: 'the picture decoded alone', target: 'ratio <= 1.5', judge: (_a, r) => r !== null && r <= 1.5 },
   { flow: 'viewer', measure: `${swipes} swipes: longest task (Long Tasks API, 0 = none over 50 ms)`, unit: 'ms', app: 'swipes.longTask', reference: null, referenceLabel: '-', target: '< 50 ms', judge: (a) => a < 50 },
-  { flow: 'viewer', measure: `${swipes} swipes: longest main-thread stall (probe)`, unit: 'ms', app: 'swipes.stall', reference: null, referenceLabel: '-', target: '< 50 ms', judge: (a) => a < 50 },
+  { flow: 'viewer', measure: `${swipes} swipes: longest main-thread stall (MessageChannel probe)`, unit: 'ms', app: 'swipes.stall', reference: null, referenceLabel: '-', target: '< 50 ms', judge: (a) => a < 50 },
+  { flow: 'viewer', measure: `(${swipes} swipes: longest frame interval, rAF)`, unit: 'ms', app: 'swipes.longestFrame', reference: null, referenceLabel: '-', target: '-', judge: () => true },
+  { flow: 'viewer', measure: `(${swipes} swipes and their settling: frames per second, rAF)`, unit: 'fps', app: 'swipes.fps', reference: null, referenceLabel: '-', target: '-', judge: () => true },
   { flow: 'crop to file', measure: 'press of "Crop and set as wallpaper" to the file written', unit: 'ms', app: 'crop.app', reference: 'crop.ref', referenceLabel: 'decode + crop + PNG encode in a bare worker', target: 'ratio <= 1.25', judge: (_a, r) => r !== null && r <= 1.25 },
   { flow: 'crop to file', measure: 'longest task (Long Tasks API, 0 = none over 50 ms)', unit: 'ms', app: 'crop.longTask', reference: null, referenceLabel: '-', target: '< 50 ms', judge: (a) => a < 50 },
-  { flow: 'crop to file', measure: 'longest main-thread stall (probe)', unit: 'ms', app: 'crop.stall', reference: null, referenceLabel: '-', target: '< 50 ms', judge: (a) => a < 50 },
+  { flow: 'crop to file', measure: 'longest main-thread stall (MessageChannel probe)', unit: 'ms', app: 'crop.stall', reference: null, referenceLabel: '-', target: '< 50 ms', judge: (a) => a < 50 },
   { flow: 'search', measure: `first key of "${query}" to the results painted: main-thread work`, unit: 'ms', app: 'search.firstWork', reference: null, referenceLabel: '-', target: '< 16 ms', judge: (a) => a < 16 },
   { flow: 'search', measure: `each later key: main-thread work (worst of ${query.length - 1})`, unit: 'ms', app: 'search.laterWork', reference: null, referenceLabel: '-', target: '< 16 ms', judge: (a) => a < 16 },
   { flow: 'search', measure: '(first key to results painted, wall time)', unit: 'ms', app: 'search.firstLatency', reference: null, referenceLabel: '-', target: '-', judge: () => true },
@@ -437,10 +505,14 @@ async function main(): Promise<void> {
       // App and reference runs alternate, so a slow stretch of the machine hits both.
       await browseJourney(browser, server.origin, round);
       await references(browser, server.origin, pages, round);
-      if (discovery.crop !== null) await cropJourney(browser, server.origin);
+      if (discovery.crop !== null) await cropJourney(browser, server.origin, round);
       if (searchAvailable.ok) await searchJourney(browser, server.origin);
       completedRounds++;
     }
+    if (Date.now() - started < budgetMs) {
+      console.log('bench: profiling pass (not measured)');
+      details['profiles'] = await diagnose(browser, server.origin, discovery.crop !== null, searchAvailable.ok);
+    } else console.log('bench: no time left for the profiling pass');
   } finally {
     await browser.close();
     await server.stop();
@@ -457,6 +529,17 @@ async function main(): Promise<void> {
     })
     .join(', ');
   console.log(`The probe's own picture checks on the main thread, app / reference (medians): ${probeCosts}.`);
+  const profiles = details['profiles'] as Record<string, ProfileSummary> | undefined;
+  if (profiles !== undefined) {
+    console.log('\nWhere the main thread went (profiling pass, self time by package, top five):');
+    for (const [name, profile] of Object.entries(profiles)) {
+      const top = profile.byPackage
+        .slice(0, 5)
+        .map(([pkg, ms]) => `${pkg} ${ms.toFixed(0)}`)
+        .join(', ');
+      console.log(`  ${name} (${profile.totalMs.toFixed(0)} ms): ${top}`);
+    }
+  }
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
   mkdirSync(resultsDir, { recursive: true });
   const file = join(resultsDir, `bench_${stamp}.json`);

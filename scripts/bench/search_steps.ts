@@ -78,13 +78,14 @@ function installKeyWatch(): void {
   }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
-export async function runSearch(session: Session): Promise<SearchSample> {
+/** With `stalls` off (for the profiling pass) the probe's loop does not run and work is not measured. */
+export async function runSearch(session: Session, stalls = true): Promise<SearchSample> {
   await searchButton(session).tap({ timeout: 15_000 });
   await field(session).waitFor({ state: 'visible', timeout: 5000 });
   // The bar's reveal takes 400 ms; the person then starts typing.
   await sleep(800);
   await session.page.evaluate(installKeyWatch);
-  await session.page.evaluate(() => window.__bench?.startStalls());
+  if (stalls) await session.page.evaluate(() => window.__bench?.startStalls());
   const calibrationFrom = await pageNow(session);
   await sleep(calibrationMs);
   const calibrationTo = await pageNow(session);

@@ -31,7 +31,7 @@ export function pairedRatios(app: readonly number[], reference: readonly number[
   return ratios;
 }
 
-export type Unit = 'ms' | 'KB' | 'MB' | 'x' | '%';
+export type Unit = 'ms' | 'KB' | 'MB' | 'x' | '%' | 'fps';
 
 export function formatValue(value: number, unit: Unit): string {
   switch (unit) {
@@ -45,6 +45,8 @@ export function formatValue(value: number, unit: Unit): string {
       return `${value.toFixed(2)}x`;
     case '%':
       return `${value.toFixed(1)} %`;
+    case 'fps':
+      return `${value.toFixed(0)} fps`;
   }
 }
 
