@@ -1,8 +1,30 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { galleryAssets } from './src/builder/config/gallery_assets';
+import { renditionPath } from './src/platform/asset_bundle/renditions';
+
+// The dashboard's six cover renditions start loading with the page, beside the script,
+// instead of after the first render asks for them.
+function preloadDashboardCovers(): Plugin {
+  let base = '/';
+  return {
+    name: 'lumatile-preload-covers',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml() {
+      return galleryAssets.map((gallery) => ({
+        tag: 'link',
+        attrs: { rel: 'preload', as: 'image', type: 'image/webp', href: `${base}${renditionPath(gallery.cover, 'cover')}` },
+        injectTo: 'head',
+      }));
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadDashboardCovers()],
   build: { target: 'es2022', sourcemap: true },
   worker: { format: 'es' },
   test: {

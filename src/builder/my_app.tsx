@@ -27,6 +27,7 @@ import { Provide, ProvideLazy } from '../toolkit/react/provider';
 import { ThemeRecordProvider } from '../toolkit/react/theme_record_provider';
 import { isRightToLeft, SupportedLocalesHelper, type AppLocale } from './helpers/supported_locales_helper';
 import { ActivityRoute } from './activity_route';
+import { GalleryActivity } from '../gallery_activity/gallery_activity';
 
 export interface MyAppProps {
   readonly model: AppModel;
@@ -90,6 +91,17 @@ export function MyApp({ model }: MyAppProps) {
   const locales = useSupportedLocales();
   const locale = locales[0];
   const direction = locale !== undefined && isRightToLeft(locale) ? 'rtl' : 'ltr';
+
+  useEffect(() => {
+    // The gallery screens' code, fetched once the first screen is up so a tap need not wait.
+    const preload = () => void GalleryActivity.preload().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(preload, { timeout: 2000 });
+      return () => cancelIdleCallback(id);
+    }
+    const timer = setTimeout(preload, 500);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     document.title = model.appTitle;

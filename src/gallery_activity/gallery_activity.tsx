@@ -1,10 +1,18 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { GalleryModel } from './models/gallery_model';
-import { GalleryActivityWidget } from './widgets/gallery_activity_widget';
+
+// The gallery screen, its viewer and the wallpaper flow load apart from the dashboard,
+// so the first screen starts sooner; `preload` fetches them once the app is idle.
+const loadScreen = () => import('./widgets/gallery_activity_widget');
+const GalleryActivityWidget = lazy(async () => ({ default: (await loadScreen()).GalleryActivityWidget }));
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
+  static preload(): Promise<unknown> {
+    return loadScreen();
+  }
+
   protected isOwnModel(model: BaseActivityModel): model is GalleryModel {
     return model instanceof GalleryModel;
   }
