@@ -75,7 +75,9 @@ export function DashboardCardView({
           src={coverUrl(card.coverImage)}
           alt=""
           draggable={false}
-          loading="lazy"
+          // Covers are the first screen's content and are preloaded with the page: load them at once.
+          loading="eager"
+          fetchPriority="high"
           decoding="async"
           onError={() => setCoverFailed(true)}
           sx={{
