@@ -192,6 +192,47 @@ describe('CropCubit saving', () => {
   });
 });
 
+describe('CropCubit preparing the save', () => {
+  const counting = (files: TemporaryFiles) => {
+    let asked = 0;
+    const counted: TemporaryFiles = {
+      ...files,
+      getTemporaryDirectory: () => {
+        asked++;
+        return files.getTemporaryDirectory();
+      },
+    };
+    return { counted, asked: () => asked };
+  };
+
+  it('asks for the temporary directory once, ahead of the write', async () => {
+    const files = createMemoryTemporaryFiles();
+    const { counted, asked } = counting(files);
+    const cubit = new CropCubit(() => counted);
+    cubit.prepareSave();
+    cubit.prepareSave();
+    expect(asked()).toBe(1);
+    await cubit.saveCropped(png(1), photo1);
+    expect(asked()).toBe(1);
+    expect(cubit.state).toBeInstanceOf(ImagePicked);
+    expect(files.files.get(`/tmp/lumatile/${croppedFileName(photo1)}`)).toEqual(png(1));
+  });
+
+  it('reports a missing directory only at the save, asking again then', async () => {
+    const { counted, asked } = counting(createMemoryTemporaryFiles({ directory: null }));
+    const cubit = new CropCubit(() => counted);
+    cubit.prepareSave();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(memory.errorReporting.captures).toHaveLength(0);
+    cubit.startCrop();
+    await cubit.saveCropped(png(1), photo1);
+    expect(asked()).toBe(2);
+    expect(cubit.state).toEqual(new CroppingError(croppingErrorText));
+    expect(memory.errorReporting.captures).toHaveLength(1);
+  });
+});
+
 describe('CropCubit closed mid-flow', () => {
   it('publishes nothing and throws nothing when the viewer closed during a load or a save', async () => {
     let releaseLoad = (): void => {};

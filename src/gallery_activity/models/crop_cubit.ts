@@ -29,6 +29,8 @@ export const cropErrorHint = 'Exception while cropping the wallpaper: ';
 /** The crop step of one viewer: loads the picture, shows the crop screen, writes the result. */
 export class CropCubit extends Cubit<CropState> {
   private loadGeneration = 0;
+  /** The temporary directory asked for ahead of the write, with the files it came from. */
+  private preparedDirectory: { files: TemporaryFiles; directory: Promise<string> } | null = null;
 
   constructor(
     private readonly temporaryFiles: () => TemporaryFiles = () => platform().temporaryFiles,
@@ -58,6 +60,22 @@ export class CropCubit extends Cubit<CropState> {
     if (this.isCurrentLoad(generation)) this.emit(new ImageCropping(bytes));
   }
 
+  /**
+   * The crop screen shows: opens the temporary store now, so the write after the crop goes
+   * straight in. A failure is left for the save to report.
+   */
+  prepareSave(): void {
+    if (this.isClosed) return;
+    const files = this.temporaryFiles();
+    if (this.preparedDirectory?.files === files) return;
+    const prepared = { files, directory: files.getTemporaryDirectory() };
+    this.preparedDirectory = prepared;
+    prepared.directory.catch(() => {
+      // Asked again at the save, which reports what goes wrong then.
+      if (this.preparedDirectory === prepared) this.preparedDirectory = null;
+    });
+  }
+
   /** The crop button: back to the pager under the progress indicator while the crop runs. */
   startCrop(): void {
     this.loadGeneration++;
@@ -77,7 +95,8 @@ export class CropCubit extends Cubit<CropState> {
     let file: CroppedFile;
     try {
       const files = this.temporaryFiles();
-      const directory = await files.getTemporaryDirectory();
+      const prepared = this.preparedDirectory;
+      const directory = await (prepared?.files === files ? prepared.directory : files.getTemporaryDirectory());
       file = new CroppedFile(`${directory}/${croppedFileName(image)}`);
       await files.writeFile(file.path, bytes);
     } catch (error) {

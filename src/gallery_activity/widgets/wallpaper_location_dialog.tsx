@@ -7,7 +7,8 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import type { ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
+import { createPortal } from 'react-dom';
 import { useNavigator, useRoute } from '../../toolkit/navigation';
 import { useThemeRecord } from '../../toolkit/react/theme_record_provider';
 import { toCss } from '../../toolkit/theme';
@@ -23,11 +24,42 @@ const rows: readonly { location: WallpaperLocation; label: string; icon: ReactEl
 export function WallpaperLocationDialog() {
   const navigator = useNavigator();
   const route = useRoute();
-  const theme = useThemeRecord();
   const choose = (location: WallpaperLocation) => {
     // Only this dialog: never a page that happens to be on top.
     if (navigator.currentRoute === route) navigator.pop(location);
   };
+  return <LocationChoices choose={choose} />;
+}
+
+const ignoreChoice = (): void => {};
+
+/**
+ * Renders the dialog once, off the document and in spare time, so its styles and code are
+ * ready before it is first shown; then leaves nothing behind.
+ */
+export function WallpaperLocationDialogWarmUp() {
+  const [phase, setPhase] = useState<'waiting' | 'rendering' | 'done'>('waiting');
+  const [container] = useState(() => document.createElement('div'));
+  useEffect(() => {
+    if (phase === 'rendering') {
+      const id = setTimeout(() => setPhase('done'), 0);
+      return () => clearTimeout(id);
+    }
+    if (phase !== 'waiting') return undefined;
+    // A transition renders in slices, so the warm-up never blocks the crop screen.
+    const start = () => startTransition(() => setPhase('rendering'));
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(start, { timeout: 1000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(start, 0);
+    return () => clearTimeout(id);
+  }, [phase]);
+  return phase === 'rendering' ? createPortal(<LocationChoices choose={ignoreChoice} />, container) : null;
+}
+
+function LocationChoices({ choose }: { readonly choose: (location: WallpaperLocation) => void }) {
+  const theme = useThemeRecord();
   return (
     <Paper
       elevation={24}

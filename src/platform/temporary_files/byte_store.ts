@@ -5,6 +5,8 @@ export interface ByteStore {
   /** True when a value was there. */
   delete(key: string): Promise<boolean>;
   keys(): Promise<string[]>;
+  /** Makes the storage ready without reading it; rejects when it cannot open. */
+  open?(): Promise<void>;
 }
 
 export function createMapByteStore(): ByteStore & {

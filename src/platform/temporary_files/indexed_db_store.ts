@@ -56,6 +56,9 @@ export function createIndexedDbByteStore(options: IndexedDbStoreOptions): ByteSt
   }
 
   return {
+    async open() {
+      await database();
+    },
     async get(key) {
       const value: unknown = await run('readonly', (store) => store.get(key));
       if (value === undefined) return undefined;

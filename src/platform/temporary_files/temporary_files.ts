@@ -24,8 +24,10 @@ export function createTemporaryFiles(options: TemporaryFilesOptions): TemporaryF
     async getTemporaryDirectory() {
       const { directory: dir, store: s } = ready();
       try {
-        // Touch the store so a storage that cannot open fails here, where callers expect it.
-        await s.keys();
+        // Open the store so a storage that cannot open fails here, where callers expect it;
+        // opening alone spares a read transaction before the caller's write.
+        if (s.open) await s.open();
+        else await s.keys();
       } catch (error) {
         throw new TemporaryDirectoryUnavailableError({ cause: error });
       }

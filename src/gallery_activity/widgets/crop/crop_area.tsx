@@ -116,11 +116,12 @@ export function CropArea({
       crop: () => {
         const { fractions: frame, onCropped: deliver, onCropFailed: fail } = latest.current;
         const from = source.current;
-        if (frame === null || from === null) {
-          fail(new Error('The crop area has no picture to crop'));
-          return;
-        }
-        from.crop(frame).then(
+        // Failures arrive asynchronously, after the button has published its state.
+        const work =
+          frame === null || from === null
+            ? Promise.reject(new Error('The crop area has no picture to crop'))
+            : from.crop(frame);
+        work.then(
           (result) => deliver(result.bytes),
           (error: unknown) => fail(error),
         );

@@ -9,12 +9,15 @@ export function CropButton() {
   const controller = useCropController();
   const ready = useSyncExternalStore(controller.subscribe, () => controller.isReady);
   const press = () => {
-    cubit.startCrop();
+    // The crop goes to the worker before the state change re-renders the viewer.
     try {
       controller.crop();
     } catch (error) {
+      cubit.startCrop();
       cubit.cropFailed(error);
+      return;
     }
+    cubit.startCrop();
   };
   return (
     <Fab variant="extended" color="secondary" data-hero-tag="crop" disabled={!ready} onClick={press}>

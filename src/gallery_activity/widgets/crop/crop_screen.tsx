@@ -2,7 +2,9 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useEffect } from 'react';
 import type { AssetImage } from '../../../gallery_utilities/models/asset_image';
+import { WallpaperLocationDialogWarmUp } from '../wallpaper_location_dialog';
 import { CropBackButton } from './crop_back_button';
 import { CropButton } from './crop_button';
 import { CropView } from './crop_view';
@@ -22,6 +24,10 @@ export function CropScreen({ bytes, title, image }: CropScreenProps) {
   const cubit = useCropCubit();
   const controller = useCropController();
   const aspectRatio = useScreenAspectRatio();
+  // The store opens while the user frames the picture, not after the crop.
+  useEffect(() => {
+    cubit.prepareSave();
+  }, [cubit]);
   return (
     <Box
       role="region"
@@ -59,6 +65,7 @@ export function CropScreen({ bytes, title, image }: CropScreenProps) {
           <CropButton />
         </Box>
       </Box>
+      <WallpaperLocationDialogWarmUp />
     </Box>
   );
 }
