@@ -5,7 +5,9 @@ import { NavigationController, type MoveNavigator } from '../../builder_base/ser
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import { pictureShown } from '../../gallery_utilities/widgets/photo_pager/photo_pager';
+import { preloadPicture } from '../../gallery_utilities/widgets/photo_pager/picture_preload';
 import { findTagged, flySharedElement } from '../../gallery_utilities/widgets/shared_element';
+import { platform } from '../../platform/locator';
 import { PageRoute, useNavigator, type Navigator, type Route } from '../../toolkit/navigation';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
 import { PhotoPageView } from './photo_page_view';
@@ -52,6 +54,8 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const photo = photos[index];
   if (photo === undefined) return null;
   const open = (tileElement: HTMLElement) => {
+    // Fetched and decoded alongside the flight, instead of once the viewer is built inside it.
+    void preloadPicture(photo.image.url(platform().assets));
     const tag = String(index);
     const page: AppRoute = new PageRoute<ReactNode>({
       builder: () => <PhotoPageView photos={photos} initialIndex={index} model={model} />,

@@ -26,10 +26,11 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columns, i
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   useEffect(() => (scroller === null ? undefined : scrollController.attach(scroller)), [scroller, scrollController]);
 
+  const [eagerCount] = useState(() => firstScreenful(columns));
   const cells: ReactNode[] = [];
   for (let index = 0; index < itemCount; index++) {
     cells.push(
-      <LazyCell key={index} root={scroller}>
+      <LazyCell key={index} root={scroller} eager={index < eagerCount}>
         {() => itemBuilder(index)}
       </LazyCell>,
     );
@@ -63,11 +64,28 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columns, i
   );
 }
 
+/**
+ * How many tiles the first screen holds, estimated from the window: those are built in the first
+ * render, so their pictures are requested without waiting for an observer's round trip.
+ */
+function firstScreenful(columns: number): number {
+  if (typeof window === 'undefined' || window.innerWidth <= 0 || columns <= 0) return 0;
+  const tile = window.innerWidth / columns;
+  return columns * Math.ceil(window.innerHeight / tile);
+}
+
+interface LazyCellProps {
+  readonly root: HTMLElement | null;
+  /** Built at once, without waiting to be seen. */
+  readonly eager: boolean;
+  readonly children: () => ReactNode;
+}
+
 /** A square cell whose content is built once it comes within `cacheExtent` of the visible area. */
-function LazyCell({ root, children }: { readonly root: HTMLElement | null; readonly children: () => ReactNode }) {
+function LazyCell({ root, eager, children }: LazyCellProps) {
   const ref = useRef<HTMLDivElement>(null);
   // Without IntersectionObserver there is no telling what is in view: every tile is built.
-  const [built, setBuilt] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [built, setBuilt] = useState(() => eager || typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const cell = ref.current;
     if (built || cell === null || root === null) return undefined;

@@ -1,11 +1,14 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/locator';
 import type { Photo } from '../models/photo';
 
-type Phase = 'loading' | 'shown' | 'failed';
+/** A picture that is there sooner than this never shows a spinner. */
+const spinnerDelayMs = 150;
+/** The placeholder's fade-out, after which a spinner under it is let go. */
+const placeholderFadeMs = 1000;
 
 /**
  * A photo scaled to cover its square tile, from the tile-sized rendition (never the full
@@ -13,14 +16,51 @@ type Phase = 'loading' | 'shown' | 'failed';
  * placeholder fading out over 1 s as the picture fades in over 500 ms.
  */
 export function ImageThumbnail({ index, photo }: { readonly index: number; readonly photo: Photo }) {
-  const [phase, setPhase] = useState<Phase>('loading');
+  const [failed, setFailed] = useState(false);
+  const [spinnerDue, setSpinnerDue] = useState(false);
+  // The fade starts from the decode callback, written to the elements; the state follows later.
+  const [isShown, setShown] = useState(false);
+  const shown = useRef(false);
+  const imageRef = useRef<HTMLImageElement>(null);
+  const placeholderRef = useRef<HTMLDivElement>(null);
   const url = photo.image.renditionUrl(platform().assets, 'tile');
+
+  const spinnerUp = useRef(false);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      if (shown.current) return;
+      spinnerUp.current = true;
+      setSpinnerDue(true);
+    }, spinnerDelayMs);
+    return () => {
+      clearTimeout(timer);
+      clearTimeout(settleTimer.current);
+    };
+  }, []);
+
+  const show = (image: HTMLImageElement) => {
+    if (shown.current || !image.isConnected || image !== imageRef.current) return;
+    shown.current = true;
+    image.style.opacity = '1';
+    const placeholder = placeholderRef.current;
+    if (placeholder !== null) {
+      placeholder.style.opacity = '0';
+      placeholder.setAttribute('aria-hidden', 'true');
+    }
+    // A spinner keeps animating under the faded placeholder: it goes once the fade is over.
+    if (spinnerUp.current) settleTimer.current = setTimeout(() => setSpinnerDue(false), placeholderFadeMs);
+    startTransition(() => setShown(true));
+  };
 
   const onLoad = (image: HTMLImageElement) => {
     // Shown once decoded, so the fade never runs over a half-drawn picture.
     image.decode().then(
-      () => setPhase((now) => (now === 'loading' ? 'shown' : now)),
-      () => setPhase('failed'),
+      () => show(image),
+      () => {
+        if (!shown.current) setFailed(true);
+      },
     );
   };
 
@@ -28,25 +68,30 @@ export function ImageThumbnail({ index, photo }: { readonly index: number; reado
     <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <Box
         component="img"
+        ref={imageRef}
         src={url}
         alt={photo.title}
         draggable={false}
         decoding="async"
         data-hero-tag={String(index)}
         onLoad={(event) => onLoad(event.currentTarget)}
-        onError={() => setPhase('failed')}
+        onError={() => {
+          if (!shown.current) setFailed(true);
+        }}
+        style={{ opacity: isShown && !failed ? 1 : 0 }}
         sx={{
-          display: phase === 'failed' ? 'none' : 'block',
+          display: failed ? 'none' : 'block',
           width: '100%',
           height: '100%',
           objectFit: 'cover',
           objectPosition: 'center',
-          opacity: phase === 'shown' ? 1 : 0,
           transition: 'opacity 500ms ease-in',
         }}
       />
       <Box
-        aria-hidden={phase === 'shown'}
+        ref={placeholderRef}
+        aria-hidden={isShown}
+        style={{ opacity: isShown ? 0 : 1 }}
         sx={{
           position: 'absolute',
           inset: 0,
@@ -54,15 +99,14 @@ export function ImageThumbnail({ index, photo }: { readonly index: number; reado
           alignItems: 'center',
           justifyContent: 'center',
           pointerEvents: 'none',
-          opacity: phase === 'shown' ? 0 : 1,
           transition: 'opacity 1000ms ease-out',
         }}
       >
-        {phase === 'failed' ? (
+        {failed ? (
           <ErrorIcon color="error" titleAccess={`${photo.title} could not be shown`} />
-        ) : (
+        ) : spinnerDue ? (
           <CircularProgress aria-label={`Loading ${photo.title}`} />
-        )}
+        ) : null}
       </Box>
     </Box>
   );

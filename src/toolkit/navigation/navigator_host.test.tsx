@@ -311,6 +311,20 @@ describe('Route transitions', () => {
     },
   );
 
+  it('moves focus into a pushed page once its transition has ended', () => {
+    installAnimate();
+    const { navigator } = setup();
+    const homeButton = screen.getByText('home 0');
+    homeButton.focus();
+    act(() => void navigator.pushNamed('/gallery'));
+    const gallery = layerOf('gallery 0');
+    expect(document.activeElement).not.toBe(gallery);
+    act(() => running()[0]?.finish());
+    expect(document.activeElement).toBe(gallery);
+    act(() => void navigator.pop());
+    expect(document.activeElement).toBe(homeButton);
+  });
+
   it('keeps a popped page on screen, inert, until its exit transition ends', () => {
     installAnimate();
     const { navigator } = setup();

@@ -219,23 +219,28 @@ function RouteLayer({
   }, [exiting, route, onExited]);
 
   // Focus moves into a pushed route and comes back to where it was when the route is on top again.
+  // A route still animating in takes it once its transition ends: focusing forces a layout,
+  // which would otherwise land in the frame that builds the new page.
   const savedFocus = useRef<HTMLElement | null>(null);
   const wasInteractive = useRef<boolean | null>(null);
+  const focusDue = useRef(false);
   useLayoutEffect(() => {
     const element = ref.current;
     if (element === null) return;
     const before = wasInteractive.current;
     wasInteractive.current = interactive;
     if (!interactive) {
+      focusDue.current = false;
       const active = element.ownerDocument.activeElement;
       if (active instanceof HTMLElement && element.contains(active)) savedFocus.current = active;
       return;
     }
-    if (before === null && initial) return;
-    if (before === true) return;
+    if (before === false || (before === null && !initial)) focusDue.current = true;
+    if (!focusDue.current || entering) return;
+    focusDue.current = false;
     const target = savedFocus.current?.isConnected ? savedFocus.current : element;
     target.focus({ preventScroll: true });
-  }, [interactive, initial]);
+  }, [interactive, initial, entering]);
 
   let body: ReactNode;
   if (route instanceof PopupRoute) {

@@ -1,8 +1,10 @@
 import { useTheme } from '@mui/material/styles';
 import {
+  memo,
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type CSSProperties,
@@ -10,6 +12,7 @@ import {
   type PointerEvent,
 } from 'react';
 import type { PhotoPageController } from './page_controller';
+import { forgetPreloaded, preloadedPicture } from './picture_preload';
 import type { Size } from './zoom_geometry';
 
 /** What one page shows. */
@@ -63,13 +66,20 @@ const rootStyle: CSSProperties = {
  * the gestures and physics, this view feeds it sizes and pointers and writes its transforms to the
  * page elements directly, so that no swipe or pinch frame re-renders React.
  */
-export function PhotoPager({ controller, pictures, layoutSize, background }: PhotoPagerProps) {
+export const PhotoPager = memo(function PhotoPager({ controller, pictures, layoutSize, background }: PhotoPagerProps) {
   const dom = useMemo(() => new PagerElements(controller), [controller]);
   const [current, setCurrent] = useState(controller.currentIndex);
   const direction = useTheme().direction;
 
   useEffect(() => controller.addListener(dom.apply), [controller, dom]);
-  useEffect(() => controller.onPageChanged(setCurrent), [controller]);
+  useEffect(
+    () =>
+      controller.onPageChanged((index) => {
+        dom.markCurrent(index);
+        setCurrent(index);
+      }),
+    [controller, dom],
+  );
 
   // The pager's own size, and the layout box centred in it.
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
@@ -79,12 +89,25 @@ export function PhotoPager({ controller, pictures, layoutSize, background }: Pho
   }, [controller, viewport, layoutSize, pictures.length, direction]);
   useLayoutEffect(() => dom.apply());
 
+  // Read on pointer-down and after a resize only: reading it on every move forces a style pass.
+  const rect = useRef<DOMRect | null>(null);
+  useEffect(() => {
+    const forget = () => {
+      rect.current = null;
+    };
+    window.addEventListener('resize', forget);
+    return () => window.removeEventListener('resize', forget);
+  }, []);
+  useLayoutEffect(() => {
+    rect.current = null;
+  }, [viewport]);
   const point = (event: PointerEvent<HTMLDivElement>) => {
-    const rect = event.currentTarget.getBoundingClientRect();
-    return { x: event.clientX - rect.left, y: event.clientY - rect.top };
+    const box = (rect.current ??= event.currentTarget.getBoundingClientRect());
+    return { x: event.clientX - box.left, y: event.clientY - box.top };
   };
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.pointerType === 'mouse' && event.button !== 0) return;
+    rect.current = event.currentTarget.getBoundingClientRect();
     event.currentTarget.setPointerCapture(event.pointerId);
     controller.pointerDown(event.pointerId, point(event));
   };
@@ -122,39 +145,66 @@ export function PhotoPager({ controller, pictures, layoutSize, background }: Pho
             if (picture === undefined) return null;
             const refs = dom.refsOf(index);
             return (
-              <div
+              <PagerPage
                 key={index}
-                ref={refs.page}
-                role="group"
-                aria-roledescription="slide"
-                aria-label={`${index + 1} of ${pictures.length}`}
-                aria-hidden={index !== current || undefined}
-                data-page-index={index}
-                style={{
-                  position: 'absolute',
-                  left: 0,
-                  top: boxTop,
-                  width: layoutSize.width,
-                  height: layoutSize.height,
-                  overflow: 'hidden',
-                  willChange: 'transform',
-                }}
-              >
-                <img
-                  ref={refs.image}
-                  src={picture.url}
-                  alt={picture.label}
-                  data-hero-tag={picture.heroTag}
-                  decoding="async"
-                  draggable={false}
-                  style={{ position: 'absolute', left: '50%', top: '50%', opacity: 0, transformOrigin: 'center', pointerEvents: 'none' }}
-                />
-              </div>
+                index={index}
+                count={pictures.length}
+                picture={picture}
+                top={boxTop}
+                size={layoutSize}
+                pageRef={refs.page}
+                imageRef={refs.image}
+              />
             );
           })}
     </div>
   );
+});
+
+interface PagerPageProps {
+  readonly index: number;
+  readonly count: number;
+  readonly picture: PagerPicture;
+  readonly top: number;
+  readonly size: Size;
+  readonly pageRef: PageRefs['page'];
+  readonly imageRef: PageRefs['image'];
 }
+
+/**
+ * One page; it renders again only when its own props change, not when the current page moves
+ * (whether it is hidden from assistive technology is written by `PagerElements`).
+ */
+const PagerPage = memo(function PagerPage({ index, count, picture, top, size, pageRef, imageRef }: PagerPageProps) {
+  return (
+    <div
+      ref={pageRef}
+      role="group"
+      aria-roledescription="slide"
+      aria-label={`${index + 1} of ${count}`}
+      data-page-index={index}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top,
+        width: size.width,
+        height: size.height,
+        overflow: 'hidden',
+        willChange: 'transform',
+      }}
+    >
+      <img
+        ref={imageRef}
+        src={picture.url}
+        alt={picture.label}
+        data-hero-tag={picture.heroTag}
+        decoding="async"
+        draggable={false}
+        style={{ position: 'absolute', left: '50%', top: '50%', opacity: 0, transformOrigin: 'center', pointerEvents: 'none' }}
+      />
+    </div>
+  );
+});
 
 interface PageRefs {
   readonly page: (element: HTMLDivElement | null) => void;
@@ -196,12 +246,23 @@ class PagerElements {
         page: (page) => {
           this.entry(index).page = page;
           if (page === null) this.release(index);
+          else this.markPage(page, index === this.controller.currentIndex);
         },
         image: (image) => (image === null ? undefined : this.attachImage(index, image)),
       };
       this.refs.set(index, found);
     }
     return found;
+  }
+
+  /** Hides every page but the current one from assistive technology. */
+  markCurrent(current: number): void {
+    for (const [index, found] of this.elements) if (found.page !== null) this.markPage(found.page, index === current);
+  }
+
+  private markPage(page: HTMLDivElement, current: boolean): void {
+    if (current) page.removeAttribute('aria-hidden');
+    else page.setAttribute('aria-hidden', 'true');
   }
 
   private attachImage(index: number, image: HTMLImageElement): () => void {
@@ -224,7 +285,11 @@ class PagerElements {
    */
   private async showWhenDecoded(index: number, image: HTMLImageElement): Promise<boolean> {
     try {
-      await image.decode();
+      // A fetch and decoding started ahead (at the tap that opened the viewer) is under way
+      // already: this one shares its bytes, and the copy ahead is let go once it is done.
+      const url = image.getAttribute('src') ?? '';
+      await Promise.all([image.decode(), preloadedPicture(url)]);
+      forgetPreloaded(url);
     } catch {
       if (image.isConnected) image.style.display = 'none';
       return false;

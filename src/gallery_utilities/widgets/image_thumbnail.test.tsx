@@ -1,0 +1,50 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform } from '../../platform/locator';
+import { createMemoryPlatform } from '../../platform/memory_platform';
+import { AssetImage } from '../models/asset_image';
+import { Photo } from '../models/photo';
+import { ImageThumbnail } from './image_thumbnail';
+
+const photo = new Photo(new AssetImage('assets/one.jpg'), 'One', '', 'one.jpg');
+
+describe('ImageThumbnail', () => {
+  beforeEach(() => {
+    installPlatform(createMemoryPlatform<Record<never, never>>());
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    delete (HTMLImageElement.prototype as Partial<HTMLImageElement>).decode;
+  });
+
+  it('shows no spinner for a picture that is there at once, and fades it in from the decode', async () => {
+    HTMLImageElement.prototype.decode = () => Promise.resolve();
+    render(<ImageThumbnail index={0} photo={photo} />);
+    const image = screen.getByRole('img', { name: 'One' });
+    expect(image).toHaveStyle({ opacity: '0' });
+    fireEvent.load(image);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(image).toHaveStyle({ opacity: '1' });
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(image).toHaveStyle({ opacity: '1' });
+  });
+
+  it('shows the spinner for a picture that is not there after a moment, until it is', async () => {
+    HTMLImageElement.prototype.decode = () => Promise.resolve();
+    render(<ImageThumbnail index={0} photo={photo} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => void vi.advanceTimersByTime(150));
+    expect(screen.getByRole('progressbar', { name: 'Loading One' })).toBeInTheDocument();
+    const image = screen.getByRole('img', { name: 'One' });
+    fireEvent.load(image);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(image).toHaveStyle({ opacity: '1' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
