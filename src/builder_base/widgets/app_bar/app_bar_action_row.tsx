@@ -4,7 +4,6 @@ import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { useState, type ReactNode } from 'react';
 import { useThemeRecord } from '../../../toolkit/react/theme_record_provider';
 import { toCss } from '../../../toolkit/theme';
@@ -15,6 +14,7 @@ import type {
   AppBarIcon,
   AppBarIconButton,
 } from '../../models/app_bar_action';
+import { ActionTooltip } from './action_tooltip';
 
 const icons: Readonly<Record<AppBarIcon, ReactNode>> = {
   search: <SearchIcon />,
@@ -37,9 +37,7 @@ export function AppBarActionButton({
   return button.tooltip === null ? (
     control
   ) : (
-    <Tooltip title={button.tooltip} disableInteractive>
-      {control}
-    </Tooltip>
+    <ActionTooltip title={button.tooltip}>{control}</ActionTooltip>
   );
 }
 

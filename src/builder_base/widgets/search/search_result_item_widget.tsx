@@ -1,5 +1,6 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
+import { memo } from 'react';
 import { useNavigator } from '../../../toolkit/navigation';
 import { platform } from '../../../platform/locator';
 import { NavigationController } from '../../services/navigation_controller';
@@ -7,7 +8,7 @@ import type { SearchResult } from '../../services/search/search_query_cubit';
 import { searchResultTitle } from './search_result_title';
 
 /** One found activity: its title; a tap opens it through the navigation controller. */
-export function SearchResultItemWidget({
+function SearchResultItem({
   result,
   height,
 }: {
@@ -28,3 +29,10 @@ export function SearchResultItemWidget({
     </ListItemButton>
   );
 }
+
+/** Rows of the same activity stay as they are while the query changes around them. */
+export const SearchResultItemWidget = memo(
+  SearchResultItem,
+  (previous, next) =>
+    previous.result.model === next.result.model && previous.height === next.height,
+);

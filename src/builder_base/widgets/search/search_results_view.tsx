@@ -75,6 +75,8 @@ export function PaneMessage({
   );
 }
 
+const idleProgress = { display: 'none' } as const;
+
 /** The results pane of the plain frame, over a transparent layer that fills the area. */
 const _SecondChildWidget = function SecondChildWidget() {
   const state = useStateHolder(useProvided(SearchQueryCubitToken));
@@ -90,7 +92,13 @@ const _SecondChildWidget = function SecondChildWidget() {
       ) : (
         <BouncingScrollView>
           <List aria-label="Search results" sx={{ py: '8px' }}>
-            {state.isLoading ? <LinearProgress sx={{ height: 4 }} /> : <Box sx={{ height: 4 }} />}
+            {/* Stays mounted between searches: each key press loads, then answers. */}
+            <Box sx={{ height: 4 }}>
+              <LinearProgress
+                sx={{ height: 4 }}
+                style={state.isLoading ? undefined : idleProgress}
+              />
+            </Box>
             {state.results.map((result) => (
               <SearchResultItemWidget key={result.model.route} result={result} />
             ))}

@@ -10,6 +10,8 @@ import { BouncingScrollView } from './bouncing_scroll_view';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { hideKeyboard, paneMessage, PaneMessage } from './search_results_view';
 
+const idleProgress = { display: 'none' } as const;
+
 /** Height of every row of the collapsing variant. */
 export const sliverResultRowHeight = 80;
 
@@ -33,11 +35,13 @@ const _SecondChildWidget = function SliverSecondChildWidget() {
         <BouncingScrollView alwaysScrollable>
           <SliverOverlapInjector />
           <List aria-label="Search results" disablePadding>
-            {state.isLoading ? (
-              <Box sx={{ height: sliverResultRowHeight, display: 'flex', alignItems: 'center' }}>
-                <LinearProgress sx={{ height: '1px', flex: 1 }} />
-              </Box>
-            ) : null}
+            {/* Stays mounted between searches: each key press loads, then answers. */}
+            <Box
+              sx={{ height: sliverResultRowHeight, display: 'flex', alignItems: 'center' }}
+              style={state.isLoading ? undefined : idleProgress}
+            >
+              <LinearProgress sx={{ height: '1px', flex: 1 }} />
+            </Box>
             {state.results.map((result) => (
               <SearchResultItemWidget
                 key={result.model.route}

@@ -3,9 +3,9 @@ import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useBackInterceptor } from '../../../toolkit/navigation';
 import { useProvided } from '../../../toolkit/react/provider';
 import { useStateHolder, useStateListener } from '../../../toolkit/react/use_state_holder';
@@ -39,11 +39,14 @@ const _SearchBarSizeTransition = function SearchBarSizeTransition({
   readonly children: ReactNode;
 }) {
   const clip = useRef<HTMLDivElement>(null);
+  const mounted = useRef(false);
   useLayoutEffect(() => {
     const element = clip.current;
     if (element === null) return;
-    // Read the current width first, so a bar created open still grows from zero.
-    void element.offsetWidth;
+    // A bar created open grows from zero only once its zero width is laid out; a closed
+    // one needs no layout, and later changes start from the width of the last frame.
+    if (!mounted.current && open) void element.offsetWidth;
+    mounted.current = true;
     element.style.width = open ? '100%' : '0%';
     // Hidden (out of reach of taps, focus and screen readers) once fully closed.
     element.style.visibility = open ? 'visible' : 'hidden';
@@ -91,10 +94,11 @@ const _SearchBarSizeTransition = function SearchBarSizeTransition({
 };
 
 /**
- * The query input: an outlined field without a visible outline, a back arrow that clears
- * the query and closes the bar, and a magnifier that reports the query and closes it.
+ * The query input: an outlined-looking field without a visible outline, a back arrow that
+ * clears the query and closes the bar, and a magnifier that reports the query and closes
+ * it. The input keeps its own text, so typing re-renders nothing.
  */
-const _SearchTextField = function SearchTextField({
+const _SearchTextField = memo(function SearchTextField({
   onSearch,
 }: {
   readonly onSearch: (text: string) => void;
@@ -103,7 +107,6 @@ const _SearchTextField = function SearchTextField({
   const state = useStateHolder(bloc);
   const record = useThemeRecord();
   const direction = useTheme().direction;
-  const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const focusNode = state.focusNode;
   useLayoutEffect(() => {
@@ -113,81 +116,89 @@ const _SearchTextField = function SearchTextField({
   // Whatever closed the bar, it opens again empty and the query is reported cleared.
   useStateListener(bloc, (next) => {
     if (!(next instanceof SearchBarClosedState)) return;
-    setText('');
+    clear(input.current);
     onSearch('');
   });
-  const primary = toCss(record.colorScheme.primary);
-  const onBackground = record.colorScheme.onBackground;
+  const { colorScheme } = record;
+  const sx = useMemo(() => {
+    const onBackground = colorScheme.onBackground;
+    return {
+      bgcolor: toCss(colorScheme.background),
+      borderRadius: '4px',
+      paddingLeft: '14px',
+      paddingRight: '14px',
+      '& input': { padding: '16.5px 0', color: toCss(onBackground) },
+      '& input::placeholder': { color: toCss(withOpacity(onBackground, 0.7)), opacity: 1 },
+    };
+  }, [colorScheme]);
+  const inputProps = useMemo(
+    () => ({
+      type: 'text',
+      inputMode: 'text' as const,
+      autoCorrect: 'on',
+      autoCapitalize: 'sentences',
+      spellCheck: true,
+      enterKeyHint: 'search' as const,
+      'aria-label': 'Search',
+    }),
+    [],
+  );
+  const primary = toCss(colorScheme.primary);
+  const startAdornment = useMemo(
+    () => (
+      <InputAdornment position="start">
+        <IconButton
+          aria-label="Close search"
+          edge="start"
+          sx={{ color: primary }}
+          onClick={() => {
+            clear(input.current);
+            onSearch('');
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <ArrowBackIcon sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+        </IconButton>
+      </InputAdornment>
+    ),
+    [primary, onSearch, bloc, direction],
+  );
+  const endAdornment = useMemo(
+    () => (
+      <InputAdornment position="end">
+        <IconButton
+          aria-label="Search now"
+          edge="end"
+          sx={{ color: primary }}
+          onClick={() => {
+            onSearch(input.current?.value ?? '');
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      </InputAdornment>
+    ),
+    [primary, onSearch, bloc],
+  );
   return (
-    <TextField
+    <InputBase
       fullWidth
-      variant="outlined"
-      value={text}
+      defaultValue=""
       placeholder="Search"
-      onChange={(event) => {
-        setText(event.target.value);
-        onSearch(event.target.value);
-      }}
-      sx={{
-        '& .MuiOutlinedInput-root': {
-          bgcolor: toCss(record.colorScheme.background),
-          borderRadius: '4px',
-          height: '100%',
-        },
-        '& .MuiOutlinedInput-notchedOutline, & .Mui-focused .MuiOutlinedInput-notchedOutline': {
-          border: 'none',
-        },
-        '& input::placeholder': { color: toCss(withOpacity(onBackground, 0.7)), opacity: 1 },
-        '& input': { color: toCss(onBackground) },
-      }}
-      slotProps={{
-        htmlInput: {
-          ref: input,
-          type: 'text',
-          inputMode: 'text',
-          autoCorrect: 'on',
-          autoCapitalize: 'sentences',
-          spellCheck: true,
-          enterKeyHint: 'search',
-          'aria-label': 'Search',
-        },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <IconButton
-                aria-label="Close search"
-                edge="start"
-                sx={{ color: primary }}
-                onClick={() => {
-                  setText('');
-                  onSearch('');
-                  bloc.add(new CloseSearchBarEvent());
-                }}
-              >
-                <ArrowBackIcon sx={{ transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-              </IconButton>
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label="Search now"
-                edge="end"
-                sx={{ color: primary }}
-                onClick={() => {
-                  onSearch(text);
-                  bloc.add(new CloseSearchBarEvent());
-                }}
-              >
-                <SearchIcon />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
+      inputRef={input}
+      onChange={(event) => onSearch(event.target.value)}
+      sx={sx}
+      inputProps={inputProps}
+      startAdornment={startAdornment}
+      endAdornment={endAdornment}
     />
   );
-};
+});
+
+function clear(element: HTMLInputElement | null): void {
+  if (element !== null) element.value = '';
+}
 
 /**
  * The search bar over an app bar: shown while the nearest `SearchBarBloc` is open, it

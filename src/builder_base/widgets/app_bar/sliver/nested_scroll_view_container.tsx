@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../toolkit/navigation';
 import { useProvided } from '../../../../toolkit/react/provider';
-import { useStateHolder } from '../../../../toolkit/react/use_state_holder';
+import { useStateHolder, useStateHolderSelector } from '../../../../toolkit/react/use_state_holder';
 import type { ThemeRecord } from '../../../../toolkit/theme';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
 import { appBarElevation, buildActionList } from '../../../helpers/app_bar_helpers';
@@ -82,12 +82,15 @@ export function NestedScrollViewContainer({
 }: NestedScrollViewContainerProps) {
   const bloc = useProvided(SearchBarBlocToken);
   const barState = useStateHolder(bloc);
-  const search = useStateHolder(useProvided(SearchQueryCubitToken));
+  // Only whether results show: the query's other updates leave the header alone.
+  const showResults = useStateHolderSelector(
+    useProvided(SearchQueryCubitToken),
+    showsSearchResults,
+  );
   const navigator = useNavigator();
   const onSearch = useOnSearch(model);
   const statusBarHeight = useStatusBarHeight();
   const [scroll] = useState(() => new NestedScrollOffset<BodyLayer>('content'));
-  const showResults = showsSearchResults(search);
   useLayoutEffect(() => scroll.show(showResults ? 'results' : 'content'), [scroll, showResults]);
   // Runs forward while the search bar is open and back otherwise.
   const expandedHeight =
