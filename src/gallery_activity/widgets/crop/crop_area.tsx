@@ -15,7 +15,7 @@ import {
   type Rect,
   type Size,
 } from '../../models/crop_frame';
-import type { CropSource } from '../../workers/image_cropper';
+import type { CroppedPicture, CropSource } from '../../workers/image_cropper';
 import type { CropController } from './crop_controller';
 import { useImageCropper } from './image_cropper_scope';
 
@@ -112,15 +112,31 @@ export function CropArea({
   const ready = fractions !== null;
   useEffect(() => {
     if (!ready) return undefined;
+    // A crop started when the button went down, taken up by the press if the frame is the same.
+    let early: { readonly from: CropSource; readonly frame: Rect; readonly work: Promise<CroppedPicture> } | null = null;
+    const sameFrame = (a: Rect, b: Rect) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
     return controller.attach({
+      prepare: () => {
+        const { fractions: frame } = latest.current;
+        const from = source.current;
+        if (frame === null || from === null) return;
+        const work = from.crop(frame);
+        // An early crop nobody takes up fails silently.
+        work.catch(() => undefined);
+        early = { from, frame, work };
+      },
       crop: () => {
         const { fractions: frame, onCropped: deliver, onCropFailed: fail } = latest.current;
         const from = source.current;
+        const taken = early;
+        early = null;
         // Failures arrive asynchronously, after the button has published its state.
         const work =
           frame === null || from === null
             ? Promise.reject(new Error('The crop area has no picture to crop'))
-            : from.crop(frame);
+            : taken !== null && taken.from === from && sameFrame(taken.frame, frame)
+              ? taken.work
+              : from.crop(frame);
         work.then(
           (result) => deliver(result.bytes),
           (error: unknown) => fail(error),

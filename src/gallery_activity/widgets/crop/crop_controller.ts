@@ -2,6 +2,8 @@
 export interface CropAreaHandle {
   /** Starts cropping the frame as a rectangle; the area reports the result itself. */
   crop(): void;
+  /** Starts the crop of the frame as it is now, ahead of a press that may follow. */
+  prepare?(): void;
 }
 
 /** Links the crop screen's button to its crop area; one per viewer. */
@@ -34,6 +36,11 @@ export class CropController {
   crop(): void {
     if (this.area === null) throw new Error('No crop area is ready to crop');
     this.area.crop();
+  }
+
+  /** The button went down: the crop may start before the press completes. */
+  prepare(): void {
+    this.area?.prepare?.();
   }
 
   private changed(): void {

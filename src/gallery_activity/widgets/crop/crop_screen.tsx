@@ -4,7 +4,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect } from 'react';
 import type { AssetImage } from '../../../gallery_utilities/models/asset_image';
-import { WallpaperLocationDialogWarmUp } from '../wallpaper_location_dialog';
 import { CropBackButton } from './crop_back_button';
 import { CropButton } from './crop_button';
 import { CropView } from './crop_view';
@@ -65,7 +64,6 @@ export function CropScreen({ bytes, title, image }: CropScreenProps) {
           <CropButton />
         </Box>
       </Box>
-      <WallpaperLocationDialogWarmUp />
     </Box>
   );
 }

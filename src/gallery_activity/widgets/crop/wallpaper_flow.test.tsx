@@ -183,6 +183,21 @@ describe('WallpaperFlow', () => {
     expect(cropper.released).toEqual([0]);
   });
 
+  it('starts the crop when the button goes down and takes it up with the press', async () => {
+    renderViewer();
+    await openCropScreen();
+    loadPicture();
+    const button = screen.getByRole('button', { name: 'Crop and set as wallpaper' });
+    fireEvent.pointerDown(button);
+    expect(cropper.frames).toHaveLength(1);
+    fireEvent.click(button);
+    expect(cropper.frames).toHaveLength(1);
+    await act(async () => cropper.finish({ bytes: png, width: 800, height: 1733 }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('heading', { name: 'Set wallpaper' })).toBeInTheDocument();
+    expect(memory.temporaryFiles.files.get(`/tmp/lumatile/${croppedFileName(onScreen.image)}`)).toEqual(png);
+  });
+
   it('returns with the cross to the viewer on the same photo, its controls as they were', async () => {
     renderViewer();
     fireEvent.click(screen.getByRole('button', { name: 'Hide controls' }));

@@ -10,7 +10,7 @@ import { CropCubit } from '../../models/crop_cubit';
 import { CropLoading, CroppingError, ImageCropping, ImagePicked, type CroppedFile } from '../../models/crop_state';
 import { SetWallpaperCubit } from '../../models/set_wallpaper_cubit';
 import { WallpaperSet, WallpaperSettingError, type WallpaperLocation } from '../../models/set_wallpaper_state';
-import { WallpaperLocationDialog } from '../wallpaper_location_dialog';
+import { WallpaperLocationDialog, WallpaperLocationDialogWarmUp } from '../wallpaper_location_dialog';
 import { CropController } from './crop_controller';
 import { CropScreen } from './crop_screen';
 import { WallpaperNotice, type Notice } from './wallpaper_notice';
@@ -127,6 +127,8 @@ function FlowBody({ photo, bottomBar, children }: WallpaperFlowProps) {
             <CircularProgress aria-label="Loading" />
           </Box>
         ) : null}
+        {/* Kept through the crop itself, whose idle time readies the dialog. */}
+        {cropping || cropState instanceof CropLoading ? <WallpaperLocationDialogWarmUp /> : null}
         <WallpaperNotice
           notice={notice}
           onClose={(id) => setNotice((current) => (current?.id === id ? null : current))}
