@@ -93,14 +93,13 @@ export function MyApp({ model }: MyAppProps) {
   const direction = locale !== undefined && isRightToLeft(locale) ? 'rtl' : 'ltr';
 
   useEffect(() => {
-    // The gallery screens' code, fetched once the first screen is up so a tap need not wait.
-    const preload = () => void GalleryActivity.preload().catch(() => undefined);
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(preload, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const timer = setTimeout(preload, 500);
-    return () => clearTimeout(timer);
+    // The gallery screens' code, fetched right after the first frame so that a tap on a
+    // card need not wait for it; an idle callback can come too late on a slow phone.
+    let frame = requestAnimationFrame(() => {
+      frame = 0;
+      void GalleryActivity.preload().catch(() => undefined);
+    });
+    return () => cancelAnimationFrame(frame);
   }, []);
 
   useEffect(() => {
