@@ -1,22 +1,9 @@
 // Debian's Chromium as a throttled phone: Pixel 7 viewport with touch, CPU slowed four times.
-import { execFileSync } from 'node:child_process';
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { chromiumPath } from '../chromium_path';
 import { installProbe, type ProbeSnapshot, type StallSummary } from './probe';
 
 export const cpuSlowdown = 4;
-
-export function chromiumPath(): string {
-  const fromEnv = process.env['CHROMIUM_PATH'];
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.');
-}
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
