@@ -15,20 +15,57 @@ const NATIVE = {
   message: 'Native plugins belong in a platform capacitor_adapter.',
 };
 const ADAPTERS = {
-  group: ['**/web_adapter', '**/memory_adapter', '**/capacitor_adapter', '**/web_platform', '**/memory_platform'],
+  group: [
+    '**/web_adapter',
+    '**/memory_adapter',
+    '**/capacitor_adapter',
+    '**/web_platform',
+    '**/memory_platform',
+  ],
   message: 'Only src/builder chooses adapters; depend on the port instead.',
 };
-const above = (names, message) => ({ group: names.flatMap((n) => [`**/${n}/**`, `../${n}`, `./${n}`]), message });
+const above = (names, message) => ({
+  group: names.flatMap((n) => [`**/${n}/**`, `../${n}`, `./${n}`]),
+  message,
+});
 const ACTIVITIES = ['gallery_activity', 'dashboard_activity', 'about_activity'];
 
 // Each layer: the folders it covers and what it may not import. React code lives in
 // .tsx files, hooks (use_*.ts) and src/toolkit/react; every other .ts module is core.
 const layers = [
-  { files: ['src/toolkit'], forbid: [above(['builder', 'builder_base', ...ACTIVITIES, 'platform'], 'toolkit is generic: it knows nothing of the app.')] },
-  { files: ['src/platform'], forbid: [above(['builder', 'builder_base', ...ACTIVITIES], 'platform ports know nothing of the app.')] },
-  { files: ['src/content_source'], forbid: [ADAPTERS, above(['builder', 'builder_base', ...ACTIVITIES], 'content_source sits at the bottom.')] },
-  { files: ['src/builder_base', 'src/gallery_utilities'], forbid: [ADAPTERS, above(['builder', ...ACTIVITIES], 'builder_base sits below the activities and the builder.')] },
-  { files: ACTIVITIES.map((a) => `src/${a}`), forbid: [ADAPTERS, above(['builder'], 'Activities sit below the builder.')] },
+  {
+    files: ['src/toolkit'],
+    forbid: [
+      above(
+        ['builder', 'builder_base', ...ACTIVITIES, 'platform'],
+        'toolkit is generic: it knows nothing of the app.',
+      ),
+    ],
+  },
+  {
+    files: ['src/platform'],
+    forbid: [
+      above(['builder', 'builder_base', ...ACTIVITIES], 'platform ports know nothing of the app.'),
+    ],
+  },
+  {
+    files: ['src/content_source'],
+    forbid: [
+      ADAPTERS,
+      above(['builder', 'builder_base', ...ACTIVITIES], 'content_source sits at the bottom.'),
+    ],
+  },
+  {
+    files: ['src/builder_base', 'src/gallery_utilities'],
+    forbid: [
+      ADAPTERS,
+      above(['builder', ...ACTIVITIES], 'builder_base sits below the activities and the builder.'),
+    ],
+  },
+  {
+    files: ACTIVITIES.map((a) => `src/${a}`),
+    forbid: [ADAPTERS, above(['builder'], 'Activities sit below the builder.')],
+  },
 ];
 
 const layerBlocks = layers.flatMap(({ files, forbid }) => {
@@ -36,11 +73,20 @@ const layerBlocks = layers.flatMap(({ files, forbid }) => {
   return [
     {
       files: files.map((f) => `${f}/**/*.ts`),
-      ignores: ['**/*.test.ts', 'src/toolkit/react/**', '**/use_*.ts', 'src/platform/**/capacitor_adapter.ts'],
+      ignores: [
+        '**/*.test.ts',
+        'src/toolkit/react/**',
+        '**/use_*.ts',
+        'src/platform/**/capacitor_adapter.ts',
+      ],
       rules: { 'no-restricted-imports': ['error', { patterns: [UI, ...native, ...forbid] }] },
     },
     {
-      files: [...files.map((f) => `${f}/**/*.tsx`), ...files.map((f) => `${f}/**/use_*.ts`), 'src/toolkit/react/**/*.ts'],
+      files: [
+        ...files.map((f) => `${f}/**/*.tsx`),
+        ...files.map((f) => `${f}/**/use_*.ts`),
+        'src/toolkit/react/**/*.ts',
+      ],
       ignores: ['**/*.test.tsx'],
       rules: { 'no-restricted-imports': ['error', { patterns: [...native, ...forbid] }] },
     },
@@ -48,7 +94,17 @@ const layerBlocks = layers.flatMap(({ files, forbid }) => {
 });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'android/**', 'test-results/**', 'playwright-report/**', 'bench/results/**', 'public/**'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'android/**',
+      'test-results/**',
+      'playwright-report/**',
+      'bench/results/**',
+      'public/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strict,
   {
@@ -58,15 +114,34 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   { files: ['e2e/**/*.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
-  { files: ['src/builder/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE] }] } },
+  {
+    files: ['src/builder/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE] }] },
+  },
   ...layerBlocks,
   // Capacitor adapters are the one place native plugins come in.
   {
     files: ['src/platform/**/capacitor_adapter.ts'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [UI, above(['builder', 'builder_base', ...ACTIVITIES], 'platform ports know nothing of the app.')] }] },
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            UI,
+            above(
+              ['builder', 'builder_base', ...ACTIVITIES],
+              'platform ports know nothing of the app.',
+            ),
+          ],
+        },
+      ],
+    },
   },
 );

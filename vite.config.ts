@@ -16,7 +16,12 @@ function preloadDashboardCovers(): Plugin {
     transformIndexHtml() {
       return galleryAssets.map((gallery) => ({
         tag: 'link',
-        attrs: { rel: 'preload', as: 'image', type: 'image/webp', href: `${base}${renditionPath(gallery.cover, 'cover')}` },
+        attrs: {
+          rel: 'preload',
+          as: 'image',
+          type: 'image/webp',
+          href: `${base}${renditionPath(gallery.cover, 'cover')}`,
+        },
         injectTo: 'head',
       }));
     },

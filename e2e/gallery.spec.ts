@@ -35,14 +35,18 @@ async function tapOn(page: Page, locator: Locator): Promise<void> {
 }
 
 test.describe('gallery grid', () => {
-  test('shows a spinner, then five rows of three square tiles of the gallery, from tile renditions only', async ({ page }) => {
+  test('shows a spinner, then five rows of three square tiles of the gallery, from tile renditions only', async ({
+    page,
+  }) => {
     const pictures: string[] = [];
     page.on('request', (request) => {
       if (request.url().includes(folder)) pictures.push(new URL(request.url()).pathname);
     });
     await watchForSpinner(page);
     const gallery = await openGallery3(page);
-    expect(await page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen)).toBe(true);
+    expect(
+      await page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen),
+    ).toBe(true);
 
     const tiles = gallery.getByRole('listitem');
     const boxes = await Promise.all((await tiles.all()).map((tile) => box(tile)));
@@ -52,7 +56,8 @@ test.describe('gallery grid', () => {
     expect(rows).toHaveLength(5);
     const viewport = page.viewportSize();
     const [first, second, , fourth] = boxes;
-    if (first === undefined || second === undefined || fourth === undefined || viewport === null) throw new Error('missing tiles');
+    if (first === undefined || second === undefined || fourth === undefined || viewport === null)
+      throw new Error('missing tiles');
     for (const b of boxes) expect(Math.abs(b.width - b.height)).toBeLessThan(0.5);
     expect(first.x).toBeCloseTo(0, 0);
     expect(second.x - (first.x + first.width)).toBeCloseTo(4, 0);
@@ -62,25 +67,39 @@ test.describe('gallery grid', () => {
     await expect(gallery.getByRole('img', { name: '3 pt (222)' })).toBeVisible();
     const images = gallery.getByRole('list').getByRole('img');
     await expect(images).toHaveCount(15);
-    expect(await images.evaluateAll((all) => all.map((img) => img.getAttribute('alt')))).toEqual(titles);
-    expect(await images.evaluateAll((all) => all.every((img) => (img as HTMLImageElement).src.endsWith('.tile.webp')))).toBe(true);
+    expect(await images.evaluateAll((all) => all.map((img) => img.getAttribute('alt')))).toEqual(
+      titles,
+    );
+    expect(
+      await images.evaluateAll((all) =>
+        all.every((img) => (img as HTMLImageElement).src.endsWith('.tile.webp')),
+      ),
+    ).toBe(true);
     await expect(gallery.getByRole('progressbar')).toHaveCount(0);
     expect(pictures.filter((path) => path.endsWith('.tile.webp'))).toHaveLength(15);
     expect(pictures.filter((path) => path.endsWith('.jpg'))).toEqual([]);
   });
 
-  test('rotating the screen shows the spinner briefly and then the grid again', async ({ page }) => {
+  test('rotating the screen shows the spinner briefly and then the grid again', async ({
+    page,
+  }) => {
     await watchForSpinner(page);
     const gallery = await openGallery3(page);
-    await page.evaluate(() => ((window as unknown as { spinnerSeen: boolean }).spinnerSeen = false));
+    await page.evaluate(
+      () => ((window as unknown as { spinnerSeen: boolean }).spinnerSeen = false),
+    );
     await page.setViewportSize({ width: 839, height: 412 });
-    await expect.poll(() => page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen)).toBe(true);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen))
+      .toBe(true);
     await expect(gallery.getByRole('listitem')).toHaveCount(15);
     const first = await box(gallery.getByRole('listitem').first());
     expect(3 * first.width + 8).toBeCloseTo(839, 0);
   });
 
-  test('pull-to-refresh spins until the refresh ends and shows the grid again at the top', async ({ page }) => {
+  test('pull-to-refresh spins until the refresh ends and shows the grid again at the top', async ({
+    page,
+  }) => {
     const gallery = await openGallery3(page);
     const indicator = gallery.getByTestId('refresh-indicator');
     await expect(indicator).toHaveAttribute('data-state', 'idle');
@@ -91,7 +110,11 @@ test.describe('gallery grid', () => {
     await page.evaluate(() => {
       const element = document.querySelector('[data-testid="refresh-indicator"]');
       if (element === null) throw new Error('no indicator');
-      new MutationObserver(() => (window as unknown as { recordIndicator: (s: string) => void }).recordIndicator(element.getAttribute('data-state') ?? '')).observe(element, {
+      new MutationObserver(() =>
+        (window as unknown as { recordIndicator: (s: string) => void }).recordIndicator(
+          element.getAttribute('data-state') ?? '',
+        ),
+      ).observe(element, {
         attributes: true,
         attributeFilter: ['data-state'],
       });
@@ -101,7 +124,9 @@ test.describe('gallery grid', () => {
     expect(states).toContain('refreshing');
     expect(states.indexOf('refreshing')).toBeLessThan(states.lastIndexOf('idle'));
     await expect(gallery.getByRole('listitem')).toHaveCount(15);
-    expect(await gallery.getByTestId('gallery-grid-scroller').evaluate((el) => el.scrollTop)).toBe(0);
+    expect(await gallery.getByTestId('gallery-grid-scroller').evaluate((el) => el.scrollTop)).toBe(
+      0,
+    );
   });
 
   test('a short pull does not refresh', async ({ page }) => {
@@ -113,24 +138,36 @@ test.describe('gallery grid', () => {
     await expect(gallery.getByTestId('refresh-indicator')).toHaveAttribute('data-state', 'idle');
   });
 
-  test('a tile whose picture is missing shows the error icon in the error colour and still opens the viewer', async ({ page }) => {
-    await page.route('**/file_1649308500627.tile.webp', (route) => route.fulfill({ status: 404, body: '' }));
+  test('a tile whose picture is missing shows the error icon in the error colour and still opens the viewer', async ({
+    page,
+  }) => {
+    await page.route('**/file_1649308500627.tile.webp', (route) =>
+      route.fulfill({ status: 404, body: '' }),
+    );
     const gallery = await openGallery3(page);
     const broken = gallery.getByRole('button', { name: '3 pt (224)' });
     const icon = broken.getByRole('img', { name: '3 pt (224) could not be shown' });
     await expect(icon).toBeVisible();
     expect(await icon.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(176, 0, 32)');
     await expect(broken.getByRole('progressbar')).toHaveCount(0);
-    await expect(gallery.getByRole('button', { name: '3 pt (223)' }).getByRole('img', { name: '3 pt (223)' })).toBeVisible();
+    await expect(
+      gallery.getByRole('button', { name: '3 pt (223)' }).getByRole('img', { name: '3 pt (223)' }),
+    ).toBeVisible();
     await broken.click();
-    await expect(page.getByRole('region', { name: 'Photo viewer' }).getByRole('heading', { name: '3 pt (224)' })).toBeVisible();
+    await expect(
+      page
+        .getByRole('region', { name: 'Photo viewer' })
+        .getByRole('heading', { name: '3 pt (224)' }),
+    ).toBeVisible();
   });
 });
 
 test.describe('gallery grid on a short screen', () => {
   test.use({ viewport: { width: 412, height: 600 } });
 
-  test('writes onPaginationTriggered at the very end of the grid, and nothing one pixel short of it', async ({ page }) => {
+  test('writes onPaginationTriggered at the very end of the grid, and nothing one pixel short of it', async ({
+    page,
+  }) => {
     const logged: string[] = [];
     page.on('console', (message) => {
       if (message.text().includes('onPaginationTriggered')) logged.push(message.text());
@@ -144,7 +181,9 @@ test.describe('gallery grid on a short screen', () => {
     expect(logged).toEqual([]);
     await scroller.hover();
     await page.mouse.wheel(0, 200);
-    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThanOrEqual(max - 0.5);
+    await expect
+      .poll(() => scroller.evaluate((el) => el.scrollTop))
+      .toBeGreaterThanOrEqual(max - 0.5);
     await expect.poll(() => logged.length).toBe(1);
     expect(logged[0]).toContain('onPaginationTriggered');
     await expect(gallery.getByRole('listitem')).toHaveCount(15);
@@ -185,7 +224,9 @@ test.describe('gallery grid on a very short screen', () => {
     const images = gallery.getByRole('list').getByRole('img');
     // Four rows are on screen or within reach of it; the fifth is built once scrolled near.
     await expect(images).toHaveCount(12);
-    await page.getByTestId('gallery-grid-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await page
+      .getByTestId('gallery-grid-scroller')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect(images).toHaveCount(15);
   });
 });

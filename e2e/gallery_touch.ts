@@ -16,11 +16,17 @@ export class Touch {
   }
 
   async down(...points: Point[]): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points.map((p, id) => ({ ...p, id })) });
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: points.map((p, id) => ({ ...p, id })),
+    });
   }
 
   async move(...points: Point[]): Promise<void> {
-    await this.cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points.map((p, id) => ({ ...p, id })) });
+    await this.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: points.map((p, id) => ({ ...p, id })),
+    });
   }
 
   async up(): Promise<void> {
@@ -28,11 +34,18 @@ export class Touch {
   }
 
   /** One finger from `from` to `to` in `steps` moves, `stepMs` apart; lifted unless `lift` is false. */
-  async drag(from: Point, to: Point, { steps = 12, stepMs = 16, lift = true, holdMs = 0 } = {}): Promise<void> {
+  async drag(
+    from: Point,
+    to: Point,
+    { steps = 12, stepMs = 16, lift = true, holdMs = 0 } = {},
+  ): Promise<void> {
     await this.down(from);
     for (let i = 1; i <= steps; i++) {
       await pause(stepMs);
-      await this.move({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+      await this.move({
+        x: from.x + ((to.x - from.x) * i) / steps,
+        y: from.y + ((to.y - from.y) * i) / steps,
+      });
     }
     if (holdMs > 0) await pause(holdMs);
     if (lift) await this.up();
@@ -66,7 +79,9 @@ export class Touch {
 }
 
 /** The element's box in CSS pixels. */
-export async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+export async function box(
+  locator: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
   const found = await locator.boundingBox();
   if (found === null) throw new Error('The element has no box: it is not displayed');
   return found;
@@ -77,6 +92,8 @@ export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       !document.documentElement.classList.contains('shared-element-flight') &&
-      document.getAnimations().every((animation) => animation.effect?.getTiming().iterations === Infinity),
+      document
+        .getAnimations()
+        .every((animation) => animation.effect?.getTiming().iterations === Infinity),
   );
 }

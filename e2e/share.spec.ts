@@ -7,7 +7,10 @@ async function openViewer(page: Page, title: string) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('button', { name: 'Gallery 3' }).click();
-  await page.getByRole('region', { name: 'Gallery page' }).getByRole('button', { name: title }).click();
+  await page
+    .getByRole('region', { name: 'Gallery page' })
+    .getByRole('button', { name: title })
+    .click();
   const viewer = page.getByRole('region', { name: 'Photo viewer' });
   await expect(viewer.getByRole('heading', { name: title })).toBeVisible();
   return viewer;
@@ -18,22 +21,34 @@ async function assetOf(page: Page, title: string): Promise<{ name: string; bytes
   const entry = galleryAssets.flatMap((g) => g.photos).find((p) => p.title === title);
   if (entry === undefined) throw new Error(`no photo titled ${title}`);
   const response = await page.request.get(`/${entry.assetName}`);
-  return { name: entry.assetName.slice(entry.assetName.lastIndexOf('/') + 1), bytes: await response.body() };
+  return {
+    name: entry.assetName.slice(entry.assetName.lastIndexOf('/') + 1),
+    bytes: await response.body(),
+  };
 }
 
 test.describe('share', () => {
-  test('where the browser shares files, the share sheet gets the asset file under its own name', async ({ page }) => {
+  test('where the browser shares files, the share sheet gets the asset file under its own name', async ({
+    page,
+  }) => {
     // A share sheet that takes files and records what it was handed.
     // It stays open until the test closes it with `closeShareSheet`.
     await page.addInitScript(() => {
-      const w = window as unknown as { shared: { name: string; type: string; bytes: number[] }[]; closeShareSheet: () => void };
+      const w = window as unknown as {
+        shared: { name: string; type: string; bytes: number[] }[];
+        closeShareSheet: () => void;
+      };
       w.shared = [];
       w.closeShareSheet = () => undefined;
       Object.assign(navigator, {
         canShare: (data: ShareData) => (data.files?.length ?? 0) > 0,
         share: async (data: ShareData) => {
           for (const file of data.files ?? []) {
-            w.shared.push({ name: file.name, type: file.type, bytes: [...new Uint8Array(await file.arrayBuffer())] });
+            w.shared.push({
+              name: file.name,
+              type: file.type,
+              bytes: [...new Uint8Array(await file.arrayBuffer())],
+            });
           }
           await new Promise<void>((resolve) => (w.closeShareSheet = resolve));
         },
@@ -44,8 +59,13 @@ test.describe('share', () => {
     await viewer.getByRole('button', { name: 'Share' }).click();
     const dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Sharing' })).toBeVisible();
-    type Recorded = { shared: { name: string; type: string; bytes: number[] }[]; closeShareSheet: () => void };
-    await expect.poll(() => page.evaluate(() => (window as unknown as Recorded).shared.length)).toBe(1);
+    type Recorded = {
+      shared: { name: string; type: string; bytes: number[] }[];
+      closeShareSheet: () => void;
+    };
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as Recorded).shared.length))
+      .toBe(1);
     // Not dismissed by a tap beside it while the share sheet is open.
     await page.mouse.click(10, 10);
     await expect(dialog).toBeVisible();
@@ -57,7 +77,9 @@ test.describe('share', () => {
     await expect(viewer.getByRole('heading', { name: '3 pt (227)' })).toBeVisible();
   });
 
-  test('elsewhere the asset file is downloaded under its own name, then the dialog closes', async ({ page }) => {
+  test('elsewhere the asset file is downloaded under its own name, then the dialog closes', async ({
+    page,
+  }) => {
     await page.addInitScript(() => {
       Object.assign(navigator, { share: undefined, canShare: undefined });
     });

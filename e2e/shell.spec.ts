@@ -10,10 +10,19 @@ test.describe('application shell', () => {
     await expect(page.locator('#launch')).toHaveCount(0);
   });
 
-  test('opens each gallery and the about screen in the frame; back pops pages', async ({ page }) => {
+  test('opens each gallery and the about screen in the frame; back pops pages', async ({
+    page,
+  }) => {
     await page.goto('/');
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
-    for (const title of ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6']) {
+    for (const title of [
+      'Gallery 1',
+      'Gallery 2',
+      'Gallery 3',
+      'Gallery 4',
+      'Gallery 5',
+      'Gallery 6',
+    ]) {
       await dashboard.getByRole('button', { name: title, exact: true }).click();
       const gallery = page.getByRole('region', { name: 'Gallery page' });
       await expect(gallery.getByRole('heading', { name: title })).toBeVisible();
@@ -29,7 +38,9 @@ test.describe('application shell', () => {
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   });
 
-  test('the browser back button closes an open drawer before leaving the page', async ({ page }) => {
+  test('the browser back button closes an open drawer before leaving the page', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await expect(page.getByText('Select Your Gallery')).toBeVisible();

@@ -27,7 +27,11 @@ function picture(page: Page, index: number): Locator {
 }
 
 async function pictureShown(page: Page, index: number): Promise<boolean> {
-  return picture(page, index).evaluate((img) => (img as HTMLImageElement).dataset['shown'] === 'true' && getComputedStyle(img).opacity === '1');
+  return picture(page, index).evaluate(
+    (img) =>
+      (img as HTMLImageElement).dataset['shown'] === 'true' &&
+      getComputedStyle(img).opacity === '1',
+  );
 }
 
 async function background(viewer: Locator): Promise<string> {
@@ -35,7 +39,9 @@ async function background(viewer: Locator): Promise<string> {
 }
 
 test.describe('photo viewer', () => {
-  test('opens on the tapped photo with its title, the whole picture contained in the screen, and its controls', async ({ page }) => {
+  test('opens on the tapped photo with its title, the whole picture contained in the screen, and its controls', async ({
+    page,
+  }) => {
     const viewer = await openViewer(page, '3 pt (224)');
     const screen = page.viewportSize();
     if (screen === null) throw new Error('no viewport');
@@ -53,15 +59,20 @@ test.describe('photo viewer', () => {
     const wallpaper = await box(viewer.getByRole('button', { name: 'SET AS WALLPAPER' }));
     expect(share.y - (zoom.y + zoom.height)).toBeCloseTo(8, 0);
     expect(wallpaper.y - (share.y + share.height)).toBeCloseTo(8, 0);
-    for (const button of [zoom, share, wallpaper]) expect(button.x + button.width).toBeCloseTo(screen.width - 16, 0);
-    expect(await viewer.locator('[data-hero-tag]').evaluateAll((all) => all.map((el) => el.getAttribute('data-hero-tag')))).toEqual(
-      expect.arrayContaining(['1', '2', '3', 'zoom', 'share', 'wallpaper']),
-    );
+    for (const button of [zoom, share, wallpaper])
+      expect(button.x + button.width).toBeCloseTo(screen.width - 16, 0);
+    expect(
+      await viewer
+        .locator('[data-hero-tag]')
+        .evaluateAll((all) => all.map((el) => el.getAttribute('data-hero-tag'))),
+    ).toEqual(expect.arrayContaining(['1', '2', '3', 'zoom', 'share', 'wallpaper']));
     await expect(viewer.getByTestId('bottom-banner')).toBeVisible();
     expect(await background(viewer)).toBe(themeBackground);
   });
 
-  test('swiping shows the next picture from the start of the swipe and changes the title half-way', async ({ page }) => {
+  test('swiping shows the next picture from the start of the swipe and changes the title half-way', async ({
+    page,
+  }) => {
     const viewer = await openViewer(page, '3 pt (224)');
     const width = page.viewportSize()?.width ?? 0;
     const title = viewer.getByRole('heading');
@@ -87,7 +98,9 @@ test.describe('photo viewer', () => {
     await expect(picture(page, 1)).toHaveCount(0);
   });
 
-  test('opened from the last tile shows the last photo, and swiping further does nothing', async ({ page }) => {
+  test('opened from the last tile shows the last photo, and swiping further does nothing', async ({
+    page,
+  }) => {
     const viewer = await openViewer(page, '3 pt (236)');
     const touch = await Touch.of(page);
     await touch.drag({ x: 380, y: 400 }, { x: 40, y: 400 }, { steps: 8, stepMs: 8 });
@@ -96,7 +109,9 @@ test.describe('photo viewer', () => {
     expect((await box(picture(page, 14))).x).toBeCloseTo(0, 0);
   });
 
-  test('a tap hides the app bar and buttons on black; a second tap shows them on the theme background', async ({ page }) => {
+  test('a tap hides the app bar and buttons on black; a second tap shows them on the theme background', async ({
+    page,
+  }) => {
     const viewer = await openViewer(page, '3 pt (224)');
     const touch = await Touch.of(page);
     await touch.tap({ x: 200, y: 400 });
@@ -111,7 +126,9 @@ test.describe('photo viewer', () => {
     expect(await background(viewer)).toBe(themeBackground);
   });
 
-  test('double tap fills the screen and the next one returns to the whole picture, without toggling the controls', async ({ page }) => {
+  test('double tap fills the screen and the next one returns to the whole picture, without toggling the controls', async ({
+    page,
+  }) => {
     const viewer = await openViewer(page, '3 pt (224)');
     const screen = page.viewportSize();
     if (screen === null) throw new Error('no viewport');
@@ -119,7 +136,9 @@ test.describe('photo viewer', () => {
     const touch = await Touch.of(page);
     await touch.doubleTap({ x: 200, y: 400 });
     await settled(page);
-    await expect.poll(async () => (await box(picture(page, 2))).height).toBeCloseTo(screen.height, 0);
+    await expect
+      .poll(async () => (await box(picture(page, 2))).height)
+      .toBeCloseTo(screen.height, 0);
     await page.waitForTimeout(400);
     await expect(viewer.getByRole('heading')).toBeVisible();
     await touch.doubleTap({ x: 200, y: 400 });
@@ -128,14 +147,18 @@ test.describe('photo viewer', () => {
     await expect(viewer.getByRole('heading')).toBeVisible();
   });
 
-  test('the zoom button fills the screen and hides the controls; a tap shows them again at that zoom', async ({ page }) => {
+  test('the zoom button fills the screen and hides the controls; a tap shows them again at that zoom', async ({
+    page,
+  }) => {
     const viewer = await openViewer(page, '3 pt (224)');
     const screen = page.viewportSize();
     if (screen === null) throw new Error('no viewport');
     await viewer.getByRole('button', { name: 'Zoom' }).click();
     await expect(viewer.getByRole('heading')).toHaveCount(0);
     expect(await background(viewer)).toBe(black);
-    await expect.poll(async () => (await box(picture(page, 2))).height).toBeCloseTo(screen.height, 0);
+    await expect
+      .poll(async () => (await box(picture(page, 2))).height)
+      .toBeCloseTo(screen.height, 0);
     await page.screenshot({ path: test.info().outputPath('zoomed.png') });
     await (await Touch.of(page)).tap({ x: 200, y: 400 });
     await expect(viewer.getByRole('heading', { name: '3 pt (224)' })).toBeVisible();
@@ -156,11 +179,17 @@ test.describe('photo viewer', () => {
     await touch.pinch({ x: 206, y: 400 }, 40, 390);
     // Covering a 412 x 839 screen takes 839 / 2560; twice that is the limit. A pinch past it
     // springs back on the pager's own frame clock, which Web Animations do not show.
-    await expect.poll(async () => (await box(picture(page, 2))).height).toBeCloseTo(2 * screen.height, 0);
+    await expect
+      .poll(async () => (await box(picture(page, 2))).height)
+      .toBeCloseTo(2 * screen.height, 0);
   });
 
-  test('a picture that cannot be loaded leaves its page empty, and the controls and other pages work', async ({ page }) => {
-    await page.route('**/file_1649308502079.jpg', (route) => route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }));
+  test('a picture that cannot be loaded leaves its page empty, and the controls and other pages work', async ({
+    page,
+  }) => {
+    await page.route('**/file_1649308502079.jpg', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/jpeg', body: 'not a picture' }),
+    );
     const viewer = await openViewer(page, '3 pt (225)');
     await expect(picture(page, 3)).toBeHidden();
     await expect(viewer.getByRole('button', { name: 'Zoom' })).toBeVisible();

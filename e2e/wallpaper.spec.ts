@@ -32,7 +32,10 @@ const centre = (b: Box): Point => ({ x: b.x + b.width / 2, y: b.y + b.height / 2
 async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = 10): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {
-    const at = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    const at = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    };
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
@@ -55,7 +58,8 @@ async function watchForProgress(page: Page): Promise<void> {
     const w = window as unknown as { progressSeen: boolean };
     w.progressSeen = false;
     new MutationObserver(() => {
-      if (document.querySelector('[role="progressbar"][aria-label="Loading"]') !== null) w.progressSeen = true;
+      if (document.querySelector('[role="progressbar"][aria-label="Loading"]') !== null)
+        w.progressSeen = true;
     }).observe(document, { subtree: true, childList: true });
   });
 }
@@ -73,20 +77,32 @@ function pixelRect(frame: Box, picture: Box, natural: { width: number; height: n
     const to = Math.min(Math.max(Math.round((start + extent) * total), from + 1), total);
     return [from, to - from];
   };
-  const [x, width] = axis((frame.x - picture.x) / picture.width, frame.width / picture.width, natural.width);
-  const [y, height] = axis((frame.y - picture.y) / picture.height, frame.height / picture.height, natural.height);
+  const [x, width] = axis(
+    (frame.x - picture.x) / picture.width,
+    frame.width / picture.width,
+    natural.width,
+  );
+  const [y, height] = axis(
+    (frame.y - picture.y) / picture.height,
+    frame.height / picture.height,
+    natural.height,
+  );
   return { x, y, width, height };
 }
 
 test.describe('set as wallpaper', () => {
-  test('frames the photo at the window aspect ratio, crops it and applies the framed pixels to both screens', async ({ page }) => {
+  test('frames the photo at the window aspect ratio, crops it and applies the framed pixels to both screens', async ({
+    page,
+  }) => {
     await watchForProgress(page);
     const viewer = await openViewer(page, '3 pt (223)');
 
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const crop = page.getByRole('region', { name: 'Crop' });
     await expect(crop.getByRole('heading', { name: '3 pt (223)' })).toBeVisible();
-    expect(await page.evaluate(() => (window as unknown as { progressSeen: boolean }).progressSeen)).toBe(true);
+    expect(
+      await page.evaluate(() => (window as unknown as { progressSeen: boolean }).progressSeen),
+    ).toBe(true);
     const frame = crop.getByTestId('crop-frame');
     const windowAspect = await page.evaluate(() => window.innerWidth / window.innerHeight);
     const first = await boxOf(frame);
@@ -109,7 +125,10 @@ test.describe('set as wallpaper', () => {
 
     const pictureElement = crop.getByTestId('crop-area').locator('img');
     const picture = await boxOf(pictureElement);
-    const natural = await pictureElement.evaluate((img: HTMLImageElement) => ({ width: img.naturalWidth, height: img.naturalHeight }));
+    const natural = await pictureElement.evaluate((img: HTMLImageElement) => ({
+      width: img.naturalWidth,
+      height: img.naturalHeight,
+    }));
     const expected = pixelRect(framed, picture, natural);
 
     await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
@@ -134,13 +153,25 @@ test.describe('set as wallpaper', () => {
     const difference = await page.evaluate(
       async ({ png, url, rect }) => {
         const toBitmap = async (blob: Blob) => createImageBitmap(blob);
-        const cropped = await toBitmap(new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))]));
+        const cropped = await toBitmap(
+          new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))]),
+        );
         const original = await toBitmap(await (await fetch(url)).blob());
         const read = (bitmap: ImageBitmap, sx: number, sy: number) => {
           const canvas = new OffscreenCanvas(cropped.width, cropped.height);
           const context = canvas.getContext('2d');
           if (context === null) throw new Error('no 2D context');
-          context.drawImage(bitmap, sx, sy, cropped.width, cropped.height, 0, 0, cropped.width, cropped.height);
+          context.drawImage(
+            bitmap,
+            sx,
+            sy,
+            cropped.width,
+            cropped.height,
+            0,
+            0,
+            cropped.width,
+            cropped.height,
+          );
           return context.getImageData(0, 0, cropped.width, cropped.height).data;
         };
         const mine = read(cropped, 0, 0);
@@ -155,7 +186,13 @@ test.describe('set as wallpaper', () => {
         };
         return {
           atFrame: meanDifference(read(original, rect.x, rect.y)),
-          elsewhere: meanDifference(read(original, rect.x > 200 ? rect.x - 200 : rect.x + 200, rect.y > 300 ? rect.y - 300 : rect.y + 300)),
+          elsewhere: meanDifference(
+            read(
+              original,
+              rect.x > 200 ? rect.x - 200 : rect.x + 200,
+              rect.y > 300 ? rect.y - 300 : rect.y + 300,
+            ),
+          ),
         };
       },
       { png: bytes.toString('base64'), url: `/${assetOf('3 pt (223)')}`, rect: expected },
@@ -192,14 +229,20 @@ test.describe('set as wallpaper', () => {
     }
   });
 
-  test('a picture that cannot be read leaves the user in the viewer with the error notice', async ({ page }) => {
+  test('a picture that cannot be read leaves the user in the viewer with the error notice', async ({
+    page,
+  }) => {
     // Only the crop step's fetch of the original fails; the viewer still shows the picture.
     await page.route('**/file_*.jpg', (route) =>
-      route.request().resourceType() === 'fetch' ? route.fulfill({ status: 404, body: '' }) : route.fallback(),
+      route.request().resourceType() === 'fetch'
+        ? route.fulfill({ status: 404, body: '' })
+        : route.fallback(),
     );
     const viewer = await openViewer(page, '3 pt (226)');
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
-    await expect(page.getByRole('status')).toHaveText('An error has occurred while trying to set wallpaper.');
+    await expect(page.getByRole('status')).toHaveText(
+      'An error has occurred while trying to set wallpaper.',
+    );
     await expect(page.getByRole('region', { name: 'Crop' })).toHaveCount(0);
     await expect(viewer.getByRole('heading', { name: '3 pt (226)' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);

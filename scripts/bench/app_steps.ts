@@ -2,7 +2,15 @@
 // Every step is a tap or a key on the real production build; the times come from the page.
 import type { Locator } from '@playwright/test';
 import { sleep, waitForSnapshot, type Session } from './browser';
-import { firstInput, isCover, isFullSize, isTile, lastPainted, paintedCount, picturesSince } from './measure';
+import {
+  firstInput,
+  isCover,
+  isFullSize,
+  isTile,
+  lastPainted,
+  paintedCount,
+  picturesSince,
+} from './measure';
 import type { ProbeSnapshot } from './probe';
 import type { PlacedPicture } from './references';
 
@@ -19,21 +27,30 @@ export interface Timed {
   readonly probeMs: number;
 }
 
-const dashboard = (session: Session) => session.page.getByRole('region', { name: 'Dashboard page' });
-const galleryPage = (session: Session) => session.page.getByRole('region', { name: 'Gallery page' });
+const dashboard = (session: Session) =>
+  session.page.getByRole('region', { name: 'Dashboard page' });
+const galleryPage = (session: Session) =>
+  session.page.getByRole('region', { name: 'Gallery page' });
 const viewer = (session: Session) => session.page.getByRole('region', { name: 'Photo viewer' });
 
 /** Navigation start (page time 0) to the six dashboard covers painted. */
 export async function coldStart(session: Session, origin: string): Promise<Timed> {
   await session.page.goto(`${origin}/`, { waitUntil: 'commit' });
-  const snapshot = await waitForSnapshot(session, 'the six dashboard covers', (s) => paintedCount(picturesSince(s, 0, isCover)) >= 6);
+  const snapshot = await waitForSnapshot(
+    session,
+    'the six dashboard covers',
+    (s) => paintedCount(picturesSince(s, 0, isCover)) >= 6,
+  );
   const covers = picturesSince(snapshot, 0, isCover).filter((record) => record.paintedAt !== null);
   const end = Math.max(...covers.map((record) => record.paintedAt ?? 0));
   return { start: 0, end, snapshot, probeMs: snapshot.probeMs };
 }
 
 /** A tap that starts a step: the step's start is the touch as the page stamped it. */
-export async function tapAndStart(session: Session, target: Locator): Promise<{ readonly start: number; readonly probeMs: number }> {
+export async function tapAndStart(
+  session: Session,
+  target: Locator,
+): Promise<{ readonly start: number; readonly probeMs: number }> {
   await target.waitFor({ state: 'visible', timeout: 15_000 });
   const before = await session.snapshot();
   await target.tap({ timeout: 15_000 });
@@ -44,7 +61,10 @@ export async function tapAndStart(session: Session, target: Locator): Promise<{ 
 }
 
 export async function openGallery(session: Session): Promise<Timed> {
-  const { start, probeMs } = await tapAndStart(session, dashboard(session).getByRole('button', { name: galleryName, exact: true }));
+  const { start, probeMs } = await tapAndStart(
+    session,
+    dashboard(session).getByRole('button', { name: galleryName, exact: true }),
+  );
   const snapshot = await waitForSnapshot(
     session,
     `${tilesShown} tiles of ${galleryName}`,
@@ -54,10 +74,16 @@ export async function openGallery(session: Session): Promise<Timed> {
     .filter((record) => record.paintedAt !== null)
     .sort((a, b) => (a.paintedAt ?? 0) - (b.paintedAt ?? 0))
     .slice(0, tilesShown);
-  return { start, end: lastPainted(tiles) ?? Number.NaN, snapshot, probeMs: snapshot.probeMs - probeMs };
+  return {
+    start,
+    end: lastPainted(tiles) ?? Number.NaN,
+    snapshot,
+    probeMs: snapshot.probeMs - probeMs,
+  };
 }
 
-export const firstTile = (session: Session) => galleryPage(session).getByRole('list').getByRole('button').first();
+export const firstTile = (session: Session) =>
+  galleryPage(session).getByRole('list').getByRole('button').first();
 
 /** Tap on the first tile to its full-size picture painted in the viewer. */
 export async function openViewer(session: Session): Promise<Timed & { readonly picture: string }> {
@@ -69,7 +95,13 @@ export async function openViewer(session: Session): Promise<Timed & { readonly p
     .filter((record) => record.paintedAt !== null)
     .sort((a, b) => (a.paintedAt ?? 0) - (b.paintedAt ?? 0))[0];
   if (shown === undefined) throw new Error('no picture painted');
-  return { start, end: shown.paintedAt ?? Number.NaN, snapshot, picture: shown.src, probeMs: snapshot.probeMs - probeMs };
+  return {
+    start,
+    end: shown.paintedAt ?? Number.NaN,
+    snapshot,
+    picture: shown.src,
+    probeMs: snapshot.probeMs - probeMs,
+  };
 }
 
 /** A horizontal swipe, right to left, at the pace of a finger (12 moves, 16 ms apart). */
@@ -79,7 +111,10 @@ export async function swipeLeft(session: Session): Promise<void> {
   const from = Math.round(size.width * 0.85);
   const to = Math.round(size.width * 0.15);
   const steps = 12;
-  await session.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  await session.cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: from, y }],
+  });
   for (let i = 1; i <= steps; i++) {
     await sleep(16);
     await session.cdp.send('Input.dispatchTouchEvent', {
@@ -101,26 +136,47 @@ export async function openCrop(session: Session): Promise<void> {
   }
 }
 
-export const cropButton = (session: Session) => session.page.getByRole('button', { name: 'Crop and set as wallpaper' });
+export const cropButton = (session: Session) =>
+  session.page.getByRole('button', { name: 'Crop and set as wallpaper' });
 
 /** Press of "Crop and set as wallpaper" to the cropped picture committed to its temporary file. */
 export async function cropToFile(session: Session): Promise<Timed & { readonly bytes: number }> {
   const { start, probeMs } = await tapAndStart(session, cropButton(session));
   const snapshot = await waitForSnapshot(session, 'the cropped file written', (s) =>
-    s.writes.some((write) => write.startedAt >= start && write.key.includes('cropped_image_') && write.committedAt !== null),
+    s.writes.some(
+      (write) =>
+        write.startedAt >= start &&
+        write.key.includes('cropped_image_') &&
+        write.committedAt !== null,
+    ),
   );
-  const write = snapshot.writes.find((w) => w.startedAt >= start && w.key.includes('cropped_image_') && w.committedAt !== null);
+  const write = snapshot.writes.find(
+    (w) => w.startedAt >= start && w.key.includes('cropped_image_') && w.committedAt !== null,
+  );
   if (write === undefined || write.committedAt === null) throw new Error('no cropped file');
-  return { start, end: write.committedAt, snapshot, bytes: write.bytes, probeMs: snapshot.probeMs - probeMs };
+  return {
+    start,
+    end: write.committedAt,
+    snapshot,
+    bytes: write.bytes,
+    probeMs: snapshot.probeMs - probeMs,
+  };
 }
 
 /** Where the page shows each of the given pictures, for the reference pages. */
-export async function placesOf(session: Session, sources: readonly string[]): Promise<PlacedPicture[]> {
+export async function placesOf(
+  session: Session,
+  sources: readonly string[],
+): Promise<PlacedPicture[]> {
   return session.page.evaluate((wanted) => {
     const found: PlacedPicture[] = [];
     for (const src of wanted) {
-      const candidates = [...document.querySelectorAll('img')].filter((image) => (image.currentSrc || image.src) === src);
-      const image = candidates.find((candidate) => candidate.getBoundingClientRect().width > 0) ?? candidates[0];
+      const candidates = [...document.querySelectorAll('img')].filter(
+        (image) => (image.currentSrc || image.src) === src,
+      );
+      const image =
+        candidates.find((candidate) => candidate.getBoundingClientRect().width > 0) ??
+        candidates[0];
       if (image === undefined) continue;
       const box = image.getBoundingClientRect();
       found.push({

@@ -1,5 +1,12 @@
 // Debian's Chromium as a throttled phone: Pixel 7 viewport with touch, CPU slowed four times.
-import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test';
 import { chromiumPath } from '../chromium_path';
 import { installProbe, type ProbeSnapshot, type StallSummary } from './probe';
 
@@ -46,7 +53,10 @@ export interface Session {
 const { defaultBrowserType: _unused, ...phone } = devices['Pixel 7'];
 
 /** A fresh context (empty cache and storage) with one throttled, instrumented page. */
-export async function openSession(browser: Browser, options: { readonly network: boolean }): Promise<Session> {
+export async function openSession(
+  browser: Browser,
+  options: { readonly network: boolean },
+): Promise<Session> {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -97,10 +107,13 @@ export async function openSession(browser: Browser, options: { readonly network:
         return window.__bench.snapshot();
       }),
     stalls: (from, to) =>
-      page.evaluate(([a, b]) => {
-        if (window.__bench === undefined) throw new Error('The bench probe is not installed');
-        return window.__bench.stalls(a, b);
-      }, [from, to] as const),
+      page.evaluate(
+        ([a, b]) => {
+          if (window.__bench === undefined) throw new Error('The bench probe is not installed');
+          return window.__bench.stalls(a, b);
+        },
+        [from, to] as const,
+      ),
     close: () => context.close(),
   };
 }

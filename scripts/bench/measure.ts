@@ -8,12 +8,17 @@ export const isFullSize = (record: ImageRecord) =>
   record.src.includes('/downloaded_assets/') && !isCover(record) && !isTile(record);
 
 /** Images loaded after `since` that match, one per picture (the first element that showed it). */
-export function picturesSince(snapshot: ProbeSnapshot, since: number, match: (record: ImageRecord) => boolean): ImageRecord[] {
+export function picturesSince(
+  snapshot: ProbeSnapshot,
+  since: number,
+  match: (record: ImageRecord) => boolean,
+): ImageRecord[] {
   const bySrc = new Map<string, ImageRecord>();
   for (const record of snapshot.images) {
     if (!match(record) || record.loadedAt === null || record.loadedAt < since) continue;
     const known = bySrc.get(record.src);
-    if (known === undefined || (record.paintedAt ?? Infinity) < (known.paintedAt ?? Infinity)) bySrc.set(record.src, record);
+    if (known === undefined || (record.paintedAt ?? Infinity) < (known.paintedAt ?? Infinity))
+      bySrc.set(record.src, record);
   }
   return [...bySrc.values()];
 }
@@ -45,18 +50,25 @@ export function decodedBytes(snapshot: ProbeSnapshot, since: number): number {
   }
   let total = 0;
   for (const bytes of seen.values()) total += bytes;
-  for (const bitmap of snapshot.bitmaps) if (bitmap.t >= since) total += bitmap.width * bitmap.height * 4;
+  for (const bitmap of snapshot.bitmaps)
+    if (bitmap.t >= since) total += bitmap.width * bitmap.height * 4;
   return total;
 }
 
 /** The first input of a kind at or after `since`. */
-export function firstInput(snapshot: ProbeSnapshot, type: string, since: number): InputRecord | null {
+export function firstInput(
+  snapshot: ProbeSnapshot,
+  type: string,
+  since: number,
+): InputRecord | null {
   return snapshot.inputs.find((input) => input.type === type && input.t >= since) ?? null;
 }
 
 export function longestTask(tasks: readonly TaskRecord[], from: number, to: number): number {
   let longest = 0;
-  for (const task of tasks) if (task.start + task.duration >= from && task.start <= to) longest = Math.max(longest, task.duration);
+  for (const task of tasks)
+    if (task.start + task.duration >= from && task.start <= to)
+      longest = Math.max(longest, task.duration);
   return longest;
 }
 
@@ -70,12 +82,19 @@ export interface TimelineEvent {
 export function timeline(snapshot: ProbeSnapshot, start: number, end: number): TimelineEvent[] {
   const events: TimelineEvent[] = [];
   const add = (t: number | null, what: string) => {
-    if (t !== null && t >= start - 1 && t <= end + 50) events.push({ at: Math.round((t - start) * 10) / 10, what });
+    if (t !== null && t >= start - 1 && t <= end + 50)
+      events.push({ at: Math.round((t - start) * 10) / 10, what });
   };
-  const short = (url: string) => url.replace(/^.*\/downloaded_assets\/[^/]+\//, '').replace(/^https?:\/\/[^/]+/, '');
-  for (const task of snapshot.longTasks) add(task.start, `long task ${Math.round(task.duration)} ms`);
+  const short = (url: string) =>
+    url.replace(/^.*\/downloaded_assets\/[^/]+\//, '').replace(/^https?:\/\/[^/]+/, '');
+  for (const task of snapshot.longTasks)
+    add(task.start, `long task ${Math.round(task.duration)} ms`);
   for (const input of snapshot.inputs) add(input.t, input.type);
-  for (const resource of snapshot.resources) add(resource.start, `fetch ${short(resource.name)} (${Math.round(resource.end - resource.start)} ms)`);
+  for (const resource of snapshot.resources)
+    add(
+      resource.start,
+      `fetch ${short(resource.name)} (${Math.round(resource.end - resource.start)} ms)`,
+    );
   for (const image of snapshot.images) {
     add(image.loadedAt, `loaded ${short(image.src)}`);
     add(image.decodedAt, `decoded ${short(image.src)}`);
@@ -87,6 +106,9 @@ export function timeline(snapshot: ProbeSnapshot, start: number, end: number): T
     add(write.committedAt, `committed ${write.key}`);
   }
   for (const message of snapshot.workerMessages)
-    add(message.t, message.kind.startsWith('from worker') ? message.kind : `to worker: ${message.kind}`);
+    add(
+      message.t,
+      message.kind.startsWith('from worker') ? message.kind : `to worker: ${message.kind}`,
+    );
   return events.sort((a, b) => a.at - b.at);
 }

@@ -66,11 +66,19 @@ export interface ProbeSnapshot {
   readonly longTasks: readonly TaskRecord[];
   readonly inputs: readonly InputRecord[];
   readonly paints: readonly { readonly name: string; readonly t: number }[];
-  readonly bitmaps: readonly { readonly width: number; readonly height: number; readonly t: number }[];
+  readonly bitmaps: readonly {
+    readonly width: number;
+    readonly height: number;
+    readonly t: number;
+  }[];
   readonly writes: readonly FileWrite[];
   readonly workerMessages: readonly WorkerMessage[];
   /** Resource timing of everything fetched: when each request started and ended. */
-  readonly resources: readonly { readonly name: string; readonly start: number; readonly end: number }[];
+  readonly resources: readonly {
+    readonly name: string;
+    readonly start: number;
+    readonly end: number;
+  }[];
 }
 
 export interface BenchProbe {
@@ -104,12 +112,17 @@ export function installProbe(): void {
 
   const observe = (type: string, onEntry: (entry: PerformanceEntry) => void) => {
     try {
-      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({ type, buffered: true });
+      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({
+        type,
+        buffered: true,
+      });
     } catch {
       // Entry type not supported by this browser: the figure stays empty.
     }
   };
-  observe('longtask', (entry) => longTasks.push({ start: entry.startTime, duration: entry.duration }));
+  observe('longtask', (entry) =>
+    longTasks.push({ start: entry.startTime, duration: entry.duration }),
+  );
   observe('paint', (entry) => paints.push({ name: entry.name, t: entry.startTime }));
   observe('element', (entry) => {
     const timing = entry as PerformanceEntry & { element: Element | null; renderTime: number };
@@ -121,7 +134,10 @@ export function installProbe(): void {
   });
   // Passive, capturing listeners: the moment of the finger or key, as the event stamps it.
   for (const type of ['touchstart', 'pointerdown', 'click', 'keydown']) {
-    window.addEventListener(type, (event) => inputs.push({ type, t: event.timeStamp }), { capture: true, passive: true });
+    window.addEventListener(type, (event) => inputs.push({ type, t: event.timeStamp }), {
+      capture: true,
+      passive: true,
+    });
   }
 
   // --- pictures -----------------------------------------------------------------------------
@@ -187,10 +203,16 @@ export function installProbe(): void {
   };
   new MutationObserver((mutations) => {
     for (const mutation of mutations) {
-      if (mutation.type === 'attributes' && mutation.target instanceof HTMLImageElement) track(mutation.target);
+      if (mutation.type === 'attributes' && mutation.target instanceof HTMLImageElement)
+        track(mutation.target);
       mutation.addedNodes.forEach(scan);
     }
-  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'srcset'] });
+  }).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['src', 'srcset'],
+  });
 
   // The page's own decode() calls mark a picture as decoded even when it is never shown.
   HTMLImageElement.prototype.decode = function decode(this: HTMLImageElement): Promise<void> {
@@ -212,10 +234,22 @@ export function installProbe(): void {
 
   const visible = (image: HTMLImageElement): boolean => {
     if (!image.isConnected) return false;
-    const options = { opacityProperty: true, visibilityProperty: true, checkOpacity: true, checkVisibilityCSS: true };
+    const options = {
+      opacityProperty: true,
+      visibilityProperty: true,
+      checkOpacity: true,
+      checkVisibilityCSS: true,
+    };
     if (!image.checkVisibility(options)) return false;
     const box = image.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.right > 0 &&
+      box.top < innerHeight &&
+      box.left < innerWidth
+    );
   };
 
   // A picture counts as painted at the end of the first frame that drew it visible, its decode
@@ -234,7 +268,8 @@ export function installProbe(): void {
   let drawn: ImageRecord[] = [];
   const ticker = document.createElement('div');
   ticker.setAttribute('aria-hidden', 'true');
-  ticker.style.cssText = 'position:fixed;left:0;top:0;width:1px;height:1px;contain:strict;visibility:hidden;pointer-events:none';
+  ticker.style.cssText =
+    'position:fixed;left:0;top:0;width:1px;height:1px;contain:strict;visibility:hidden;pointer-events:none';
   let tickerWide = false;
 
   const trigger = () => {
@@ -316,7 +351,8 @@ export function installProbe(): void {
     trigger();
   });
   new MutationObserver((mutations) => {
-    const ours = (mutation: MutationRecord) => mutation.target === ticker || [...mutation.addedNodes].includes(ticker);
+    const ours = (mutation: MutationRecord) =>
+      mutation.target === ticker || [...mutation.addedNodes].includes(ticker);
     if (!mutations.every(ours)) trigger();
   }).observe(document, {
     childList: true,
@@ -324,7 +360,13 @@ export function installProbe(): void {
     attributes: true,
     attributeFilter: ['class', 'style', 'hidden'],
   });
-  for (const type of ['transitionrun', 'transitionstart', 'transitionend', 'animationstart', 'animationend']) {
+  for (const type of [
+    'transitionrun',
+    'transitionstart',
+    'transitionend',
+    'animationstart',
+    'animationend',
+  ]) {
     window.addEventListener(type, trigger, { capture: true, passive: true });
   }
 
@@ -337,10 +379,20 @@ export function installProbe(): void {
     })) as typeof createImageBitmap;
 
   const originalPut = IDBObjectStore.prototype.put;
-  IDBObjectStore.prototype.put = function put(this: IDBObjectStore, value: unknown, key?: IDBValidKey): IDBRequest<IDBValidKey> {
+  IDBObjectStore.prototype.put = function put(
+    this: IDBObjectStore,
+    value: unknown,
+    key?: IDBValidKey,
+  ): IDBRequest<IDBValidKey> {
     const request = originalPut.call(this, value, key);
     const size = value instanceof Uint8Array || value instanceof ArrayBuffer ? value.byteLength : 0;
-    const write: FileWrite = { store: this.name, key: String(key), bytes: size, startedAt: now(), committedAt: null };
+    const write: FileWrite = {
+      store: this.name,
+      key: String(key),
+      bytes: size,
+      startedAt: now(),
+      committedAt: null,
+    };
     writes.push(write);
     this.transaction.addEventListener('complete', () => {
       write.committedAt = now();
@@ -349,21 +401,38 @@ export function installProbe(): void {
   };
 
   // Answers from workers, seen by a listener of our own beside each of the page's.
-  const originalAddListener = Worker.prototype.addEventListener as (this: Worker, ...args: unknown[]) => void;
+  const originalAddListener = Worker.prototype.addEventListener as (
+    this: Worker,
+    ...args: unknown[]
+  ) => void;
   const listening = new WeakSet<Worker>();
-  Worker.prototype.addEventListener = function addEventListener(this: Worker, ...args: unknown[]): void {
+  Worker.prototype.addEventListener = function addEventListener(
+    this: Worker,
+    ...args: unknown[]
+  ): void {
     if (args[0] === 'message' && !listening.has(this)) {
       listening.add(this);
       originalAddListener.call(this, 'message', (event: MessageEvent<unknown>) => {
         const data = event.data;
-        const kind = typeof data === 'object' && data !== null && 'kind' in data ? String((data as { kind: unknown }).kind) : 'message';
+        const kind =
+          typeof data === 'object' && data !== null && 'kind' in data
+            ? String((data as { kind: unknown }).kind)
+            : 'message';
         workerMessages.push({ t: now(), kind: `from worker: ${kind}`, frame: null });
       });
     }
     originalAddListener.call(this, ...args);
   };
-  const originalPost = Worker.prototype.postMessage as (this: Worker, message: unknown, transfer?: Transferable[]) => void;
-  Worker.prototype.postMessage = function postMessage(this: Worker, message: unknown, transfer?: unknown): void {
+  const originalPost = Worker.prototype.postMessage as (
+    this: Worker,
+    message: unknown,
+    transfer?: Transferable[],
+  ) => void;
+  Worker.prototype.postMessage = function postMessage(
+    this: Worker,
+    message: unknown,
+    transfer?: unknown,
+  ): void {
     if (typeof message === 'object' && message !== null && 'kind' in message) {
       const { kind, frame } = message as { kind: unknown; frame?: unknown };
       workerMessages.push({ t: now(), kind: String(kind), frame: frame ?? null });
@@ -408,7 +477,11 @@ export function installProbe(): void {
       workerMessages: [...workerMessages],
       resources: performance
         .getEntriesByType('resource')
-        .map((entry) => ({ name: entry.name, start: entry.startTime, end: (entry as PerformanceResourceTiming).responseEnd })),
+        .map((entry) => ({
+          name: entry.name,
+          start: entry.startTime,
+          end: (entry as PerformanceResourceTiming).responseEnd,
+        })),
     }),
     startStalls() {
       if (stallsOn) return;
@@ -449,8 +522,17 @@ export function installProbe(): void {
       }
       const inWindow = frames.filter((t) => t >= from && t <= to);
       let longestFrame = 0;
-      for (let i = 1; i < inWindow.length; i++) longestFrame = Math.max(longestFrame, (inWindow[i] ?? 0) - (inWindow[i - 1] ?? 0));
-      return { from, to, ticks: count, longestGap, longestGapAt, frames: inWindow.length, longestFrame };
+      for (let i = 1; i < inWindow.length; i++)
+        longestFrame = Math.max(longestFrame, (inWindow[i] ?? 0) - (inWindow[i - 1] ?? 0));
+      return {
+        from,
+        to,
+        ticks: count,
+        longestGap,
+        longestGapAt,
+        frames: inWindow.length,
+        longestFrame,
+      };
     },
   };
 

@@ -24,7 +24,11 @@ describe('source maps', () => {
 
   it('names a package by its node_modules folder, or the app folder under src', () => {
     expect(packageOf('../../node_modules/@mui/material/Button/Button.mjs')).toBe('@mui/material');
-    expect(packageOf('../../node_modules/react-dom/cjs/react-dom-client.production.js')).toBe('react-dom');
-    expect(packageOf('../../src/gallery_utilities/widgets/photo_pager/photo_pager.tsx')).toBe('src/gallery_utilities');
+    expect(packageOf('../../node_modules/react-dom/cjs/react-dom-client.production.js')).toBe(
+      'react-dom',
+    );
+    expect(packageOf('../../src/gallery_utilities/widgets/photo_pager/photo_pager.tsx')).toBe(
+      'src/gallery_utilities',
+    );
   });
 });

@@ -18,7 +18,10 @@ type LineMap = { readonly columns: number[]; readonly sources: number[] };
 export class SourceMap {
   private readonly lines: LineMap[] = [];
 
-  constructor(readonly sources: readonly string[], mappings: string) {
+  constructor(
+    readonly sources: readonly string[],
+    mappings: string,
+  ) {
     let source = 0;
     for (const line of mappings.split(';')) {
       const columns: number[] = [];
@@ -106,7 +109,9 @@ export function bundleBreakdown(siteDir: string, path: string): Map<string, numb
   const lineLengths = readFileSync(file, 'utf8')
     .split('\n')
     .map((line) => line.length);
-  for (const [source, bytes] of new SourceMap(map.sources, map.mappings).bytesBySource(lineLengths)) {
+  for (const [source, bytes] of new SourceMap(map.sources, map.mappings).bytesBySource(
+    lineLengths,
+  )) {
     sizes.set(packageOf(source), (sizes.get(packageOf(source)) ?? 0) + bytes);
   }
   return sizes;
@@ -115,7 +120,12 @@ export function bundleBreakdown(siteDir: string, path: string): Map<string, numb
 interface ProfileNode {
   readonly id: number;
   readonly children?: readonly number[];
-  readonly callFrame: { readonly url: string; readonly lineNumber: number; readonly columnNumber: number; readonly functionName: string };
+  readonly callFrame: {
+    readonly url: string;
+    readonly lineNumber: number;
+    readonly columnNumber: number;
+    readonly functionName: string;
+  };
 }
 
 interface CpuProfile {
@@ -132,12 +142,19 @@ export interface ProfileSummary {
 }
 
 /** Runs `step` under the V8 profiler and sums self time by original source. */
-export async function profileStep(session: Session, siteDir: string, origin: string, step: () => Promise<void>): Promise<ProfileSummary> {
+export async function profileStep(
+  session: Session,
+  siteDir: string,
+  origin: string,
+  step: () => Promise<void>,
+): Promise<ProfileSummary> {
   await session.cdp.send('Profiler.enable');
   await session.cdp.send('Profiler.setSamplingInterval', { interval: 200 });
   await session.cdp.send('Profiler.start');
   await step();
-  const { profile } = (await session.cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
+  const { profile } = (await session.cdp.send('Profiler.stop')) as unknown as {
+    profile: CpuProfile;
+  };
   await session.cdp.send('Profiler.disable');
   const maps = new Map<string, SourceMap | null>();
   const mapFor = (url: string): SourceMap | null => {
@@ -154,7 +171,8 @@ export async function profileStep(session: Session, siteDir: string, origin: str
     return map;
   };
   const parentOf = new Map<number, number>();
-  for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parentOf.set(child, node.id);
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const fileOf = (node: ProfileNode): string | null => {
     const { url, lineNumber, columnNumber } = node.callFrame;
@@ -170,9 +188,16 @@ export async function profileStep(session: Session, siteDir: string, origin: str
       continue;
     }
     // Browser work (a DOM call, style, GC) is charged to the nearest script frame that asked.
-    const name = node.callFrame.functionName === '' ? 'anonymous' : node.callFrame.functionName.replace(/[()]/g, '');
+    const name =
+      node.callFrame.functionName === ''
+        ? 'anonymous'
+        : node.callFrame.functionName.replace(/[()]/g, '');
     let caller: string | null = null;
-    for (let id = parentOf.get(node.id); id !== undefined && caller === null; id = parentOf.get(id)) {
+    for (
+      let id = parentOf.get(node.id);
+      id !== undefined && caller === null;
+      id = parentOf.get(id)
+    ) {
       const parent = byId.get(id);
       if (parent !== undefined) caller = fileOf(parent);
     }
@@ -194,6 +219,13 @@ export async function profileStep(session: Session, siteDir: string, origin: str
     byFile.set(label.file, (byFile.get(label.file) ?? 0) + ms);
   });
   const top = (counts: Map<string, number>, n: number) =>
-    [...counts.entries()].sort((a, b) => b[1] - a[1]).slice(0, n).map(([k, v]) => [k, Math.round(v * 10) / 10] as const);
-  return { totalMs: Math.round(total * 10) / 10, byPackage: top(byPackage, 15), byFile: top(byFile, 25) };
+    [...counts.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => [k, Math.round(v * 10) / 10] as const);
+  return {
+    totalMs: Math.round(total * 10) / 10,
+    byPackage: top(byPackage, 15),
+    byFile: top(byFile, 25),
+  };
 }

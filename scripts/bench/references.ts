@@ -47,7 +47,11 @@ export function coverPage(covers: readonly PlacedPicture[]): string {
  * A page that puts the given pictures on the screen when tapped. The tap is the same touch the
  * app gets; the page acts on its click, as the app's buttons do.
  */
-export function tapToShowPage(title: string, pictures: readonly PlacedPicture[], background: string): string {
+export function tapToShowPage(
+  title: string,
+  pictures: readonly PlacedPicture[],
+  background: string,
+): string {
   const markup = JSON.stringify(pictures.map(imageTag).join(''));
   return (
     `${head(title)}<body style="background:${background}">` +
@@ -69,7 +73,7 @@ export function cropPage(src: string, frame: CropFrame): string {
     '<script>' +
     `var worker=new Worker('${referencePath}/crop_worker.js');` +
     `fetch(${JSON.stringify(src)}).then(function(r){return r.arrayBuffer()}).then(function(bytes){worker.postMessage({bytes:bytes},[bytes]);});` +
-    "worker.onmessage=function(e){if(e.data.ready){window.__refReady=true;return;}window.__refDone=performance.now();window.__refSize=[e.data.width,e.data.height,e.data.png.byteLength];};" +
+    'worker.onmessage=function(e){if(e.data.ready){window.__refReady=true;return;}window.__refDone=performance.now();window.__refSize=[e.data.width,e.data.height,e.data.png.byteLength];};' +
     `document.getElementById('go').addEventListener('click',function(){worker.postMessage({frame:${JSON.stringify(frame)}});});` +
     '</script></body></html>'
   );

@@ -19,17 +19,25 @@ export interface SearchSample {
   readonly keystrokes: readonly KeystrokeSample[];
 }
 
-const header = (session: Session) => session.page.getByRole('region', { name: 'Dashboard page' }).getByTestId('sliver-app-bar');
-const searchButton = (session: Session) => header(session).getByRole('button', { name: 'Search', exact: true });
+const header = (session: Session) =>
+  session.page.getByRole('region', { name: 'Dashboard page' }).getByTestId('sliver-app-bar');
+const searchButton = (session: Session) =>
+  header(session).getByRole('button', { name: 'Search', exact: true });
 const field = (session: Session) => header(session).getByRole('textbox', { name: 'Search' });
 
-export async function searchReady(session: Session, origin: string): Promise<{ ok: true } | { ok: false; why: string }> {
+export async function searchReady(
+  session: Session,
+  origin: string,
+): Promise<{ ok: true } | { ok: false; why: string }> {
   try {
     await coldStart(session, origin);
     await searchButton(session).waitFor({ state: 'visible', timeout: 5000 });
     return { ok: true };
   } catch (error) {
-    return { ok: false, why: `no search button on the dashboard (${error instanceof Error ? error.message.split('\n')[0] : String(error)})` };
+    return {
+      ok: false,
+      why: `no search button on the dashboard (${error instanceof Error ? error.message.split('\n')[0] : String(error)})`,
+    };
   }
 }
 
@@ -73,9 +81,16 @@ function installKeyWatch(): void {
   new MutationObserver((mutations) => {
     const key = keys[keys.length - 1];
     if (key === undefined) return;
-    const outsideField = mutations.some((mutation) => !(mutation.target instanceof HTMLInputElement));
+    const outsideField = mutations.some(
+      (mutation) => !(mutation.target instanceof HTMLInputElement),
+    );
     if (outsideField) nextFrameEnd((t) => (key.changedFrame = t));
-  }).observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
+  }).observe(document.body, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+  });
 }
 
 /** With `stalls` off (for the profiling pass) the probe's loop does not run and work is not measured. */
@@ -94,11 +109,14 @@ export async function runSearch(session: Session, stalls = true): Promise<Search
     await sleep(keyIntervalMs);
   }
   await session.page.evaluate(() => window.__bench?.stopStalls());
-  const keys = await session.page.evaluate(() => (window as unknown as { __keys: KeyRecord[] }).__keys);
+  const keys = await session.page.evaluate(
+    () => (window as unknown as { __keys: KeyRecord[] }).__keys,
+  );
   const calibration = await session.stalls(calibrationFrom, calibrationTo);
   // The probe's ticks per millisecond when the page has nothing to do: a window's main-thread
   // work is its length less the time its ticks account for at that idle rate.
-  const idlePerTick = calibration.ticks > 0 ? (calibrationTo - calibrationFrom) / calibration.ticks : Number.NaN;
+  const idlePerTick =
+    calibration.ticks > 0 ? (calibrationTo - calibrationFrom) / calibration.ticks : Number.NaN;
   const keystrokes: KeystrokeSample[] = [];
   for (const [index, key] of keys.entries()) {
     const painted = Math.max(key.firstFrame ?? Number.NaN, key.changedFrame ?? 0);
@@ -106,6 +124,7 @@ export async function runSearch(session: Session, stalls = true): Promise<Search
     const work = Math.max(0, painted - key.t - span.ticks * idlePerTick);
     keystrokes.push({ key: query[index] ?? '?', latency: painted - key.t, work });
   }
-  if (keystrokes.length !== query.length) throw new Error(`${keystrokes.length} of ${query.length} keys seen by the page`);
+  if (keystrokes.length !== query.length)
+    throw new Error(`${keystrokes.length} of ${query.length} keys seen by the page`);
   return { query, keystrokes };
 }

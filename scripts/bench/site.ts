@@ -10,7 +10,8 @@ export const siteDir = join(resultsDir, 'site');
 
 function run(command: string, args: readonly string[]): void {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed (${result.status ?? result.signal})`);
+  if (result.status !== 0)
+    throw new Error(`${command} ${args.join(' ')} failed (${result.status ?? result.signal})`);
 }
 
 /**
@@ -35,7 +36,8 @@ async function portIsFree(port: number): Promise<boolean> {
 const badPorts = new Set([4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6697, 10080]);
 
 export async function freePort(from: number): Promise<number> {
-  for (let port = from; port < from + 100; port++) if (!badPorts.has(port) && (await portIsFree(port))) return port;
+  for (let port = from; port < from + 100; port++)
+    if (!badPorts.has(port) && (await portIsFree(port))) return port;
   throw new Error(`No free port from ${from}`);
 }
 
@@ -47,7 +49,18 @@ export interface Server {
 export async function serveSite(port: number): Promise<Server> {
   const child: ChildProcess = spawn(
     'npx',
-    ['vite', 'preview', '--outDir', siteDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    [
+      'vite',
+      'preview',
+      '--outDir',
+      siteDir,
+      '--host',
+      '127.0.0.1',
+      '--port',
+      String(port),
+      '--strictPort',
+      '--bypass-lock',
+    ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], detached: true },
   );
   let output = '';

@@ -13,7 +13,9 @@ export function spread(values: readonly number[]): Spread | null {
   const sorted = [...finite].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   const median =
-    sorted.length % 2 === 1 ? (sorted[middle] ?? 0) : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+    sorted.length % 2 === 1
+      ? (sorted[middle] ?? 0)
+      : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
   return { median, min: sorted[0] ?? 0, max: sorted[sorted.length - 1] ?? 0, n: sorted.length };
 }
 
@@ -26,7 +28,8 @@ export function pairedRatios(app: readonly number[], reference: readonly number[
   for (let i = 0; i < Math.min(app.length, reference.length); i++) {
     const a = app[i];
     const r = reference[i];
-    if (a !== undefined && r !== undefined && Number.isFinite(a) && Number.isFinite(r) && r > 0) ratios.push(a / r);
+    if (a !== undefined && r !== undefined && Number.isFinite(a) && Number.isFinite(r) && r > 0)
+      ratios.push(a / r);
   }
   return ratios;
 }
@@ -57,8 +60,13 @@ export function formatSpread(value: Spread | null, unit: Unit): string {
 }
 
 /** A plain-text table with columns padded to their widest cell. */
-export function renderTable(header: readonly string[], rows: readonly (readonly string[])[]): string {
-  const widths = header.map((title, column) => Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)));
+export function renderTable(
+  header: readonly string[],
+  rows: readonly (readonly string[])[],
+): string {
+  const widths = header.map((title, column) =>
+    Math.max(title.length, ...rows.map((row) => (row[column] ?? '').length)),
+  );
   const line = (cells: readonly string[]) =>
     `| ${cells.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join(' | ')} |`;
   const rule = `|${widths.map((width) => '-'.repeat(width + 2)).join('|')}|`;

@@ -6,7 +6,10 @@ export const iconFontFamily = 'FontAwesome5_Solid';
 
 export function registerIconFont(): void {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined') return;
-  const face = new FontFace(iconFontFamily, `url(${faSolidUrl}) format('woff2')`, { weight: '900', display: 'block' });
+  const face = new FontFace(iconFontFamily, `url(${faSolidUrl}) format('woff2')`, {
+    weight: '900',
+    display: 'block',
+  });
   document.fonts.add(face);
   void face.load().catch(() => undefined);
 }

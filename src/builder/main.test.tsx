@@ -23,7 +23,16 @@ async function freshApp(configure: (platform: MemoryPlatform) => void = () => un
       mounted.push(root);
       render(root);
     });
-  return { platform, start, mounted, developerLog, NavigationController, Analytics, RateApp, logger };
+  return {
+    platform,
+    start,
+    mounted,
+    developerLog,
+    NavigationController,
+    Analytics,
+    RateApp,
+    logger,
+  };
 }
 
 describe('start-up', { timeout: 30_000 }, () => {
@@ -47,10 +56,16 @@ describe('start-up', { timeout: 30_000 }, () => {
     expect(calls.at(-1)).toBe('logEvent');
     expect(app.platform.analytics.events[0]).toEqual({
       name: 'v3-app-launch',
-      parameters: { builderVersion: '2.79.3', packageName: 'com.lumatile.wallpapers', projectId: '2104174' },
+      parameters: {
+        builderVersion: '2.79.3',
+        packageName: 'com.lumatile.wallpapers',
+        projectId: '2104174',
+      },
     });
     // No ad managers yet; analytics joins the listeners once Firebase has started.
-    await waitFor(() => expect(app.NavigationController.instance.listeners).toEqual([app.Analytics.instance]));
+    await waitFor(() =>
+      expect(app.NavigationController.instance.listeners).toEqual([app.Analytics.instance]),
+    );
     expect(app.RateApp.instance.config.minDays).toBe(1);
   });
 
@@ -63,10 +78,19 @@ describe('start-up', { timeout: 30_000 }, () => {
       sampleRate: 0.1,
     });
     const event = reporting.options?.beforeSend?.(
-      { event_id: '1', timestamp: 0, platform: 'javascript', level: 'error', environment: 'production', exception: { values: [] } },
+      {
+        event_id: '1',
+        timestamp: 0,
+        platform: 'javascript',
+        level: 'error',
+        environment: 'production',
+        exception: { values: [] },
+      },
       { exception: 'Error when navigating to gallery_activity' },
     );
-    expect(event?.tags).toEqual({ activity: '{exception: Error when navigating to gallery_activity}' });
+    expect(event?.tags).toEqual({
+      activity: '{exception: Error when navigating to gallery_activity}',
+    });
   });
 
   it('silences debug printing for the whole run; console lines stay', async () => {
@@ -80,7 +104,9 @@ describe('start-up', { timeout: 30_000 }, () => {
   it('goes on without the analytics listener when Firebase fails, logging why', async () => {
     const app = await freshApp((platform) => platform.firebase.failWith(new Error('no options')));
     await app.start();
-    await waitFor(() => expect(app.developerLog).toEqual(['Firebase init(analytics) failed', 'Error: no options']));
+    await waitFor(() =>
+      expect(app.developerLog).toEqual(['Firebase init(analytics) failed', 'Error: no options']),
+    );
     expect(app.NavigationController.instance.listeners).toEqual([]);
     expect(app.platform.analytics.events.map((e) => e.name)).toEqual(['v3-app-launch']);
   });

@@ -4,7 +4,10 @@ import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
 import { ConsentFormConfig } from '../builder_base/services/ads/admob/consent/consent_form_config';
 import { AppointmentRepository } from '../builder_base/services/dormant_modules';
-import { configureReportingScope, startErrorReporting } from '../builder_base/services/error_reporting/error_reporting';
+import {
+  configureReportingScope,
+  startErrorReporting,
+} from '../builder_base/services/error_reporting/error_reporting';
 import { startFirebase } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { platform } from '../platform/locator';
@@ -67,12 +70,19 @@ export function buildAppModel(buildSettings: BuildSettings = settings): AppModel
     sentryConfig: new SentryConfig(buildSettings.sentryDsn, '1520233'),
     environment: 'production',
     projectId: '2104174',
-    consentFormConfig: new ConsentFormConfig(buildSettings.admobPublisherId, buildSettings.privacyPolicyUrl),
+    consentFormConfig: new ConsentFormConfig(
+      buildSettings.admobPublisherId,
+      buildSettings.privacyPolicyUrl,
+    ),
   });
 }
 
 /** The app runner: ads first; only when they are ready, Firebase, the root and analytics. */
-export function runApplication(model: AppModel, repository: AppointmentRepository, mount: Mount): Promise<void> {
+export function runApplication(
+  model: AppModel,
+  repository: AppointmentRepository,
+  mount: Mount,
+): Promise<void> {
   return model.initAds().then(() => {
     startFirebase(NavigationController.instance.listeners);
     mount(
@@ -86,7 +96,11 @@ export function runApplication(model: AppModel, repository: AppointmentRepositor
   });
 }
 
-export async function runWithErrorReporting(model: AppModel, repository: AppointmentRepository, mount: Mount): Promise<void> {
+export async function runWithErrorReporting(
+  model: AppModel,
+  repository: AppointmentRepository,
+  mount: Mount,
+): Promise<void> {
   // Debug output of the app and its libraries is silent for the whole run.
   setDebugPrint(() => undefined);
   let running: Promise<void> = Promise.resolve();

@@ -3,7 +3,10 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } fr
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelToken } from '../builder_base/models/app_model_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
-import { InterstitialPopNavigatorObserver, modelsByRoute } from '../builder_base/services/ads/interstitial_pop_navigator_observer';
+import {
+  InterstitialPopNavigatorObserver,
+  modelsByRoute,
+} from '../builder_base/services/ads/interstitial_pop_navigator_observer';
 import {
   GamificationCubit,
   GlobalAppointmentCubit,
@@ -22,10 +25,19 @@ import { BreadcrumbNavigatorObserver } from '../builder_base/services/error_repo
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
 import { platform } from '../platform/locator';
-import { Navigator, NavigatorHost, type NavigatorObserver, type RouteTable } from '../toolkit/navigation';
+import {
+  Navigator,
+  NavigatorHost,
+  type NavigatorObserver,
+  type RouteTable,
+} from '../toolkit/navigation';
 import { Provide, ProvideLazy } from '../toolkit/react/provider';
 import { ThemeRecordProvider } from '../toolkit/react/theme_record_provider';
-import { isRightToLeft, SupportedLocalesHelper, type AppLocale } from './helpers/supported_locales_helper';
+import {
+  isRightToLeft,
+  SupportedLocalesHelper,
+  type AppLocale,
+} from './helpers/supported_locales_helper';
 import { ActivityRoute } from './activity_route';
 import { GalleryActivity } from '../gallery_activity/gallery_activity';
 
@@ -57,18 +69,34 @@ function localeKey(locales: readonly AppLocale[]): string {
 
 export function routeTable(model: AppModel): RouteTable<ReactNode> {
   // A later activity under the same route replaces an earlier one.
-  return new Map(model.activityList.map((activity) => [activity.model.route, () => <ActivityRoute activity={activity} />]));
+  return new Map(
+    model.activityList.map((activity) => [
+      activity.model.route,
+      () => <ActivityRoute activity={activity} />,
+    ]),
+  );
 }
 
 /** The app's one navigator, with its observers in their fixed order. */
-function createAppNavigator(model: AppModel, player: GlobalAudioPlayerCubit, pageRouteObserver: Html5GameNavigationObserver) {
+function createAppNavigator(
+  model: AppModel,
+  player: GlobalAudioPlayerCubit,
+  pageRouteObserver: Html5GameNavigationObserver,
+) {
   const observers: NavigatorObserver<ReactNode>[] = [
     new PlayerNavigatorObserver(player),
     new BreadcrumbNavigatorObserver(),
-    new InterstitialPopNavigatorObserver(NavigationController.instance, modelsByRoute(model.activityList)),
+    new InterstitialPopNavigatorObserver(
+      NavigationController.instance,
+      modelsByRoute(model.activityList),
+    ),
     pageRouteObserver,
   ];
-  const navigator = new Navigator<ReactNode>({ routes: routeTable(model), initialRoute: model.initialRoute, observers });
+  const navigator = new Navigator<ReactNode>({
+    routes: routeTable(model),
+    initialRoute: model.initialRoute,
+    observers,
+  });
   navigator.attachBackSource(platform().systemBack);
   return navigator;
 }
@@ -86,7 +114,11 @@ export function MyApp({ model }: MyAppProps) {
     }
     const pageRouteObserver = new Html5GameNavigationObserver();
     const player = new GlobalAudioPlayerCubit();
-    return { pageRouteObserver, player, navigator: createAppNavigator(model, player, pageRouteObserver) };
+    return {
+      pageRouteObserver,
+      player,
+      navigator: createAppNavigator(model, player, pageRouteObserver),
+    };
   });
   const locales = useSupportedLocales();
   const locale = locales[0];
@@ -112,8 +144,16 @@ export function MyApp({ model }: MyAppProps) {
     <Provide token={AppModelToken} value={model}>
       <Provide token={Html5GameNavigationObserverToken} value={state.pageRouteObserver}>
         <Provide token={GlobalAudioPlayerCubitToken} value={state.player}>
-          <ProvideLazy token={GlobalAppointmentCubitToken} create={() => new GlobalAppointmentCubit()} dispose={(c) => void c.close()}>
-            <ProvideLazy token={GamificationCubitToken} create={() => new GamificationCubit()} dispose={(c) => void c.close()}>
+          <ProvideLazy
+            token={GlobalAppointmentCubitToken}
+            create={() => new GlobalAppointmentCubit()}
+            dispose={(c) => void c.close()}
+          >
+            <ProvideLazy
+              token={GamificationCubitToken}
+              create={() => new GamificationCubit()}
+              dispose={(c) => void c.close()}
+            >
               <ThemeRecordProvider theme={model.globalTheme} direction={direction}>
                 <CssBaseline />
                 <AgreementScope navigator={state.navigator}>

@@ -6,7 +6,9 @@ import { GalleryModel } from './models/gallery_model';
 // The gallery screen, its viewer and the wallpaper flow load apart from the dashboard,
 // so the first screen starts sooner; `preload` fetches them once the app is idle.
 const loadScreen = () => import('./widgets/gallery_activity_widget');
-const GalleryActivityWidget = lazy(async () => ({ default: (await loadScreen()).GalleryActivityWidget }));
+const GalleryActivityWidget = lazy(async () => ({
+  default: (await loadScreen()).GalleryActivityWidget,
+}));
 
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   static preload(): Promise<unknown> {

@@ -19,7 +19,9 @@ export interface AppHarness extends RenderResult {
   readonly platform: MemoryPlatform;
 }
 
-export function renderApp(options: { readonly initialRoute?: string; readonly platform?: MemoryPlatform } = {}): AppHarness {
+export function renderApp(
+  options: { readonly initialRoute?: string; readonly platform?: MemoryPlatform } = {},
+): AppHarness {
   const platform: MemoryPlatform = options.platform ?? createMemoryPlatform<Record<never, never>>();
   installPlatform(platform);
   const model = buildAppModel();

@@ -36,8 +36,16 @@ type DeveloperLogSink = (entry: DeveloperLogEntry) => void;
 
 const developerLogSinks = new Set<DeveloperLogSink>();
 
-export function developerLog(message: string, options: { name?: string; error?: unknown } = {}): void {
-  const entry: DeveloperLogEntry = { message, name: options.name ?? 'app', error: options.error, time: Date.now() };
+export function developerLog(
+  message: string,
+  options: { name?: string; error?: unknown } = {},
+): void {
+  const entry: DeveloperLogEntry = {
+    message,
+    name: options.name ?? 'app',
+    error: options.error,
+    time: Date.now(),
+  };
   console.info(`[${entry.name}] ${message}`);
   for (const sink of developerLogSinks) sink(entry);
 }

@@ -32,7 +32,14 @@ describe('configuration entries', () => {
       '/about',
     ]);
     expect(config.activityList().map((a) => a.model.title)).toEqual([
-      'Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6', 'Dashboard', 'About',
+      'Gallery 1',
+      'Gallery 2',
+      'Gallery 3',
+      'Gallery 4',
+      'Gallery 5',
+      'Gallery 6',
+      'Dashboard',
+      'About',
     ]);
   });
 
@@ -41,9 +48,16 @@ describe('configuration entries', () => {
       const model = activity.model as GalleryModel;
       expect(model.photoSource.photos).toHaveLength(15);
       expect(model.tags).toHaveLength(32);
-      expect(model.tags.slice(0, 4)).toEqual(['photo', 'gallery', model.photoSource.photos[0]?.title, model.photoSource.photos[0]?.title]);
+      expect(model.tags.slice(0, 4)).toEqual([
+        'photo',
+        'gallery',
+        model.photoSource.photos[0]?.title,
+        model.photoSource.photos[0]?.title,
+      ]);
       for (const photo of model.photoSource.photos) {
-        expect(photo.image.assetName).toMatch(/^downloaded_assets\/photogallery_\d{10}_[0-9a-f]{10}\/file_\d{13}\.jpg$/);
+        expect(photo.image.assetName).toMatch(
+          /^downloaded_assets\/photogallery_\d{10}_[0-9a-f]{10}\/file_\d{13}\.jpg$/,
+        );
         expect(photo.image.assetName.startsWith(`downloaded_assets${model.route}/`)).toBe(true);
         expect(photo.fileName).toBe(`${photo.title}.jpg`);
       }
@@ -51,9 +65,13 @@ describe('configuration entries', () => {
       expect(card).toBeInstanceOf(GalleryCard);
       expect(card.photoCountText).toBe('15');
       expect(card.activityCard.activityModel).toBe(model);
-      expect(model.photoSource.photos.map((p) => p.image.assetName)).not.toContain(card.activityCard.coverImage);
+      expect(model.photoSource.photos.map((p) => p.image.assetName)).not.toContain(
+        card.activityCard.coverImage,
+      );
     }
-    expect(config.galleryModel1729605953360135().photoSource.photos.map((p) => p.title)).toContain('6 pt (447)');
+    expect(config.galleryModel1729605953360135().photoSource.photos.map((p) => p.title)).toContain(
+      '6 pt (447)',
+    );
   });
 
   it('derive the seven activity themes identically; the about screen has none of its own', () => {
@@ -66,22 +84,38 @@ describe('configuration entries', () => {
     expect(themes[0]?.equals(themes[2])).toBe(true);
     expect(config.aboutModel1729605953364482().theme).toBeNull();
     const global = config.globalTheme();
-    expect(global.textTheme.bodyMedium).toMatchObject({ fontFamily: 'Roboto', fontWeight: 300, fontSize: 14, color: 0xff000000 });
+    expect(global.textTheme.bodyMedium).toMatchObject({
+      fontFamily: 'Roboto',
+      fontWeight: 300,
+      fontSize: 14,
+      color: 0xff000000,
+    });
     expect(global.primaryTextTheme.titleLarge.color).toBe(0xffffffff);
-    expect(themes[0]?.primaryTextTheme.displayLarge).toMatchObject({ fontSize: 96, color: 0xffffffff });
+    expect(themes[0]?.primaryTextTheme.displayLarge).toMatchObject({
+      fontSize: 96,
+      color: 0xffffffff,
+    });
     expect(themes[0]?.dividerColor).toBe(0x1f000000);
   });
 
   it('hold the rewarded units as an empty list and one unit of each other ad kind', () => {
     expect(config.rewardAds()).toEqual([]);
-    expect(config.bannerAds().map((u) => u.adUnitId)).toEqual([expect.stringMatching(/^ca-app-pub-\d{16}\/\d{10}$/)]);
-    expect(config.interstitialAds()[0]).toMatchObject({ isLoaded: false, isLoading: false, lastFailedLoadAt: 0 });
+    expect(config.bannerAds().map((u) => u.adUnitId)).toEqual([
+      expect.stringMatching(/^ca-app-pub-\d{16}\/\d{10}$/),
+    ]);
+    expect(config.interstitialAds()[0]).toMatchObject({
+      isLoaded: false,
+      isLoading: false,
+      lastFailedLoadAt: 0,
+    });
     expect(config.nativeAds()).toHaveLength(1);
   });
 
   it('fail loudly on a cycle, and build again after a failed first read', () => {
     const self: () => number = entry('selfish', () => self() + 1);
-    expect(() => self()).toThrow('Configuration entry selfish reads itself while it is being built');
+    expect(() => self()).toThrow(
+      'Configuration entry selfish reads itself while it is being built',
+    );
     let attempts = 0;
     const flaky = entry('flaky', () => {
       attempts += 1;
@@ -98,7 +132,9 @@ describe('activities and routes', () => {
   it('find the first activity with exactly the route, and fail clearly without one', () => {
     const list = config.activityList();
     expect(findActivityByRoute(list, '/about')).toBe(config.aboutActivity1729605953364482());
-    expect(() => findActivityByRoute(list, '/About')).toThrow('No activity with the route "/About"');
+    expect(() => findActivityByRoute(list, '/About')).toThrow(
+      'No activity with the route "/About"',
+    );
     expect(() => config.dashboardActivity1729605953361485().dashboardWidgetFor('nope')).toThrow(
       'No dashboard element "nope" in the activity "/dashboard_1640791088_8beaf5aca0"',
     );
@@ -111,7 +147,10 @@ describe('activities and routes', () => {
     const changed = new DashboardModel({ ...model, tags: ['x'] });
     expect(changed.equals(model)).toBe(false);
     const gallery = config.galleryModel1729605953351341();
-    const otherPhotos = new GalleryModel({ ...gallery, photoSource: config.galleryModel1729605953358442().photoSource });
+    const otherPhotos = new GalleryModel({
+      ...gallery,
+      photoSource: config.galleryModel1729605953358442().photoSource,
+    });
     expect(otherPhotos.equals(gallery)).toBe(false);
   });
 });

@@ -8,7 +8,8 @@ export function entry<T>(name: string, initialise: () => T): () => T {
   let value: T | undefined;
   return () => {
     if (state === 'built') return value as T;
-    if (state === 'building') throw new Error(`Configuration entry ${name} reads itself while it is being built`);
+    if (state === 'building')
+      throw new Error(`Configuration entry ${name} reads itself while it is being built`);
     state = 'building';
     try {
       value = initialise();

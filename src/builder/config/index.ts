@@ -10,16 +10,31 @@ import {
   type BaseActivityFields,
 } from '../../builder_base/activities/base_activity_model';
 import { AdReporterModel } from '../../builder_base/models/ad_reporter_model';
-import { AdmobBanner, AdmobInterstitial, AdmobNative } from '../../builder_base/services/ads/admob/admob_units';
+import {
+  AdmobBanner,
+  AdmobInterstitial,
+  AdmobNative,
+} from '../../builder_base/services/ads/admob/admob_units';
 import type { RewardedController } from '../../builder_base/services/ads/ads_init';
 import { ActivityCard } from '../../builder_base/widgets/dashboard_elements/cards/dashboard_card';
 import { NativeAdCard } from '../../builder_base/widgets/dashboard_elements/cards/native_ad_card';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { AppDrawer, DrawerDivider, DrawerTile } from '../../builder_base/widgets/drawer/app_drawer_model';
+import {
+  AppDrawer,
+  DrawerDivider,
+  DrawerTile,
+} from '../../builder_base/widgets/drawer/app_drawer_model';
 import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
-import { DashboardModel, DashboardWidgetFactory } from '../../dashboard_activity/models/dashboard_model';
+import {
+  DashboardModel,
+  DashboardWidgetFactory,
+} from '../../dashboard_activity/models/dashboard_model';
 import { GalleryActivity } from '../../gallery_activity/gallery_activity';
-import { GalleryModel, GalleryRewardedConfig, GridTileStyle } from '../../gallery_activity/models/gallery_model';
+import {
+  GalleryModel,
+  GalleryRewardedConfig,
+  GridTileStyle,
+} from '../../gallery_activity/models/gallery_model';
 import { PhotosListContentSource } from '../../gallery_activity/models/photos_list_content_source';
 import { GalleryCard } from '../../gallery_activity/widgets/gallery_card';
 import { AssetImage } from '../../gallery_utilities/models/asset_image';
@@ -49,7 +64,9 @@ interface GalleryEntries {
 function galleryEntries(id: string, index: number, title: string, route: string): GalleryEntries {
   const assets = galleryAssets[index];
   if (assets === undefined) throw new Error(`No picture assets for gallery ${title}`);
-  const theme = entry(`galleryActivity${id}Theme`, () => deriveActivityTheme(globalTheme(), globalColorScheme()));
+  const theme = entry(`galleryActivity${id}Theme`, () =>
+    deriveActivityTheme(globalTheme(), globalColorScheme()),
+  );
   const model = entry(`galleryModel${id}`, () => {
     const photos = assets.photos.map(
       (photo) => new Photo(new AssetImage(photo.assetName), photo.title, '', `${photo.title}.jpg`),
@@ -79,7 +96,13 @@ function galleryEntries(id: string, index: number, title: string, route: string)
   const activity = entry(`galleryActivity${id}`, () => {
     const gallery = model();
     const cardText = (color: number): TextStyle =>
-      new TextStyle({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, fontStyle: 'normal', color });
+      new TextStyle({
+        fontFamily: 'Lato',
+        fontSize: 20,
+        fontWeight: 700,
+        fontStyle: 'normal',
+        color,
+      });
     const card = new ActivityCard(
       {
         margin: EdgeInsets.zero,
@@ -93,17 +116,50 @@ function galleryEntries(id: string, index: number, title: string, route: string)
       gallery,
     );
     const galleryCard = new GalleryCard(card, gallery.photoSource.countLabel, card.margin);
-    return new GalleryActivity(gallery, new Map<string, DashboardWidget>([[dashboardRoute, galleryCard]]));
+    return new GalleryActivity(
+      gallery,
+      new Map<string, DashboardWidget>([[dashboardRoute, galleryCard]]),
+    );
   });
   return { model, activity, theme };
 }
 
-const gallery1 = galleryEntries('1729605953351341', 0, 'Gallery 1', '/photogallery_1640791309_e45ae2bfe7');
-const gallery2 = galleryEntries('1729605953358442', 1, 'Gallery 2', '/photogallery_1640793609_c531ac9a71');
-const gallery3 = galleryEntries('1729605953359430', 2, 'Gallery 3', '/photogallery_1640793611_2fa5bd40e1');
-const gallery4 = galleryEntries('1729605953359667', 3, 'Gallery 4', '/photogallery_1640793612_74dc00918e');
-const gallery5 = galleryEntries('1729605953359901', 4, 'Gallery 5', '/photogallery_1640793613_52ff8c134e');
-const gallery6 = galleryEntries('1729605953360135', 5, 'Gallery 6', '/photogallery_1640793621_80df571e2b');
+const gallery1 = galleryEntries(
+  '1729605953351341',
+  0,
+  'Gallery 1',
+  '/photogallery_1640791309_e45ae2bfe7',
+);
+const gallery2 = galleryEntries(
+  '1729605953358442',
+  1,
+  'Gallery 2',
+  '/photogallery_1640793609_c531ac9a71',
+);
+const gallery3 = galleryEntries(
+  '1729605953359430',
+  2,
+  'Gallery 3',
+  '/photogallery_1640793611_2fa5bd40e1',
+);
+const gallery4 = galleryEntries(
+  '1729605953359667',
+  3,
+  'Gallery 4',
+  '/photogallery_1640793612_74dc00918e',
+);
+const gallery5 = galleryEntries(
+  '1729605953359901',
+  4,
+  'Gallery 5',
+  '/photogallery_1640793613_52ff8c134e',
+);
+const gallery6 = galleryEntries(
+  '1729605953360135',
+  5,
+  'Gallery 6',
+  '/photogallery_1640793621_80df571e2b',
+);
 
 export const galleryModel1729605953351341 = gallery1.model;
 export const galleryActivity1729605953351341 = gallery1.activity;
@@ -124,7 +180,9 @@ export const galleryModel1729605953360135 = gallery6.model;
 export const galleryActivity1729605953360135 = gallery6.activity;
 export const galleryActivity1729605953360135Theme = gallery6.theme;
 
-const galleryModels = [gallery1, gallery2, gallery3, gallery4, gallery5, gallery6].map((g) => g.model);
+const galleryModels = [gallery1, gallery2, gallery3, gallery4, gallery5, gallery6].map(
+  (g) => g.model,
+);
 
 // ---- dashboard ----
 
@@ -138,8 +196,9 @@ const noAds: Pick<
   interstitialAdNetworks: [],
 };
 
-export const dashboardActivity1729605953361485Theme = entry('dashboardActivity1729605953361485Theme', () =>
-  deriveActivityTheme(globalTheme(), globalColorScheme()),
+export const dashboardActivity1729605953361485Theme = entry(
+  'dashboardActivity1729605953361485Theme',
+  () => deriveActivityTheme(globalTheme(), globalColorScheme()),
 );
 
 export const dashboardModel1729605953361485 = entry(
@@ -178,7 +237,10 @@ export const dashboardActivity1729605953361485 = entry('dashboardActivity1729605
     new EdgeInsets(10, 10, 120, 10),
     new RoundedRectangleBorder(10, 0xffffff00),
   );
-  return new DashboardActivity(model, new Map<string, DashboardWidget>([[nativeAdCard.key, nativeAdCard]]));
+  return new DashboardActivity(
+    model,
+    new Map<string, DashboardWidget>([[nativeAdCard.key, nativeAdCard]]),
+  );
 });
 
 // ---- about ----
@@ -209,19 +271,17 @@ export const aboutActivity1729605953364482 = entry(
 
 // ---- app-wide ----
 
-export const activityList = entry(
-  'activityList',
-  (): readonly BaseActivity[] =>
-    Object.freeze([
-      galleryActivity1729605953351341(),
-      galleryActivity1729605953358442(),
-      galleryActivity1729605953359430(),
-      galleryActivity1729605953359667(),
-      galleryActivity1729605953359901(),
-      galleryActivity1729605953360135(),
-      dashboardActivity1729605953361485(),
-      aboutActivity1729605953364482(),
-    ]),
+export const activityList = entry('activityList', (): readonly BaseActivity[] =>
+  Object.freeze([
+    galleryActivity1729605953351341(),
+    galleryActivity1729605953358442(),
+    galleryActivity1729605953359430(),
+    galleryActivity1729605953359667(),
+    galleryActivity1729605953359901(),
+    galleryActivity1729605953360135(),
+    dashboardActivity1729605953361485(),
+    aboutActivity1729605953364482(),
+  ]),
 );
 
 export const appDrawer = entry(
@@ -239,11 +299,15 @@ export const appDrawer = entry(
     ),
 );
 
-export const bannerAds = entry('bannerAds', () => Object.freeze([new AdmobBanner(settings.admobBannerUnitId)]));
+export const bannerAds = entry('bannerAds', () =>
+  Object.freeze([new AdmobBanner(settings.admobBannerUnitId)]),
+);
 export const interstitialAds = entry('interstitialAds', () =>
   Object.freeze([new AdmobInterstitial(settings.admobInterstitialUnitId)]),
 );
-export const nativeAds = entry('nativeAds', () => Object.freeze([new AdmobNative(settings.admobNativeUnitId)]));
+export const nativeAds = entry('nativeAds', () =>
+  Object.freeze([new AdmobNative(settings.admobNativeUnitId)]),
+);
 export const rewardAds = entry('rewardAds', (): readonly RewardedController[] => Object.freeze([]));
 
 export const adReporterModel = entry(

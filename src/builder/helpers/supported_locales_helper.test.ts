@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { englishUnitedStates, SupportedLocalesHelper, type AppLocale } from './supported_locales_helper';
+import {
+  englishUnitedStates,
+  SupportedLocalesHelper,
+  type AppLocale,
+} from './supported_locales_helper';
 
 const he: AppLocale = { languageCode: 'iw', countryCode: 'IL' };
 const fa: AppLocale = { languageCode: 'fa', countryCode: 'IR' };
@@ -9,7 +13,11 @@ describe('SupportedLocalesHelper', () => {
     ['no preferred locales', [], [englishUnitedStates]],
     ['Hebrew under the old code "iw"', [he], [he]],
     ['Persian', [fa, { languageCode: 'en' }], [fa]],
-    ['Arabic second behind French', [{ languageCode: 'fr' }, { languageCode: 'ar' }], [englishUnitedStates]],
+    [
+      'Arabic second behind French',
+      [{ languageCode: 'fr' }, { languageCode: 'ar' }],
+      [englishUnitedStates],
+    ],
     ['German', [{ languageCode: 'de', countryCode: 'DE' }], [englishUnitedStates]],
     ['Urdu in upper case', [{ languageCode: 'UR' }], [{ languageCode: 'UR' }]],
   ])('%s', (_name, preferred, expected) => {

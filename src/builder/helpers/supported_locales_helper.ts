@@ -5,7 +5,10 @@ export interface AppLocale {
   readonly scriptCode?: string;
 }
 
-export const englishUnitedStates: AppLocale = Object.freeze({ languageCode: 'en', countryCode: 'US' });
+export const englishUnitedStates: AppLocale = Object.freeze({
+  languageCode: 'en',
+  countryCode: 'US',
+});
 
 const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 

@@ -45,12 +45,18 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   protected abstract buildScreen(model: M): ReactElement;
 }
 
-function findActivityByRouteOrNull(activities: readonly BaseActivity[], route: string): BaseActivity | null {
+function findActivityByRouteOrNull(
+  activities: readonly BaseActivity[],
+  route: string,
+): BaseActivity | null {
   return activities.find((activity) => activity.model.route === route) ?? null;
 }
 
 /** The first activity whose route is exactly `route`; a missing route is a configuration error. */
-export function findActivityByRoute(activities: readonly BaseActivity[], route: string): BaseActivity {
+export function findActivityByRoute(
+  activities: readonly BaseActivity[],
+  route: string,
+): BaseActivity {
   const found = findActivityByRouteOrNull(activities, route);
   if (found === null) throw new Error(`No activity with the route "${route}"`);
   return found;

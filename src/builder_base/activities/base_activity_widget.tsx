@@ -38,7 +38,11 @@ export function useRatePromptAfterBuild(route: string): void {
 }
 
 /** An open drawer is a local history entry of its page: back (or a pop) closes it first. */
-export function useDrawerEntry(): { open: boolean; openDrawer: () => void; closeDrawer: () => void } {
+export function useDrawerEntry(): {
+  open: boolean;
+  openDrawer: () => void;
+  closeDrawer: () => void;
+} {
   const route = useRoute();
   const [open, setOpen] = useState(false);
   const entry = useRef<{ remove(): void } | null>(null);
@@ -62,7 +66,13 @@ export function useDrawerEntry(): { open: boolean; openDrawer: () => void; close
   return { open, openDrawer, closeDrawer };
 }
 
-function FrameBody({ model, children }: { readonly model: BaseActivityModel; readonly children: ReactNode }) {
+function FrameBody({
+  model,
+  children,
+}: {
+  readonly model: BaseActivityModel;
+  readonly children: ReactNode;
+}) {
   const navigator = useNavigator();
   const route = useRoute();
   const theme = useActivityTheme(model);
@@ -79,7 +89,13 @@ function FrameBody({ model, children }: { readonly model: BaseActivityModel; rea
   const onSearch = useOnSearch(model);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ height: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`, flexShrink: 0, zIndex: 1 }}>
+      <Box
+        sx={{
+          height: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`,
+          flexShrink: 0,
+          zIndex: 1,
+        }}
+      >
         <AppBarWithSearchBar
           title={model.title}
           actions={actions}
@@ -87,13 +103,21 @@ function FrameBody({ model, children }: { readonly model: BaseActivityModel; rea
           leading={hasDrawer ? 'drawer' : route.isFirst ? null : 'back'}
           onLeading={hasDrawer ? drawer.openDrawer : () => navigator.maybePop()}
           elevation={appBarElevation(theme)}
-          flexibleSpace={<Box sx={{ height: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))` }} />}
+          flexibleSpace={
+            <Box sx={{ height: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))` }} />
+          }
           actionContext={actionContext}
           onSearch={onSearch}
         />
       </Box>
-      <CrossFade showSecond={showsSearchResults(searchState)} first={children} second={<SearchResultsView />} />
-      <Box sx={{ flexShrink: 0 }}>{model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}</Box>
+      <CrossFade
+        showSecond={showsSearchResults(searchState)}
+        first={children}
+        second={<SearchResultsView />}
+      />
+      <Box sx={{ flexShrink: 0 }}>
+        {model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}
+      </Box>
       {hasDrawer ? (
         <ScreenDrawer drawer={app.appDrawer} open={drawer.open} onClose={drawer.closeDrawer} />
       ) : null}
@@ -105,7 +129,13 @@ function FrameBody({ model, children }: { readonly model: BaseActivityModel; rea
  * What every activity screen stands in: its theme, the theme's background, the page
  * label, a search state of its own, and the rate prompt after each build.
  */
-export function ActivityPage({ model, children }: { readonly model: BaseActivityModel; readonly children: ReactNode }) {
+export function ActivityPage({
+  model,
+  children,
+}: {
+  readonly model: BaseActivityModel;
+  readonly children: ReactNode;
+}) {
   const theme = useActivityTheme(model);
   useRatePromptAfterBuild(model.route);
   return (
@@ -113,9 +143,19 @@ export function ActivityPage({ model, children }: { readonly model: BaseActivity
       <Box
         role="region"
         aria-label={model.pageLabel}
-        sx={{ height: '100%', bgcolor: 'background.default', color: 'text.primary', position: 'relative', overflow: 'hidden' }}
+        sx={{
+          height: '100%',
+          bgcolor: 'background.default',
+          color: 'text.primary',
+          position: 'relative',
+          overflow: 'hidden',
+        }}
       >
-        <ProvideLazy token={SearchQueryCubitToken} create={() => new SearchQueryCubit()} dispose={(cubit) => void cubit.close()}>
+        <ProvideLazy
+          token={SearchQueryCubitToken}
+          create={() => new SearchQueryCubit()}
+          dispose={(cubit) => void cubit.close()}
+        >
           {children}
         </ProvideLazy>
       </Box>
@@ -127,7 +167,13 @@ export function ActivityPage({ model, children }: { readonly model: BaseActivity
  * The common frame of an activity screen: theme and background, app bar, drawer,
  * bottom banner, and the switch between the content and the search results.
  */
-export function BaseActivityWidget({ model, children }: { readonly model: BaseActivityModel; readonly children: ReactNode }) {
+export function BaseActivityWidget({
+  model,
+  children,
+}: {
+  readonly model: BaseActivityModel;
+  readonly children: ReactNode;
+}) {
   return (
     <ActivityPage model={model}>
       <FrameBody model={model}>{children}</FrameBody>

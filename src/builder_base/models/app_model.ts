@@ -1,7 +1,12 @@
 import type { BaseActivity } from '../activities/base_activity';
 import type { ThemeRecord } from '../../toolkit/theme';
 import type { AppDrawer } from '../widgets/drawer/app_drawer_model';
-import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ads_init';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../services/ads/ads_init';
 import type { ConsentFormConfig } from '../services/ads/admob/consent/consent_form_config';
 import type { AdReporterModel } from './ad_reporter_model';
 import type { RateAppConfig } from './rate_app_config';

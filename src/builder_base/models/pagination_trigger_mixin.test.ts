@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { isPaginationEnd, PaginationTrigger, type ScrollPositionMetrics } from './pagination_trigger_mixin';
+import {
+  isPaginationEnd,
+  PaginationTrigger,
+  type ScrollPositionMetrics,
+} from './pagination_trigger_mixin';
 
 const at = (fields: Partial<ScrollPositionMetrics>): ScrollPositionMetrics => ({
   pixels: 1000,
@@ -14,7 +18,11 @@ describe('isPaginationEnd', () => {
     ['exactly at the end, scrolling towards it', at({}), true],
     ['one pixel short of the end', at({ pixels: 999 }), false],
     ['a fraction short of the end', at({ pixels: 999.9 }), false],
-    ['at the end, scrolling back towards the start', at({ userScrollDirection: 'towardsStart' }), false],
+    [
+      'at the end, scrolling back towards the start',
+      at({ userScrollDirection: 'towardsStart' }),
+      false,
+    ],
     ['at the end after a programmatic jump', at({ userScrollDirection: 'idle' }), false],
     ['past the end in an overscroll', at({ pixels: 1010, outOfRange: true }), false],
     ['a list that does not scroll at all', at({ pixels: 0, maxScrollExtent: 0 }), true],

@@ -22,7 +22,11 @@ export interface ListenableScrollPosition {
  * distance threshold: one pixel short of the end is not the end.
  */
 export function isPaginationEnd(position: ScrollPositionMetrics): boolean {
-  return position.pixels >= position.maxScrollExtent && !position.outOfRange && position.userScrollDirection === 'towardsEnd';
+  return (
+    position.pixels >= position.maxScrollExtent &&
+    !position.outOfRange &&
+    position.userScrollDirection === 'towardsEnd'
+  );
 }
 
 /**

@@ -6,11 +6,18 @@ import type {
   Html5GameNavigationObserver,
 } from './dormant_modules';
 
-export const GlobalAudioPlayerCubitToken = createToken<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
-export const GlobalAppointmentCubitToken = createToken<GlobalAppointmentCubit>('GlobalAppointmentCubit');
+export const GlobalAudioPlayerCubitToken =
+  createToken<GlobalAudioPlayerCubit>('GlobalAudioPlayerCubit');
+export const GlobalAppointmentCubitToken =
+  createToken<GlobalAppointmentCubit>('GlobalAppointmentCubit');
 export const GamificationCubitToken = createToken<GamificationCubit>('GamificationCubit');
-export const Html5GameNavigationObserverToken = createToken<Html5GameNavigationObserver>('Html5GameNavigationObserver');
+export const Html5GameNavigationObserverToken = createToken<Html5GameNavigationObserver>(
+  'Html5GameNavigationObserver',
+);
 /** The dormant e-commerce module's API configuration; the app root overrides it to yield nothing. */
-export const EcommerceApiConfigToken = createToken<{ readonly baseUrl: string }>('EcommerceApiConfig', {
-  global: () => ({ baseUrl: '' }),
-});
+export const EcommerceApiConfigToken = createToken<{ readonly baseUrl: string }>(
+  'EcommerceApiConfig',
+  {
+    global: () => ({ baseUrl: '' }),
+  },
+);

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { dashboardModel1729605953361485, galleryModel1729605953359430 } from '../../builder/config';
 import type { BaseActivityModel } from '../activities/base_activity_model';
-import { NavigationController, type MoveNavigator, type NavigationListener } from './navigation_controller';
+import {
+  NavigationController,
+  type MoveNavigator,
+  type NavigationListener,
+} from './navigation_controller';
 
 type Call = string;
 
@@ -36,7 +40,11 @@ function setup() {
       this.stack.pop();
     },
   };
-  const listener = (name: string, answer: boolean | Error, keep?: (proceed: () => void) => void): NavigationListener => ({
+  const listener = (
+    name: string,
+    answer: boolean | Error,
+    keep?: (proceed: () => void) => void,
+  ): NavigationListener => ({
     beforeNavigation: async (_model: BaseActivityModel, proceed) => {
       calls.push(`ask:${name}`);
       keep?.(proceed);
@@ -72,12 +80,20 @@ describe('NavigationController.navigate', () => {
   it('holds the move for a listener that takes it over, still asking the others', async () => {
     const { controller, calls, listener, events } = setup();
     let held: (() => void) | undefined;
-    controller.listeners.push(listener('interstitial', true, (proceed) => (held = proceed)), listener('banner', false));
+    controller.listeners.push(
+      listener('interstitial', true, (proceed) => (held = proceed)),
+      listener('banner', false),
+    );
     await controller.navigate(gallery(), () => calls.push('action'));
     expect(calls).toEqual(['ask:interstitial', 'ask:banner']);
     expect(events).toEqual([]);
     held?.();
-    expect(calls.slice(2)).toEqual(['event:GalleryModel', 'told:interstitial', 'told:banner', 'action']);
+    expect(calls.slice(2)).toEqual([
+      'event:GalleryModel',
+      'told:interstitial',
+      'told:banner',
+      'action',
+    ]);
   });
 
   it('reports a failing listener with the activity type, waits for the report, then moves', async () => {
@@ -86,7 +102,13 @@ describe('NavigationController.navigate', () => {
     await controller.navigate(dashboard(), () => calls.push('action'));
     expect(reports).toHaveLength(1);
     expect(reports[0]?.hint).toEqual({ exception: 'Error when navigating to dashboard_activity' });
-    expect(calls).toEqual(['ask:broken', 'report', 'event:DashboardModel', 'told:broken', 'action']);
+    expect(calls).toEqual([
+      'ask:broken',
+      'report',
+      'event:DashboardModel',
+      'told:broken',
+      'action',
+    ]);
   });
 
   it('treats a listener added during a move as a failure of that move only', async () => {
@@ -109,9 +131,9 @@ describe('NavigationController.navigate', () => {
 
   it('lets a second failure of the action through to the app-wide hooks', async () => {
     const { controller, navigator, reports } = setup();
-    await expect(controller.navigate(gallery(), () => navigator.pushNamed('/missing'))).rejects.toThrow(
-      'No route named "/missing"',
-    );
+    await expect(
+      controller.navigate(gallery(), () => navigator.pushNamed('/missing')),
+    ).rejects.toThrow('No route named "/missing"');
     expect(reports).toHaveLength(1);
     expect(navigator.stack).toEqual(['/dashboard']);
   });
@@ -127,14 +149,22 @@ describe('NavigationController moves', () => {
     await vi.waitFor(() => expect(held).toBeDefined());
     expect(calls).toEqual(['pop', 'ask:interstitial']);
     held?.();
-    expect(calls).toEqual(['pop', 'ask:interstitial', 'event:GalleryModel', 'told:interstitial', `push:${gallery().route}`]);
+    expect(calls).toEqual([
+      'pop',
+      'ask:interstitial',
+      'event:GalleryModel',
+      'told:interstitial',
+      `push:${gallery().route}`,
+    ]);
   });
 
   it('pushPage pushes the given page under the gallery model, and a move to the current route still pushes', async () => {
     const { controller, navigator, events } = setup();
     controller.pushPage(gallery(), navigator, 'viewer');
     controller.pushActivity(dashboard(), navigator);
-    await vi.waitFor(() => expect(navigator.stack).toEqual(['/dashboard', 'viewer', dashboard().route]));
+    await vi.waitFor(() =>
+      expect(navigator.stack).toEqual(['/dashboard', 'viewer', dashboard().route]),
+    );
     expect(events.map((e) => e.parameters['to'])).toEqual(['GalleryModel', 'DashboardModel']);
   });
 });

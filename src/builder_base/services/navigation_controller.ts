@@ -18,7 +18,10 @@ export interface MoveNavigator<Page> {
 
 export interface NavigationControllerDeps {
   readonly report: (error: unknown, hint: ErrorHint) => Promise<void>;
-  readonly logEvent: (name: string, parameters: Readonly<Record<string, string>>) => Promise<unknown>;
+  readonly logEvent: (
+    name: string,
+    parameters: Readonly<Record<string, string>>,
+  ) => Promise<unknown>;
 }
 
 class ListenersChangedError extends Error {
@@ -39,7 +42,9 @@ export class NavigationController {
 
   readonly listeners: NavigationListener[] = [];
 
-  constructor(private readonly deps: NavigationControllerDeps = { report: reportError, logEvent }) {}
+  constructor(
+    private readonly deps: NavigationControllerDeps = { report: reportError, logEvent },
+  ) {}
 
   async navigate(model: BaseActivityModel, action: () => void): Promise<void> {
     const proceed = (): void => {
@@ -60,7 +65,9 @@ export class NavigationController {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      await this.deps.report(error, { exception: `Error when navigating to ${model.activityType}` });
+      await this.deps.report(error, {
+        exception: `Error when navigating to ${model.activityType}`,
+      });
       // A second failure is not caught here: it reaches the app-wide error hooks.
       proceed();
     }

@@ -20,7 +20,9 @@ export function BottomBanner({ model }: { readonly model: BaseActivityModel }) {
         justifyContent: 'center',
       }}
     >
-      {banner === null ? null : <Box data-ad-unit={banner.adUnitId} sx={{ width: 320, height: 50 }} />}
+      {banner === null ? null : (
+        <Box data-ad-unit={banner.adUnitId} sx={{ width: 320, height: 50 }} />
+      )}
     </Box>
   );
 }

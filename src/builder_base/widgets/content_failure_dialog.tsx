@@ -22,7 +22,17 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
   const messageId = useId();
   const hasMessage = message !== undefined && message !== null && message !== '';
   return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', px: '40px', py: '24px', boxSizing: 'border-box' }}>
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: '40px',
+        py: '24px',
+        boxSizing: 'border-box',
+      }}
+    >
       <Paper
         role="dialog"
         aria-labelledby={titleId}
@@ -35,7 +45,10 @@ export function ContentFailureDialog({ title, message, onRetry }: ContentFailure
         </DialogTitle>
         {hasMessage ? (
           <DialogContent>
-            <DialogContentText id={messageId} sx={{ whiteSpace: 'pre-line', color: 'text.primary' }}>
+            <DialogContentText
+              id={messageId}
+              sx={{ whiteSpace: 'pre-line', color: 'text.primary' }}
+            >
               {message}
             </DialogContentText>
           </DialogContent>

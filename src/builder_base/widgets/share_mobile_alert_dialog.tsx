@@ -15,7 +15,12 @@ export function ShareMobileAlertDialog() {
       aria-busy
       sx={{ minWidth: 280, bgcolor: toCss(theme.dialogBackgroundColor) }}
     >
-      <Typography id="sharing-title" variant="h6" component="h2" sx={{ textAlign: 'center', pt: '24px', px: '24px' }}>
+      <Typography
+        id="sharing-title"
+        variant="h6"
+        component="h2"
+        sx={{ textAlign: 'center', pt: '24px', px: '24px' }}
+      >
         Sharing
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '20px', px: '24px', pb: '24px' }}>

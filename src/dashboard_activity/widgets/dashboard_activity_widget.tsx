@@ -1,5 +1,9 @@
 import Box from '@mui/material/Box';
-import { ActivityPage, useActivityTheme, useDrawerEntry } from '../../builder_base/activities/base_activity_widget';
+import {
+  ActivityPage,
+  useActivityTheme,
+  useDrawerEntry,
+} from '../../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
 import { ScreenDrawer } from '../../builder_base/widgets/drawer/screen_drawer';

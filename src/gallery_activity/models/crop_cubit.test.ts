@@ -19,8 +19,12 @@ import {
   type CropState,
 } from './crop_state';
 
-const photo1 = new AssetImage('downloaded_assets/photogallery_1640793621_80df571e2b/file_1649308823046.jpg');
-const photo2 = new AssetImage('downloaded_assets/photogallery_1640793621_80df571e2b/file_1649308823047.jpg');
+const photo1 = new AssetImage(
+  'downloaded_assets/photogallery_1640793621_80df571e2b/file_1649308823046.jpg',
+);
+const photo2 = new AssetImage(
+  'downloaded_assets/photogallery_1640793621_80df571e2b/file_1649308823047.jpg',
+);
 const jpeg = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 1, 2, 3);
 const png = (n: number) => Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, n);
 
@@ -137,7 +141,9 @@ describe('CropCubit saving', () => {
       .map((n) => new AssetImage(n))
       .find((i) => i.identityHash < 0);
     expect(negative).toBeDefined();
-    expect(croppedFileName(negative ?? photo1)).toBe(`cropped_image_-${Math.abs(negative?.identityHash ?? 0)}.jpg`);
+    expect(croppedFileName(negative ?? photo1)).toBe(
+      `cropped_image_-${Math.abs(negative?.identityHash ?? 0)}.jpg`,
+    );
   });
 
   it('writes the bytes and hands the file on; cropping the same photo again replaces the file', async () => {
@@ -171,7 +177,11 @@ describe('CropCubit saving', () => {
   };
 
   it.each([
-    ['the temporary directory is missing', () => createMemoryTemporaryFiles({ directory: null }), 'Unable to get temporary directory'],
+    [
+      'the temporary directory is missing',
+      () => createMemoryTemporaryFiles({ directory: null }),
+      'Unable to get temporary directory',
+    ],
     ['the file cannot be written', failingWrite, 'The quota has been exceeded.'],
   ])('when %s: reports the error and shows the error notice', async (_, files, detail) => {
     const temporaryFiles = files();
@@ -188,7 +198,9 @@ describe('CropCubit saving', () => {
     cubit.startCrop();
     cubit.cropFailed(new Error('decode failed'));
     expect(cubit.state).toEqual(new CroppingError(croppingErrorText));
-    expect(memory.errorReporting.captures.map((c) => String(c.error))).toEqual(['Error: decode failed']);
+    expect(memory.errorReporting.captures.map((c) => String(c.error))).toEqual([
+      'Error: decode failed',
+    ]);
   });
 });
 

@@ -50,7 +50,9 @@ export class CropCubit extends Cubit<CropState> {
       if (isProgrammingError(error)) throw error;
       if (this.isCurrentLoad(generation)) {
         this.emit(
-          new CroppingError(error instanceof NetworkError ? croppingNetworkErrorText : croppingErrorText),
+          new CroppingError(
+            error instanceof NetworkError ? croppingNetworkErrorText : croppingErrorText,
+          ),
         );
       }
       debugPrint(String(error));
@@ -96,7 +98,9 @@ export class CropCubit extends Cubit<CropState> {
     try {
       const files = this.temporaryFiles();
       const prepared = this.preparedDirectory;
-      const directory = await (prepared?.files === files ? prepared.directory : files.getTemporaryDirectory());
+      const directory = await (prepared?.files === files
+        ? prepared.directory
+        : files.getTemporaryDirectory());
       file = new CroppedFile(`${directory}/${croppedFileName(image)}`);
       await files.writeFile(file.path, bytes);
     } catch (error) {

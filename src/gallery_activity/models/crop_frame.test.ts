@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { initialFrame, moveFrame, resizeFrame, toFractions, toPixelRect, type Rect } from './crop_frame';
+import {
+  initialFrame,
+  moveFrame,
+  resizeFrame,
+  toFractions,
+  toPixelRect,
+  type Rect,
+} from './crop_frame';
 
 const screen = 1080 / 2340;
 const aspectOf = (r: Rect) => r.width / r.height;
@@ -55,19 +62,41 @@ describe('resizeFrame', () => {
 describe('toPixelRect', () => {
   it("maps the frame from displayed pixels onto the picture's own pixels", () => {
     // A 1440 x 2560 picture shown 360 x 640: four picture pixels per displayed pixel.
-    const fractions = toFractions({ x: 30, y: 50, width: 200, height: 433.33 }, { width: 360, height: 640 });
-    expect(toPixelRect(fractions, { width: 1440, height: 2560 })).toEqual({ x: 120, y: 200, width: 800, height: 1733 });
+    const fractions = toFractions(
+      { x: 30, y: 50, width: 200, height: 433.33 },
+      { width: 360, height: 640 },
+    );
+    expect(toPixelRect(fractions, { width: 1440, height: 2560 })).toEqual({
+      x: 120,
+      y: 200,
+      width: 800,
+      height: 1733,
+    });
   });
 
   it.each<[string, Rect, Rect]>([
-    ['spills over the right and bottom edges', { x: 0.9, y: 0.9, width: 0.5, height: 0.5 }, { x: 90, y: 180, width: 10, height: 20 }],
-    ['starts before the picture', { x: -0.2, y: -0.1, width: 0.5, height: 0.5 }, { x: 0, y: 0, width: 30, height: 80 }],
-    ['is thinner than a pixel', { x: 0.5, y: 0.5, width: 0, height: 0.001 }, { x: 50, y: 100, width: 1, height: 1 }],
+    [
+      'spills over the right and bottom edges',
+      { x: 0.9, y: 0.9, width: 0.5, height: 0.5 },
+      { x: 90, y: 180, width: 10, height: 20 },
+    ],
+    [
+      'starts before the picture',
+      { x: -0.2, y: -0.1, width: 0.5, height: 0.5 },
+      { x: 0, y: 0, width: 30, height: 80 },
+    ],
+    [
+      'is thinner than a pixel',
+      { x: 0.5, y: 0.5, width: 0, height: 0.001 },
+      { x: 50, y: 100, width: 1, height: 1 },
+    ],
   ])('keeps a frame that %s inside the picture, at least a pixel', (_, fractions, rect) => {
     expect(toPixelRect(fractions, { width: 100, height: 200 })).toEqual(rect);
   });
 
   it('refuses a frame that is not a finite rectangle', () => {
-    expect(() => toPixelRect({ x: Number.NaN, y: 0, width: 1, height: 1 }, { width: 10, height: 10 })).toThrow(RangeError);
+    expect(() =>
+      toPixelRect({ x: Number.NaN, y: 0, width: 1, height: 1 }, { width: 10, height: 10 }),
+    ).toThrow(RangeError);
   });
 });

@@ -75,7 +75,8 @@ export function toFractions(frame: Rect, displayed: Size): Rect {
  */
 export function toPixelRect(fractions: Rect, size: Size): Rect {
   const values = [fractions.x, fractions.y, fractions.width, fractions.height];
-  if (!values.every(Number.isFinite)) throw new RangeError('The crop frame is not a finite rectangle');
+  if (!values.every(Number.isFinite))
+    throw new RangeError('The crop frame is not a finite rectangle');
   const axis = (start: number, extent: number, total: number): [number, number] => {
     const from = clamp(Math.round(start * total), 0, total - 1);
     const to = clamp(Math.round((start + extent) * total), from + 1, total);

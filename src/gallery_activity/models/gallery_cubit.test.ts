@@ -2,7 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ContentSourceResponse } from '../../content_source/content_source';
 import type { MetaPayload } from '../../content_source/meta_payload';
 import type { Photo } from '../../gallery_utilities/models/photo';
-import { createMemoryConnectivity, type MemoryConnectivity } from '../../platform/connectivity/memory_adapter';
+import {
+  createMemoryConnectivity,
+  type MemoryConnectivity,
+} from '../../platform/connectivity/memory_adapter';
 import { NetworkError, TimeoutError } from '../../platform/http/port';
 import { resetDebugPrint, setDebugPrint } from '../../toolkit/logger';
 import { StateHolder } from '../../toolkit/state';
@@ -51,7 +54,10 @@ class ScriptedRepository extends GalleryRepository {
   }
 }
 
-function setUp(outcomes: (readonly Photo[] | Error)[], connectivity: MemoryConnectivity = createMemoryConnectivity(['none'])) {
+function setUp(
+  outcomes: (readonly Photo[] | Error)[],
+  connectivity: MemoryConnectivity = createMemoryConnectivity(['none']),
+) {
   const repository = new ScriptedRepository(outcomes);
   const cubit = new GalleryCubit(repository, { connectivity, reachabilityHost: host });
   const states: GalleryState[] = [];
@@ -106,19 +112,31 @@ describe('GalleryCubit first-page load', () => {
     ['a socket error', new NetworkError('Connection refused'), phone, networkErrorTexts, null],
     ['a time-out', new TimeoutError('no answer', 5000), phone, networkErrorTexts, null],
     ['any other error', new Error('boom'), phone, otherErrorTexts, 'Error: boom'],
-    ['a zero-width screen', photos, { width: 0, height: 640 }, otherErrorTexts, 'RangeError: A screen of 0 x 640 has no page size'],
-  ] as const)('with %s ends in the matching failure and starts no watch', async (_case, outcome, size, texts, logged) => {
-    const debug: string[] = [];
-    setDebugPrint((line) => debug.push(line));
-    const { cubit, states, connectivity } = setUp([outcome]);
+    [
+      'a zero-width screen',
+      photos,
+      { width: 0, height: 640 },
+      otherErrorTexts,
+      'RangeError: A screen of 0 x 640 has no page size',
+    ],
+  ] as const)(
+    'with %s ends in the matching failure and starts no watch',
+    async (_case, outcome, size, texts, logged) => {
+      const debug: string[] = [];
+      setDebugPrint((line) => debug.push(line));
+      const { cubit, states, connectivity } = setUp([outcome]);
 
-    await cubit.loadFirstPage(size);
+      await cubit.loadFirstPage(size);
 
-    expect(states).toEqual([new GalleryFirstPageLoading(), new GalleryFirstPageFailure(texts.title, texts.message)]);
-    expect(debug).toEqual(logged === null ? [] : [logged]);
-    expect(cubit.watchesConnectivity).toBe(false);
-    expect(connectivity.listenerCount).toBe(0);
-  });
+      expect(states).toEqual([
+        new GalleryFirstPageLoading(),
+        new GalleryFirstPageFailure(texts.title, texts.message),
+      ]);
+      expect(debug).toEqual(logged === null ? [] : [logged]);
+      expect(cubit.watchesConnectivity).toBe(false);
+      expect(connectivity.listenerCount).toBe(0);
+    },
+  );
 
   it('passes through loading again on every rebuild, and does not publish loading twice in a row', async () => {
     const { cubit, states, repository } = setUp([photos]);
@@ -143,7 +161,12 @@ describe('GalleryCubit first-page load', () => {
     await cubit.loadFirstPage(phone);
     await cubit.loadFirstPage(phone);
     const failure = new GalleryFirstPageFailure(noPicturesTexts.title, noPicturesTexts.message);
-    expect(states).toEqual([new GalleryFirstPageLoading(), failure, new GalleryFirstPageLoading(), failure]);
+    expect(states).toEqual([
+      new GalleryFirstPageLoading(),
+      failure,
+      new GalleryFirstPageLoading(),
+      failure,
+    ]);
   });
 
   it('publishes nothing and fetches nothing for a next page', async () => {
@@ -162,7 +185,10 @@ describe('GalleryCubit refresh', () => {
     const { cubit, states } = setUp([photos, fresh]);
     await cubit.loadFirstPage(phone);
     await cubit.refreshPage();
-    expect(states.slice(2)).toEqual([new GalleryRefreshLoading(photos), new GalleryFirstPageLoaded(fresh)]);
+    expect(states.slice(2)).toEqual([
+      new GalleryRefreshLoading(photos),
+      new GalleryFirstPageLoaded(fresh),
+    ]);
   });
 
   it('turns an empty refresh into the "No pictures found" failure', async () => {
@@ -209,7 +235,9 @@ describe('GalleryCubit connectivity watch', () => {
 
   it('after a refresh fails for want of a network, announces its return once, on Wi-Fi with a resolving host', async () => {
     const { cubit, states, connectivity } = await afterNetworkFailure();
-    expect(cubit.state).toEqual(new GalleryRefreshError(networkErrorTexts.title, networkErrorTexts.message, photos));
+    expect(cubit.state).toEqual(
+      new GalleryRefreshError(networkErrorTexts.title, networkErrorTexts.message, photos),
+    );
     expect(connectivity.listenerCount).toBe(1);
 
     connectivity.change(['wifi']); // the host does not resolve yet: a socket error, swallowed
@@ -334,6 +362,8 @@ describe('GalleryCubit close', () => {
   it('refuses a new load after close', async () => {
     const { cubit } = setUp([photos]);
     await cubit.close();
-    await expect(cubit.loadFirstPage(phone)).rejects.toThrow('Cannot emit new states after calling close');
+    await expect(cubit.loadFirstPage(phone)).rejects.toThrow(
+      'Cannot emit new states after calling close',
+    );
   });
 });

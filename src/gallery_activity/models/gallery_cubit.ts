@@ -154,7 +154,10 @@ export class GalleryCubit extends Cubit<GalleryState> {
     });
   }
 
-  private async onConnectivityChanged(kinds: readonly ConnectionKind[], watch: Watch): Promise<void> {
+  private async onConnectivityChanged(
+    kinds: readonly ConnectionKind[],
+    watch: Watch,
+  ): Promise<void> {
     if (!kinds.some((kind) => restoringKinds.includes(kind))) return;
     let addresses: readonly string[];
     try {

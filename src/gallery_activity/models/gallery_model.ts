@@ -1,5 +1,8 @@
 import { ValueObject } from '../../toolkit/equality';
-import { BaseActivityModel, type BaseActivityFields } from '../../builder_base/activities/base_activity_model';
+import {
+  BaseActivityModel,
+  type BaseActivityFields,
+} from '../../builder_base/activities/base_activity_model';
 import type { PhotosListContentSource } from './photos_list_content_source';
 
 export enum GridTileStyle {

@@ -16,7 +16,9 @@ describe('GalleryPhotosListRepository', () => {
   });
 
   it('answers an empty page for an empty source', async () => {
-    const response = await new GalleryPhotosListRepository(new PhotosListContentSource([])).fetchFirstPage();
+    const response = await new GalleryPhotosListRepository(
+      new PhotosListContentSource([]),
+    ).fetchFirstPage();
     expect(response.data).toEqual([]);
   });
 });

@@ -76,7 +76,8 @@ export const noPicturesTexts: FailureTexts = {
 
 export const networkErrorTexts: FailureTexts = {
   title: 'Network error',
-  message: 'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+  message:
+    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
 };
 
 export const otherErrorTexts: FailureTexts = {

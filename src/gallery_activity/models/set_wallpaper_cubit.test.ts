@@ -52,15 +52,20 @@ describe('SetWallpaperCubit', () => {
     [WallpaperLocation.homeScreen, 'home'],
     [WallpaperLocation.lockScreen, 'lock'],
     [WallpaperLocation.both, 'both'],
-  ])('applies %s to the "%s" target in one call, without going home, then deletes the file', async (location, target) => {
-    const cubit = new SetWallpaperCubit(() => memory);
-    expect(cubit.state).toEqual(new SetWallpaperInitial());
-    const states = record(cubit);
-    await cubit.setWallpaper({ path }, location);
-    expect(memory.wallpaper.applied).toEqual([{ filePath: path, target, options: { goToHome: false }, bytes: picture }]);
-    expect(states).toEqual([new SetWallpaperLoading(), applied]);
-    expect(await memory.temporaryFiles.exists(path)).toBe(false);
-  });
+  ])(
+    'applies %s to the "%s" target in one call, without going home, then deletes the file',
+    async (location, target) => {
+      const cubit = new SetWallpaperCubit(() => memory);
+      expect(cubit.state).toEqual(new SetWallpaperInitial());
+      const states = record(cubit);
+      await cubit.setWallpaper({ path }, location);
+      expect(memory.wallpaper.applied).toEqual([
+        { filePath: path, target, options: { goToHome: false }, bytes: picture },
+      ]);
+      expect(states).toEqual([new SetWallpaperLoading(), applied]);
+      expect(await memory.temporaryFiles.exists(path)).toBe(false);
+    },
+  );
 
   it('reports a refusal of the service as a failure; the file is deleted all the same', async () => {
     memory.wallpaper.answerWith(false);
@@ -102,7 +107,12 @@ describe('SetWallpaperCubit', () => {
     await cubit.setWallpaper({ path }, WallpaperLocation.both);
     await memory.temporaryFiles.writeFile(path, picture);
     await cubit.setWallpaper({ path }, WallpaperLocation.both);
-    expect(states).toEqual([new SetWallpaperLoading(), applied, new SetWallpaperLoading(), applied]);
+    expect(states).toEqual([
+      new SetWallpaperLoading(),
+      applied,
+      new SetWallpaperLoading(),
+      applied,
+    ]);
   });
 
   it('finishes an apply quietly when the viewer closed meanwhile', async () => {

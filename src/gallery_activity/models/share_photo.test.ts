@@ -4,7 +4,12 @@ import { NetworkError } from '../../platform/http/port';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { createMemoryTemporaryFiles } from '../../platform/temporary_files/memory_adapter';
 import { resetDebugPrint, setDebugPrint } from '../../toolkit/logger';
-import { sharePressed, sharedFileName, sharedPhotoIndex, type SharePressDependencies } from './share_photo';
+import {
+  sharePressed,
+  sharedFileName,
+  sharedPhotoIndex,
+  type SharePressDependencies,
+} from './share_photo';
 import { testPhotos } from './test_photos';
 
 const photos = testPhotos(15);
@@ -58,7 +63,9 @@ describe('sharePressed', () => {
       shareBytes: (bytes, name) => ShareHelper.shareBytes(bytes, name, memory),
       showSharingDialog: () => {
         events.push('dialog shown');
-        return { close: () => events.push(`dialog closed after ${memory.share.shared.length} share(s)`) };
+        return {
+          close: () => events.push(`dialog closed after ${memory.share.shared.length} share(s)`),
+        };
       },
       ...overrides,
     });
@@ -67,19 +74,27 @@ describe('sharePressed', () => {
     await press(2.6);
     expect(events).toEqual(['dialog shown', 'dialog closed after 1 share(s)']);
     const [share] = memory.share.shared;
-    expect(share?.files.map((f) => [f.path, f.bytes])).toEqual([['/tmp/lumatile/file_1649308823049.jpg', jpeg(3)]]);
+    expect(share?.files.map((f) => [f.path, f.bytes])).toEqual([
+      ['/tmp/lumatile/file_1649308823049.jpg', jpeg(3)],
+    ]);
     expect(debug).toEqual([]);
   });
 
   it('writes the same temporary file when the same photo is shared twice', async () => {
     await press(4);
     await press(4.2);
-    expect([...memory.temporaryFiles.files.keys()]).toEqual(['/tmp/lumatile/file_1649308823050.jpg']);
+    expect([...memory.temporaryFiles.files.keys()]).toEqual([
+      '/tmp/lumatile/file_1649308823050.jpg',
+    ]);
     expect(memory.share.shared).toHaveLength(2);
   });
 
   it.each<[string, (m: MemoryPlatform) => Partial<SharePressDependencies>, string]>([
-    ['the asset cannot be loaded', (m) => (m.assets.failWith(photos[0]?.image.assetName ?? '', new NetworkError('offline')), {}), 'NetworkError: offline'],
+    [
+      'the asset cannot be loaded',
+      (m) => (m.assets.failWith(photos[0]?.image.assetName ?? '', new NetworkError('offline')), {}),
+      'NetworkError: offline',
+    ],
     [
       'there is no temporary directory',
       (m) => {
@@ -88,8 +103,16 @@ describe('sharePressed', () => {
       },
       'TemporaryDirectoryUnavailableError: Unable to get temporary directory',
     ],
-    ['the share sheet fails', (m) => (m.share.answerWith(new Error('No activity found')), {}), 'Error: No activity found'],
-    ['the share sheet is dismissed', (m) => (m.share.answerWith('dismissed'), {}), 'Share of file_1649308823046.jpg: dismissed'],
+    [
+      'the share sheet fails',
+      (m) => (m.share.answerWith(new Error('No activity found')), {}),
+      'Error: No activity found',
+    ],
+    [
+      'the share sheet is dismissed',
+      (m) => (m.share.answerWith('dismissed'), {}),
+      'Share of file_1649308823046.jpg: dismissed',
+    ],
   ])('when %s: logs it and closes the dialog, nothing else', async (_, arrange, logged) => {
     const overrides = arrange(memory);
     await expect(press(0, overrides)).resolves.toBeUndefined();

@@ -4,7 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../builder/main';
 import type { BaseActivityModel } from '../../builder_base/activities/base_activity_model';
 import { AppModelToken } from '../../builder_base/models/app_model_scope';
-import { NavigationController, type NavigationListener } from '../../builder_base/services/navigation_controller';
+import {
+  NavigationController,
+  type NavigationListener,
+} from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { installPlatform } from '../../platform/locator';
 import { NetworkError } from '../../platform/http/port';
@@ -34,7 +37,10 @@ function flakySource(photos: readonly Photo[]) {
   return { source, control };
 }
 
-function renderGallery(source: PhotosListContentSource, overrides: { bannerAdsEnabled?: boolean } = {}) {
+function renderGallery(
+  source: PhotosListContentSource,
+  overrides: { bannerAdsEnabled?: boolean } = {},
+) {
   const platform: MemoryPlatform = createMemoryPlatform<Record<never, never>>();
   installPlatform(platform);
   const app = buildAppModel();
@@ -83,13 +89,21 @@ describe('GalleryActivityWidget', () => {
   it('shows a spinner, then one tile per photo in list order, each from its tile rendition', async () => {
     const photos = testPhotos(15);
     renderGallery(new PhotosListContentSource(photos));
-    expect(within(gallery()).getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
+    expect(
+      within(gallery()).getByRole('progressbar', { name: 'Loading pictures' }),
+    ).toBeInTheDocument();
     const tiles = await within(gallery()).findAllByRole('listitem');
     expect(tiles).toHaveLength(15);
-    const images = within(within(gallery()).getByRole('list')).getAllByRole('img', { hidden: true });
+    const images = within(within(gallery()).getByRole('list')).getAllByRole('img', {
+      hidden: true,
+    });
     expect(images.map((img) => img.getAttribute('alt'))).toEqual(photos.map((p) => p.title));
-    expect(images.map((img) => img.getAttribute('src'))).toEqual(photos.map((p) => `/${p.image.assetName.replace(/\.jpg$/, '.tile.webp')}`));
-    expect(images.map((img) => img.getAttribute('data-hero-tag'))).toEqual(photos.map((_, i) => String(i)));
+    expect(images.map((img) => img.getAttribute('src'))).toEqual(
+      photos.map((p) => `/${p.image.assetName.replace(/\.jpg$/, '.tile.webp')}`),
+    );
+    expect(images.map((img) => img.getAttribute('data-hero-tag'))).toEqual(
+      photos.map((_, i) => String(i)),
+    );
     expect(within(gallery()).queryByRole('progressbar', { name: 'Loading pictures' })).toBeNull();
   });
 
@@ -98,8 +112,12 @@ describe('GalleryActivityWidget', () => {
     const panel = await within(gallery()).findByRole('dialog', { name: noPicturesTexts.title });
     expect(panel).toHaveTextContent(noPicturesTexts.message);
     fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
-    expect(within(gallery()).getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
-    expect(await within(gallery()).findByRole('dialog', { name: noPicturesTexts.title })).toBeInTheDocument();
+    expect(
+      within(gallery()).getByRole('progressbar', { name: 'Loading pictures' }),
+    ).toBeInTheDocument();
+    expect(
+      await within(gallery()).findByRole('dialog', { name: noPicturesTexts.title }),
+    ).toBeInTheDocument();
   });
 
   it('writes the network failure of a first page as a panel, its message on two lines', async () => {
@@ -162,7 +180,9 @@ describe('GalleryActivityWidget', () => {
     renderGallery(new PhotosListContentSource(testPhotos(15)));
     const tile = await within(gallery()).findByRole('button', { name: '6 pt (449)' });
     fireEvent.error(within(tile).getByAltText('6 pt (449)'));
-    expect(within(tile).getByRole('img', { name: '6 pt (449) could not be shown' })).toBeInTheDocument();
+    expect(
+      within(tile).getByRole('img', { name: '6 pt (449) could not be shown' }),
+    ).toBeInTheDocument();
     expect(within(tile).queryByRole('progressbar')).toBeNull();
     fireEvent.click(tile);
     expect(await screen.findByRole('region', { name: 'Photo viewer' })).toBeInTheDocument();
@@ -170,7 +190,10 @@ describe('GalleryActivityWidget', () => {
 
   it('opens the viewer on the tapped photo, through the navigation controller with the gallery model', async () => {
     const moves: BaseActivityModel[] = [];
-    const listener: NavigationListener = { beforeNavigation: async () => false, onNavigation: (model) => moves.push(model) };
+    const listener: NavigationListener = {
+      beforeNavigation: async () => false,
+      onNavigation: (model) => moves.push(model),
+    };
     NavigationController.instance.listeners.push(listener);
     try {
       const { model, navigator } = renderGallery(new PhotosListContentSource(testPhotos(15)));
@@ -181,7 +204,10 @@ describe('GalleryActivityWidget', () => {
       expect(navigator.stack).toHaveLength(2);
       expect(within(viewer).getByTestId('bottom-banner')).toBeInTheDocument();
     } finally {
-      NavigationController.instance.listeners.splice(NavigationController.instance.listeners.indexOf(listener), 1);
+      NavigationController.instance.listeners.splice(
+        NavigationController.instance.listeners.indexOf(listener),
+        1,
+      );
     }
   });
 

@@ -104,7 +104,13 @@ function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel })
       </Box>
     );
   } else if (state instanceof GalleryFirstPageFailure) {
-    content = <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage(currentScreenSize())} />;
+    content = (
+      <ContentFailureDialog
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.loadFirstPage(currentScreenSize())}
+      />
+    );
   } else {
     const photos = state.photos;
     content = (
@@ -113,7 +119,9 @@ function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel })
         scrollController={scrollController}
         itemCount={photos.length}
         columns={galleryColumns}
-        itemBuilder={(index) => <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} />}
+        itemBuilder={(index) => (
+          <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} />
+        )}
         loadingMore={false}
       />
     );
@@ -122,13 +130,23 @@ function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel })
   return (
     <Box data-testid="gallery-content" sx={{ height: '100%', position: 'relative' }}>
       {content}
-      <ConnectionRestoredSnackBar key={restoredNotice} open={restoredNotice > 0} onRefresh={() => void cubit.refreshPage()} />
+      <ConnectionRestoredSnackBar
+        key={restoredNotice}
+        open={restoredNotice > 0}
+        onRefresh={() => void cubit.refreshPage()}
+      />
     </Box>
   );
 }
 
 /** "Network connection restored" with "REFRESH", for 20 seconds; the action also dismisses it. */
-function ConnectionRestoredSnackBar({ open, onRefresh }: { readonly open: boolean; readonly onRefresh: () => void }) {
+function ConnectionRestoredSnackBar({
+  open,
+  onRefresh,
+}: {
+  readonly open: boolean;
+  readonly onRefresh: () => void;
+}) {
   const [shown, setShown] = useState(open);
   return (
     <Snackbar

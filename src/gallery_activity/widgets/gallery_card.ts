@@ -1,5 +1,8 @@
 import type { ActivityCard } from '../../builder_base/widgets/dashboard_elements/cards/dashboard_card';
-import { DashboardWidget, type TileSpan } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import {
+  DashboardWidget,
+  type TileSpan,
+} from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import type { EdgeInsets } from '../../toolkit/geometry';
 
 /** A gallery's dashboard card: its activity card with the number of pictures over it. */

@@ -1,7 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { NavigationController, type MoveNavigator } from '../../builder_base/services/navigation_controller';
+import {
+  NavigationController,
+  type MoveNavigator,
+} from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import { pictureShown } from '../../gallery_utilities/widgets/photo_pager/photo_pager';
@@ -22,7 +25,11 @@ export interface GridPhotoItemProps {
 type AppRoute = Route<ReactNode>;
 
 /** The tile's navigator, pushing with the picture flying from the tile to the viewer. */
-function flyingNavigator(navigator: Navigator<ReactNode>, tile: HTMLElement | null, tag: string): MoveNavigator<AppRoute> {
+function flyingNavigator(
+  navigator: Navigator<ReactNode>,
+  tile: HTMLElement | null,
+  tag: string,
+): MoveNavigator<AppRoute> {
   return {
     pushNamed: (route) => navigator.pushNamed(route),
     pop: () => navigator.pop(),
@@ -38,7 +45,9 @@ function flyingNavigator(navigator: Navigator<ReactNode>, tile: HTMLElement | nu
         destination: () => {
           const layer = document.querySelector(`[data-route-id="${route.id}"]`);
           const image = layer === null ? null : findTagged(layer, tag);
-          return image instanceof HTMLImageElement ? { element: image, ready: pictureShown(image) } : null;
+          return image instanceof HTMLImageElement
+            ? { element: image, ready: pictureShown(image) }
+            : null;
         },
       });
     },
@@ -60,14 +69,23 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
     const page: AppRoute = new PageRoute<ReactNode>({
       builder: () => <PhotoPageView photos={photos} initialIndex={index} model={model} />,
     });
-    NavigationController.instance.pushPage(model, flyingNavigator(navigator, findTagged(tileElement, tag), tag), page);
+    NavigationController.instance.pushPage(
+      model,
+      flyingNavigator(navigator, findTagged(tileElement, tag), tag),
+      page,
+    );
   };
   return (
     <ButtonBase
       aria-label={photo.title}
       disableRipple
       onClick={(event) => open(event.currentTarget)}
-      sx={{ display: 'block', width: '100%', height: '100%', '&.Mui-focusVisible': { outline: '2px solid', outlineOffset: -2 } }}
+      sx={{
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        '&.Mui-focusVisible': { outline: '2px solid', outlineOffset: -2 },
+      }}
     >
       <ImageThumbnail index={index} photo={photo} />
     </ButtonBase>

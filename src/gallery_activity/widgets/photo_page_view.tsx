@@ -6,8 +6,14 @@ import { toolbarHeight, ToolbarAppBar } from '../../builder_base/widgets/app_bar
 import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { PhotoPageController } from '../../gallery_utilities/widgets/photo_pager/page_controller';
-import { PhotoPager, type PagerPicture } from '../../gallery_utilities/widgets/photo_pager/photo_pager';
-import { PhotoViewScaleState, ScaleStateController } from '../../gallery_utilities/widgets/photo_pager/scale_state';
+import {
+  PhotoPager,
+  type PagerPicture,
+} from '../../gallery_utilities/widgets/photo_pager/photo_pager';
+import {
+  PhotoViewScaleState,
+  ScaleStateController,
+} from '../../gallery_utilities/widgets/photo_pager/scale_state';
 import { platform } from '../../platform/locator';
 import { useNavigator } from '../../toolkit/navigation';
 import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
@@ -44,7 +50,12 @@ function PhotoPageViewState({ photos, initialIndex, model }: PhotoPageViewProps)
   const navigator = useNavigator();
   const [scaleStateController] = useState(() => new ScaleStateController());
   const [pageController] = useState(
-    () => new PhotoPageController({ initialPage: initialIndex, viewportFraction: viewerViewportFraction, scaleStateController }),
+    () =>
+      new PhotoPageController({
+        initialPage: initialIndex,
+        viewportFraction: viewerViewportFraction,
+        scaleStateController,
+      }),
   );
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
@@ -63,7 +74,11 @@ function PhotoPageViewState({ photos, initialIndex, model }: PhotoPageViewProps)
   const screen = useScreenSize();
   const pictures = useMemo<PagerPicture[]>(() => {
     const assets = platform().assets;
-    return photos.map((photo, index) => ({ url: photo.image.url(assets), label: photo.title, heroTag: String(index) }));
+    return photos.map((photo, index) => ({
+      url: photo.image.url(assets),
+      label: photo.title,
+      heroTag: String(index),
+    }));
   }, [photos]);
   const background = useTheme().palette.background.default;
   const photo = photos[currentPage];
@@ -81,11 +96,33 @@ function PhotoPageViewState({ photos, initialIndex, model }: PhotoPageViewProps)
       data-controls={showControls ? 'shown' : 'hidden'}
       sx={{ height: '100%', bgcolor: showControls ? background : '#000' }}
     >
-      <WallpaperFlow photo={photo} bottomBar={model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}>
-        <PhotoPager controller={pageController} pictures={pictures} layoutSize={screen} background={showControls ? background : '#000'} />
+      <WallpaperFlow
+        photo={photo}
+        bottomBar={model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}
+      >
+        <PhotoPager
+          controller={pageController}
+          pictures={pictures}
+          layoutSize={screen}
+          background={showControls ? background : '#000'}
+        />
         {showControls ? (
-          <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))` }}>
-            <ToolbarAppBar title={photo.title} actionComponents={[]} leading="back" onLeading={() => navigator.maybePop()} elevation={null} />
+          <Box
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              right: 0,
+              height: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`,
+            }}
+          >
+            <ToolbarAppBar
+              title={photo.title}
+              actionComponents={[]}
+              leading="back"
+              onLeading={() => navigator.maybePop()}
+              elevation={null}
+            />
           </Box>
         ) : null}
         {showControls ? (

@@ -18,7 +18,10 @@ let navigator: Navigator<ReactNode>;
 let finishShare: (outcome: ShareOutcome) => void;
 
 function renderViewer(page: number | null) {
-  navigator = new Navigator<ReactNode>({ routes: new Map([['/', () => <div>Grid</div>]]), initialRoute: '/' });
+  navigator = new Navigator<ReactNode>({
+    routes: new Map([['/', () => <div>Grid</div>]]),
+    initialRoute: '/',
+  });
   render(
     <ThemeRecordProvider theme={themeFromColorScheme(ColorScheme.light())} direction="ltr">
       <div style={{ height: 800 }}>
@@ -57,7 +60,9 @@ describe('ShareButton', () => {
     expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
 
     await waitFor(() => expect(memory.share.shared).toHaveLength(1));
-    expect(memory.share.shared[0]?.files.map((f) => [f.path, f.bytes])).toEqual([['/tmp/lumatile/file_1649308823049.jpg', jpeg(3)]]);
+    expect(memory.share.shared[0]?.files.map((f) => [f.path, f.bytes])).toEqual([
+      ['/tmp/lumatile/file_1649308823049.jpg', jpeg(3)],
+    ]);
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     await act(async () => finishShare('shared'));
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -55,7 +55,9 @@ export function WallpaperLocationDialogWarmUp() {
     const id = setTimeout(start, 0);
     return () => clearTimeout(id);
   }, [phase]);
-  return phase === 'rendering' ? createPortal(<LocationChoices choose={ignoreChoice} />, container) : null;
+  return phase === 'rendering'
+    ? createPortal(<LocationChoices choose={ignoreChoice} />, container)
+    : null;
 }
 
 function LocationChoices({ choose }: { readonly choose: (location: WallpaperLocation) => void }) {
@@ -72,13 +74,20 @@ function LocationChoices({ choose }: { readonly choose: (location: WallpaperLoca
         bgcolor: toCss(theme.dialogBackgroundColor),
       }}
     >
-      <Typography id="wallpaper-location-title" variant="h6" component="h2" sx={{ pt: '24px', px: '24px', pb: '20px' }}>
+      <Typography
+        id="wallpaper-location-title"
+        variant="h6"
+        component="h2"
+        sx={{ pt: '24px', px: '24px', pb: '20px' }}
+      >
         Set wallpaper
       </Typography>
       <List disablePadding sx={{ pb: '12px' }}>
         {rows.map(({ location, label, icon }) => (
           <ListItemButton key={location} onClick={() => choose(location)} sx={{ px: '24px' }}>
-            <ListItemIcon sx={{ color: toCss(theme.colorScheme.primaryContainer) }}>{icon}</ListItemIcon>
+            <ListItemIcon sx={{ color: toCss(theme.colorScheme.primaryContainer) }}>
+              {icon}
+            </ListItemIcon>
             <ListItemText primary={label} />
           </ListItemButton>
         ))}

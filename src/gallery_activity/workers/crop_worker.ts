@@ -49,7 +49,17 @@ async function crop(
     const canvas = new OffscreenCanvas(rect.width, rect.height);
     const context = canvas.getContext('2d');
     if (context === null) throw new Error('No 2D context on an OffscreenCanvas');
-    context.drawImage(bitmap, rect.x, rect.y, rect.width, rect.height, 0, 0, rect.width, rect.height);
+    context.drawImage(
+      bitmap,
+      rect.x,
+      rect.y,
+      rect.width,
+      rect.height,
+      0,
+      0,
+      rect.width,
+      rect.height,
+    );
     const blob = await canvas.convertToBlob({ type: 'image/png' });
     const png = await blob.arrayBuffer();
     scope.postMessage({ kind: 'cropped', job, png, width: rect.width, height: rect.height }, [png]);

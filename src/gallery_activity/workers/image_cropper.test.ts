@@ -21,7 +21,8 @@ class FakeWorker implements CropWorker {
     for (const l of this.listeners.get('message') ?? []) l({ data } as never);
   }
   fail(message: string): void {
-    for (const l of this.listeners.get('error') ?? []) l(new ErrorEvent('error', { message }) as never);
+    for (const l of this.listeners.get('error') ?? [])
+      l(new ErrorEvent('error', { message }) as never);
   }
   kinds(): string[] {
     return this.requests.map((r) => r.kind);
@@ -55,7 +56,14 @@ describe('createWorkerImageCropper', () => {
     const result = source.crop(frame);
     const request = worker?.requests[1];
     expect(request).toMatchObject({ kind: 'crop', frame });
-    if (request?.kind === 'crop') worker?.answer({ kind: 'cropped', job: request.job, png: png.slice().buffer, width: 50, height: 40 });
+    if (request?.kind === 'crop')
+      worker?.answer({
+        kind: 'cropped',
+        job: request.job,
+        png: png.slice().buffer,
+        width: 50,
+        height: 40,
+      });
     await expect(result).resolves.toEqual({ bytes: png, width: 50, height: 40 });
   });
 
@@ -67,8 +75,15 @@ describe('createWorkerImageCropper', () => {
     source.release();
     expect(worker?.kinds()).toEqual(['decode', 'crop']);
     const request = worker?.requests[1];
-    if (request?.kind === 'crop') worker?.answer({ kind: 'failed', job: request.job, message: 'InvalidStateError: The source image could not be decoded.' });
-    await expect(result).rejects.toThrow(new CropFailedError('InvalidStateError: The source image could not be decoded.'));
+    if (request?.kind === 'crop')
+      worker?.answer({
+        kind: 'failed',
+        job: request.job,
+        message: 'InvalidStateError: The source image could not be decoded.',
+      });
+    await expect(result).rejects.toThrow(
+      new CropFailedError('InvalidStateError: The source image could not be decoded.'),
+    );
     expect(worker?.kinds()).toEqual(['decode', 'crop', 'release']);
     await expect(source.crop(frame)).rejects.toThrow(CropFailedError);
   });

@@ -75,7 +75,9 @@ export function createWorkerImageCropper(spawn: () => CropWorker = spawnCropWork
       broken.add(spawned);
       if (worker === spawned) worker = null;
       spawned.terminate();
-      failAll(event instanceof ErrorEvent && event.message ? event.message : 'The crop worker failed');
+      failAll(
+        event instanceof ErrorEvent && event.message ? event.message : 'The crop worker failed',
+      );
     };
     spawned.addEventListener('error', onBroken);
     spawned.addEventListener('messageerror', onBroken);
@@ -98,7 +100,8 @@ export function createWorkerImageCropper(spawn: () => CropWorker = spawnCropWork
       return {
         crop(frame) {
           if (released) return Promise.reject(new CropFailedError('The picture was released'));
-          if (broken.has(target)) return Promise.reject(new CropFailedError('The crop worker failed'));
+          if (broken.has(target))
+            return Promise.reject(new CropFailedError('The crop worker failed'));
           const job = nextJob++;
           inFlight++;
           const result = new Promise<CroppedPicture>((resolve, reject) => {

@@ -4,7 +4,12 @@ import { AssetImage } from './asset_image';
 import { Photo } from './photo';
 
 const base = (): Photo =>
-  new Photo(new AssetImage('downloaded_assets/photogallery_1/file_1.jpg'), '6 pt (447)', '', '6 pt (447).jpg');
+  new Photo(
+    new AssetImage('downloaded_assets/photogallery_1/file_1.jpg'),
+    '6 pt (447)',
+    '',
+    '6 pt (447).jpg',
+  );
 
 describe('Photo', () => {
   it('equals another photo with equal title, description, image and file name, with an equal hash', () => {
@@ -16,10 +21,42 @@ describe('Photo', () => {
   });
 
   it.each([
-    ['image', new Photo(new AssetImage('downloaded_assets/photogallery_1/file_2.jpg'), '6 pt (447)', '', '6 pt (447).jpg')],
-    ['title', new Photo(new AssetImage('downloaded_assets/photogallery_1/file_1.jpg'), '6 pt (448)', '', '6 pt (447).jpg')],
-    ['description', new Photo(new AssetImage('downloaded_assets/photogallery_1/file_1.jpg'), '6 pt (447)', 'x', '6 pt (447).jpg')],
-    ['file name', new Photo(new AssetImage('downloaded_assets/photogallery_1/file_1.jpg'), '6 pt (447)', '', 'other.jpg')],
+    [
+      'image',
+      new Photo(
+        new AssetImage('downloaded_assets/photogallery_1/file_2.jpg'),
+        '6 pt (447)',
+        '',
+        '6 pt (447).jpg',
+      ),
+    ],
+    [
+      'title',
+      new Photo(
+        new AssetImage('downloaded_assets/photogallery_1/file_1.jpg'),
+        '6 pt (448)',
+        '',
+        '6 pt (447).jpg',
+      ),
+    ],
+    [
+      'description',
+      new Photo(
+        new AssetImage('downloaded_assets/photogallery_1/file_1.jpg'),
+        '6 pt (447)',
+        'x',
+        '6 pt (447).jpg',
+      ),
+    ],
+    [
+      'file name',
+      new Photo(
+        new AssetImage('downloaded_assets/photogallery_1/file_1.jpg'),
+        '6 pt (447)',
+        '',
+        'other.jpg',
+      ),
+    ],
   ])('differs when only its %s differs', (_field, other) => {
     expect(valueEquals(base(), other)).toBe(false);
   });

@@ -22,9 +22,19 @@ export interface GalleryViewProps {
  * The grid of a gallery: square tiles in `columns` columns with 4-pixel gaps and no outer margin,
  * inside pull-to-refresh; each tile is built when it comes within reach of the visible area.
  */
-export function GalleryView({ onRefresh, scrollController, itemCount, columns, itemBuilder, loadingMore }: GalleryViewProps) {
+export function GalleryView({
+  onRefresh,
+  scrollController,
+  itemCount,
+  columns,
+  itemBuilder,
+  loadingMore,
+}: GalleryViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  useEffect(() => (scroller === null ? undefined : scrollController.attach(scroller)), [scroller, scrollController]);
+  useEffect(
+    () => (scroller === null ? undefined : scrollController.attach(scroller)),
+    [scroller, scrollController],
+  );
 
   const [eagerCount] = useState(() => firstScreenful(columns));
   const cells: ReactNode[] = [];
@@ -43,12 +53,23 @@ export function GalleryView({ onRefresh, scrollController, itemCount, columns, i
           <Box
             ref={setScroller}
             data-testid="gallery-grid-scroller"
-            sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
+            sx={{
+              height: '100%',
+              overflowY: 'auto',
+              overscrollBehaviorY: 'contain',
+              WebkitOverflowScrolling: 'touch',
+            }}
           >
             <Box
               role="list"
               data-testid="gallery-grid"
-              sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${spacing}px`, m: 0, p: 0 }}
+              sx={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                gap: `${spacing}px`,
+                m: 0,
+                p: 0,
+              }}
             >
               {cells}
             </Box>

@@ -24,7 +24,12 @@ describe('GridScrollController', () => {
     new PaginationTrigger(controller, () => triggered.push(element.scrollTop)).attach();
 
     userScroll(element, 400);
-    expect(controller.position).toEqual({ pixels: 400, maxScrollExtent: 900, outOfRange: false, userScrollDirection: 'towardsEnd' });
+    expect(controller.position).toEqual({
+      pixels: 400,
+      maxScrollExtent: 900,
+      outOfRange: false,
+      userScrollDirection: 'towardsEnd',
+    });
     userScroll(element, 899);
     expect(triggered).toEqual([]);
     userScroll(element, 899.7); // the end, as the browser reports it at a fractional device pixel ratio

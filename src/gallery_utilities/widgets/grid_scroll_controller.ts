@@ -43,7 +43,13 @@ export class GridScrollController implements ListenableScrollPosition {
 
   get position(): ScrollPositionMetrics {
     const element = this.element;
-    if (element === null) return { pixels: 0, maxScrollExtent: 0, outOfRange: false, userScrollDirection: this.direction };
+    if (element === null)
+      return {
+        pixels: 0,
+        maxScrollExtent: 0,
+        outOfRange: false,
+        userScrollDirection: this.direction,
+      };
     const maxScrollExtent = Math.max(0, element.scrollHeight - element.clientHeight);
     let pixels = element.scrollTop;
     // scrollHeight and clientHeight are rounded to whole pixels while scrollTop is not

@@ -15,7 +15,13 @@ const placeholderFadeMs = 1000;
  * picture): a spinner while it decodes, an error icon when it cannot be decoded, and the
  * placeholder fading out over 1 s as the picture fades in over 500 ms.
  */
-export function ImageThumbnail({ index, photo }: { readonly index: number; readonly photo: Photo }) {
+export function ImageThumbnail({
+  index,
+  photo,
+}: {
+  readonly index: number;
+  readonly photo: Photo;
+}) {
   const [failed, setFailed] = useState(false);
   const [spinnerDue, setSpinnerDue] = useState(false);
   // The fade starts from the decode callback, written to the elements; the state follows later.
@@ -50,7 +56,8 @@ export function ImageThumbnail({ index, photo }: { readonly index: number; reado
       placeholder.setAttribute('aria-hidden', 'true');
     }
     // A spinner keeps animating under the faded placeholder: it goes once the fade is over.
-    if (spinnerUp.current) settleTimer.current = setTimeout(() => setSpinnerDue(false), placeholderFadeMs);
+    if (spinnerUp.current)
+      settleTimer.current = setTimeout(() => setSpinnerDue(false), placeholderFadeMs);
     startTransition(() => setShown(true));
   };
 

@@ -3,7 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 
-type Mode = { kind: 'idle' } | { kind: 'dragging'; pull: number } | { kind: 'refreshing' } | { kind: 'done' };
+type Mode =
+  { kind: 'idle' } | { kind: 'dragging'; pull: number } | { kind: 'refreshing' } | { kind: 'done' };
 
 /** Finger travel at which a release refreshes. */
 const armedTravel = 120;
@@ -28,7 +29,12 @@ export interface PullToRefreshProps {
  * Pull-to-refresh around a vertically scrolling element: a pull down at its top brings down a
  * circular indicator; released far enough, it refreshes and spins until the refresh completes.
  */
-export function PullToRefresh({ scroller, onRefresh, strokeWidth = 2, children }: PullToRefreshProps) {
+export function PullToRefresh({
+  scroller,
+  onRefresh,
+  strokeWidth = 2,
+  children,
+}: PullToRefreshProps) {
   const [mode, setMode] = useState<Mode>({ kind: 'idle' });
   const modeRef = useRef(mode);
   const refresh = useRef(onRefresh);
@@ -43,13 +49,20 @@ export function PullToRefresh({ scroller, onRefresh, strokeWidth = 2, children }
     const touchStart = (event: TouchEvent) => {
       const touch = event.touches[0];
       const busy = modeRef.current.kind === 'refreshing' || modeRef.current.kind === 'done';
-      start = event.touches.length === 1 && touch !== undefined && scroller.scrollTop <= 0 && !busy ? { x: touch.clientX, y: touch.clientY } : null;
+      start =
+        event.touches.length === 1 && touch !== undefined && scroller.scrollTop <= 0 && !busy
+          ? { x: touch.clientX, y: touch.clientY }
+          : null;
     };
     const touchMove = (event: TouchEvent) => {
       const touch = event.touches[0];
       if (start === null || touch === undefined) return;
       const travel = touch.clientY - start.y;
-      if (scroller.scrollTop > 0 || event.touches.length > 1 || (travel <= 0 && modeRef.current.kind !== 'dragging')) {
+      if (
+        scroller.scrollTop > 0 ||
+        event.touches.length > 1 ||
+        (travel <= 0 && modeRef.current.kind !== 'dragging')
+      ) {
         // The list scrolls instead, or a second finger came: no pull.
         if (modeRef.current.kind === 'dragging') setMode({ kind: 'idle' });
         start = null;

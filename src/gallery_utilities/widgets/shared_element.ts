@@ -26,7 +26,10 @@ export interface SharedElementFlight {
   /** Makes the change in the DOM, synchronously. */
   readonly update: () => void;
   /** After the update: where the flight lands, and when that element shows its picture. */
-  readonly destination: () => { readonly element: HTMLElement; readonly ready: Promise<unknown> } | null;
+  readonly destination: () => {
+    readonly element: HTMLElement;
+    readonly ready: Promise<unknown>;
+  } | null;
 }
 
 /**

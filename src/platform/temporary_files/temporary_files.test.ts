@@ -24,6 +24,8 @@ describe('temporary directory', () => {
       },
     };
     const files = createTemporaryFiles({ directory: '/tmp/lumatile', store });
-    await expect(files.getTemporaryDirectory()).rejects.toThrow('Unable to get temporary directory');
+    await expect(files.getTemporaryDirectory()).rejects.toThrow(
+      'Unable to get temporary directory',
+    );
   });
 });

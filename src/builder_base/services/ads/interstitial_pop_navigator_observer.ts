@@ -22,7 +22,10 @@ export class InterstitialPopNavigatorObserver {
 
   didPop(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
     if (route.name !== null && route.name !== undefined) this.lastPoppedRouteName = route.name;
-    const model = this.lastPoppedRouteName === null ? undefined : this.modelsByRoute.get(this.lastPoppedRouteName);
+    const model =
+      this.lastPoppedRouteName === null
+        ? undefined
+        : this.modelsByRoute.get(this.lastPoppedRouteName);
     if (previousRoute !== undefined && model !== undefined && route.kind === 'page') {
       void this.controller.navigate(model, () => undefined);
     }
@@ -30,6 +33,8 @@ export class InterstitialPopNavigatorObserver {
 }
 
 /** Route to model, in list order: a later activity under the same route wins. */
-export function modelsByRoute(activities: readonly { readonly model: BaseActivityModel }[]): Map<string, BaseActivityModel> {
+export function modelsByRoute(
+  activities: readonly { readonly model: BaseActivityModel }[],
+): Map<string, BaseActivityModel> {
   return new Map(activities.map((activity) => [activity.model.route, activity.model]));
 }

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { AgreementCubit, AgreementDaoImpl, AgreementDisabledState, AgreementInitialState, type AgreementState } from './agreement_cubit';
+import {
+  AgreementCubit,
+  AgreementDaoImpl,
+  AgreementDisabledState,
+  AgreementInitialState,
+  type AgreementState,
+} from './agreement_cubit';
 
 describe('AgreementCubit', () => {
   it('settles in the disabled state once, however often it is initialised', async () => {

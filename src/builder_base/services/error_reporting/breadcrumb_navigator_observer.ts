@@ -15,7 +15,11 @@ export class BreadcrumbNavigatorObserver {
     this.record('didPop', route, previousRoute);
   }
 
-  private record(state: string, route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
+  private record(
+    state: string,
+    route: ObservedRoute,
+    previousRoute: ObservedRoute | undefined,
+  ): void {
     if (route.kind !== 'page') return;
     try {
       platform().errorReporting.addBreadcrumb({

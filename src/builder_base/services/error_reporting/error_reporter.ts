@@ -10,7 +10,9 @@ export interface ErrorEvent {
 }
 
 /** The release a report belongs to: package+version+code@builder. */
-export function releaseName(model: Pick<AppModel, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
+export function releaseName(
+  model: Pick<AppModel, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>,
+): string {
   return `${model.packageName}+${model.appVersion}+${model.versionCode}@${model.builderVersion}`;
 }
 

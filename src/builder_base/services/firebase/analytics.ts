@@ -25,7 +25,11 @@ export async function logEvent(name: string, parameters: EventParameters): Promi
 export function startAnalytics(model: AppModel): void {
   const client = platform().analytics;
   const calls: (() => unknown)[] = [
-    () => client.configure({ androidApiKey: model.flurryAndroidApiKey, iosApiKey: model.flurryIosApiKey }),
+    () =>
+      client.configure({
+        androidApiKey: model.flurryAndroidApiKey,
+        iosApiKey: model.flurryIosApiKey,
+      }),
   ];
   if (client.available) {
     calls.push(

@@ -77,7 +77,10 @@ export function CropArea({
   const cropper = useImageCropper();
   const [areaSize, setAreaSize] = useState<Size | null>(null);
   const [pictureSize, setPictureSize] = useState<Size | null>(null);
-  const [framed, setFramed] = useState<{ readonly fractions: Rect; readonly aspect: number } | null>(null);
+  const [framed, setFramed] = useState<{
+    readonly fractions: Rect;
+    readonly aspect: number;
+  } | null>(null);
   const areaElement = useRef<HTMLDivElement | null>(null);
   const source = useRef<CropSource | null>(null);
   const drag = useRef<Drag | null>(null);
@@ -113,8 +116,13 @@ export function CropArea({
   useEffect(() => {
     if (!ready) return undefined;
     // A crop started when the button went down, taken up by the press if the frame is the same.
-    let early: { readonly from: CropSource; readonly frame: Rect; readonly work: Promise<CroppedPicture> } | null = null;
-    const sameFrame = (a: Rect, b: Rect) => a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+    let early: {
+      readonly from: CropSource;
+      readonly frame: Rect;
+      readonly work: Promise<CroppedPicture>;
+    } | null = null;
+    const sameFrame = (a: Rect, b: Rect) =>
+      a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
     return controller.attach({
       prepare: () => {
         const { fractions: frame } = latest.current;
@@ -151,7 +159,9 @@ export function CropArea({
     const observer = new ResizeObserver(([entry]) => {
       if (!entry) return;
       const { width, height } = entry.contentRect;
-      setAreaSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+      setAreaSize((old) =>
+        old?.width === width && old.height === height ? old : { width, height },
+      );
     });
     observer.observe(element);
     return () => observer.disconnect();
@@ -180,7 +190,13 @@ export function CropArea({
 
   const onPointerMove = (event: ReactPointerEvent) => {
     const current = drag.current;
-    if (current === null || current.pointerId !== event.pointerId || picture === null || fractions === null) return;
+    if (
+      current === null ||
+      current.pointerId !== event.pointerId ||
+      picture === null ||
+      fractions === null
+    )
+      return;
     const dx = event.clientX - current.x;
     const dy = event.clientY - current.y;
     current.x = event.clientX;
@@ -241,7 +257,13 @@ export function CropArea({
             const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
             if (width > 0 && height > 0) setPictureSize({ width, height });
           }}
-          sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill', pointerEvents: 'none' }}
+          sx={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            objectFit: 'fill',
+            pointerEvents: 'none',
+          }}
         />
         {fractions === null ? null : (
           <Box
@@ -271,7 +293,8 @@ export function CropArea({
             const atRight = corner === 'topRight' || corner === 'bottomRight';
             const atBottom = corner === 'bottomLeft' || corner === 'bottomRight';
             const x = picture.x + (fractions.x + (atRight ? fractions.width : 0)) * picture.width;
-            const y = picture.y + (fractions.y + (atBottom ? fractions.height : 0)) * picture.height;
+            const y =
+              picture.y + (fractions.y + (atBottom ? fractions.height : 0)) * picture.height;
             return (
               <Box
                 key={corner}

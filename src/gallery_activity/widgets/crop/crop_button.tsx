@@ -20,7 +20,14 @@ export function CropButton() {
     cubit.startCrop();
   };
   return (
-    <Fab variant="extended" color="secondary" data-hero-tag="crop" disabled={!ready} onPointerDown={() => controller.prepare()} onClick={press}>
+    <Fab
+      variant="extended"
+      color="secondary"
+      data-hero-tag="crop"
+      disabled={!ready}
+      onPointerDown={() => controller.prepare()}
+      onClick={press}
+    >
       <CropIcon sx={{ mr: 1 }} />
       Crop and set as wallpaper
     </Fab>

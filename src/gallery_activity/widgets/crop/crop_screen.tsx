@@ -31,7 +31,12 @@ export function CropScreen({ bytes, title, image }: CropScreenProps) {
     <Box
       role="region"
       aria-label="Crop"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+      }}
     >
       <AppBar position="static" sx={{ flexShrink: 0, pt: 'env(safe-area-inset-top, 0px)' }}>
         <Toolbar>

@@ -52,7 +52,10 @@ class FakeCropper implements ImageCropper {
 class FixedResizeObserver {
   constructor(private readonly callback: ResizeObserverCallback) {}
   observe(target: Element): void {
-    const entry = { target, contentRect: { ...area, x: 0, y: 0, top: 0, left: 0, right: area.width, bottom: area.height } };
+    const entry = {
+      target,
+      contentRect: { ...area, x: 0, y: 0, top: 0, left: 0, right: area.width, bottom: area.height },
+    };
     this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
   }
   unobserve(): void {}
@@ -70,7 +73,9 @@ function TestViewer({ list }: { readonly list: readonly Photo[] }) {
       <div role="region" aria-label="Viewer">
         <h1>{photo.title}</h1>
         <button onClick={() => setPage((p) => p + 1)}>Next photo</button>
-        <button onClick={() => setControls((c) => !c)}>{controls ? 'Hide controls' : 'Show controls'}</button>
+        <button onClick={() => setControls((c) => !c)}>
+          {controls ? 'Hide controls' : 'Show controls'}
+        </button>
         <SetWallpaperButton image={photo.image} />
       </div>
     </WallpaperFlow>
@@ -96,7 +101,12 @@ function renderViewer() {
       </ThemeRecordProvider>
     </Provide>,
   );
-  act(() => void navigator.push(new PageRoute<ReactNode>({ builder: () => <TestViewer list={photos} /> })));
+  act(
+    () =>
+      void navigator.push(
+        new PageRoute<ReactNode>({ builder: () => <TestViewer list={photos} /> }),
+      ),
+  );
 }
 
 /** The crop screen's picture has loaded: its natural size is known. */
@@ -161,13 +171,20 @@ describe('WallpaperFlow', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
     const [frame] = cropper.frames;
-    const pixels = { width: (frame?.width ?? 0) * picture.width, height: (frame?.height ?? 1) * picture.height };
+    const pixels = {
+      width: (frame?.width ?? 0) * picture.width,
+      height: (frame?.height ?? 1) * picture.height,
+    };
     expect(pixels.width / pixels.height).toBeCloseTo(412 / 892, 9);
     await act(async () => cropper.finish({ bytes: png, width: 800, height: 1733 }));
 
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading', { name: 'Set wallpaper' })).toBeInTheDocument();
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Home screen', 'Lock screen', 'Both']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Home screen', 'Lock screen', 'Both']);
     fireEvent.click(within(dialog).getByRole('button', { name: 'Both' }));
 
     const notice = await screen.findByRole('status');
@@ -175,7 +192,9 @@ describe('WallpaperFlow', () => {
     expect(notice).toHaveAttribute('data-tone', 'primary');
     expect(notice).toHaveStyle({ backgroundColor: 'rgb(17, 34, 51)' });
     const path = `/tmp/lumatile/${croppedFileName(onScreen.image)}`;
-    expect(memory.wallpaper.applied).toEqual([{ filePath: path, target: 'both', options: { goToHome: false }, bytes: png }]);
+    expect(memory.wallpaper.applied).toEqual([
+      { filePath: path, target: 'both', options: { goToHome: false }, bytes: png },
+    ]);
     expect(memory.temporaryFiles.files.has(path)).toBe(false);
     expect(screen.getByRole('region', { name: 'Viewer' })).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -195,7 +214,9 @@ describe('WallpaperFlow', () => {
     await act(async () => cropper.finish({ bytes: png, width: 800, height: 1733 }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading', { name: 'Set wallpaper' })).toBeInTheDocument();
-    expect(memory.temporaryFiles.files.get(`/tmp/lumatile/${croppedFileName(onScreen.image)}`)).toEqual(png);
+    expect(
+      memory.temporaryFiles.files.get(`/tmp/lumatile/${croppedFileName(onScreen.image)}`),
+    ).toEqual(png);
   });
 
   it('returns with the cross to the viewer on the same photo, its controls as they were', async () => {
@@ -230,7 +251,9 @@ describe('WallpaperFlow', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(memory.wallpaper.applied).toEqual([]);
     expect(screen.queryByRole('status')).toBeNull();
-    expect([...memory.temporaryFiles.files.keys()]).toEqual([`/tmp/lumatile/${croppedFileName(onScreen.image)}`]);
+    expect([...memory.temporaryFiles.files.keys()]).toEqual([
+      `/tmp/lumatile/${croppedFileName(onScreen.image)}`,
+    ]);
   });
 
   it('shows the failure notice in the error colours when the service refuses', async () => {
@@ -244,29 +267,38 @@ describe('WallpaperFlow', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['the picture cannot be loaded', () => memory.assets.failWith(onScreen.image.assetName, new Error('gone')), 'open'],
+    [
+      'the picture cannot be loaded',
+      () => memory.assets.failWith(onScreen.image.assetName, new Error('gone')),
+      'open',
+    ],
     ['the crop fails', () => undefined, 'crop'],
-  ])('shows the error notice and keeps the user in the viewer when %s', async (_, arrange, step) => {
-    arrange();
-    renderViewer();
-    fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
-    if (step === 'crop') {
-      await screen.findByRole('region', { name: 'Crop' });
-      loadPicture();
-      fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
-      await act(async () => cropper.finish(new Error('The source image could not be decoded.')));
-    }
-    const notice = await screen.findByRole('status');
-    expect(notice).toHaveTextContent('An error has occurred while trying to set wallpaper.');
-    expect(notice).toHaveAttribute('data-tone', 'error');
-    expect(screen.getByRole('region', { name: 'Viewer' })).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-  });
+  ])(
+    'shows the error notice and keeps the user in the viewer when %s',
+    async (_, arrange, step) => {
+      arrange();
+      renderViewer();
+      fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
+      if (step === 'crop') {
+        await screen.findByRole('region', { name: 'Crop' });
+        loadPicture();
+        fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+        await act(async () => cropper.finish(new Error('The source image could not be decoded.')));
+      }
+      const notice = await screen.findByRole('status');
+      expect(notice).toHaveTextContent('An error has occurred while trying to set wallpaper.');
+      expect(notice).toHaveAttribute('data-tone', 'error');
+      expect(screen.getByRole('region', { name: 'Viewer' })).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    },
+  );
 
   it('publishes nothing and raises nothing when the user leaves the viewer while the wallpaper is applied', async () => {
     let answer = (_: boolean): void => {};
     const wallpaper = memory.wallpaper;
-    const held = vi.spyOn(wallpaper, 'setWallpaper').mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    const held = vi
+      .spyOn(wallpaper, 'setWallpaper')
+      .mockImplementation(() => new Promise<boolean>((resolve) => (answer = resolve)));
     const errors: unknown[] = [];
     const onError = (event: ErrorEvent) => errors.push(event.error);
     window.addEventListener('error', onError);

@@ -7,10 +7,23 @@ import { ProvideLazy } from '../../../toolkit/react/provider';
 import { ThemeRecordProvider, useThemeRecord } from '../../../toolkit/react/theme_record_provider';
 import { useStateHolder, useStateListener } from '../../../toolkit/react/use_state_holder';
 import { CropCubit } from '../../models/crop_cubit';
-import { CropLoading, CroppingError, ImageCropping, ImagePicked, type CroppedFile } from '../../models/crop_state';
+import {
+  CropLoading,
+  CroppingError,
+  ImageCropping,
+  ImagePicked,
+  type CroppedFile,
+} from '../../models/crop_state';
 import { SetWallpaperCubit } from '../../models/set_wallpaper_cubit';
-import { WallpaperSet, WallpaperSettingError, type WallpaperLocation } from '../../models/set_wallpaper_state';
-import { WallpaperLocationDialog, WallpaperLocationDialogWarmUp } from '../wallpaper_location_dialog';
+import {
+  WallpaperSet,
+  WallpaperSettingError,
+  type WallpaperLocation,
+} from '../../models/set_wallpaper_state';
+import {
+  WallpaperLocationDialog,
+  WallpaperLocationDialogWarmUp,
+} from '../wallpaper_location_dialog';
 import { CropController } from './crop_controller';
 import { CropScreen } from './crop_screen';
 import { WallpaperNotice, type Notice } from './wallpaper_notice';
@@ -39,7 +52,11 @@ export interface WallpaperFlowProps {
  */
 export function WallpaperFlow(props: WallpaperFlowProps) {
   return (
-    <ProvideLazy token={CropCubitToken} create={() => new CropCubit()} dispose={(c) => void c.close()}>
+    <ProvideLazy
+      token={CropCubitToken}
+      create={() => new CropCubit()}
+      dispose={(c) => void c.close()}
+    >
       <ProvideLazy
         token={SetWallpaperCubitToken}
         create={() => new SetWallpaperCubit()}

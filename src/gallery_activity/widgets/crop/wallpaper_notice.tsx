@@ -34,7 +34,13 @@ export function WallpaperNotice({
         if (reason !== 'clickaway') onClose(notice.id);
       }}
       // Across the bottom of the viewer's body, above its bottom bar.
-      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 } }}
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 },
+      }}
     >
       <SnackbarContent
         role="status"
@@ -44,7 +50,12 @@ export function WallpaperNotice({
             {notice.text}
           </Typography>
         }
-        sx={{ width: '100%', borderRadius: 0, bgcolor: toCss(background), color: toCss(foreground) }}
+        sx={{
+          width: '100%',
+          borderRadius: 0,
+          bgcolor: toCss(background),
+          color: toCss(foreground),
+        }}
       />
     </Snackbar>
   );

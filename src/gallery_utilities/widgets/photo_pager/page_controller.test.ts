@@ -56,7 +56,12 @@ const extent = 440;
 function setUp({ initialPage = 3, count = 15, textDirection = 'ltr' as 'ltr' | 'rtl' } = {}) {
   const clock = new FakeClock();
   const scaleStates = new ScaleStateController();
-  const controller = new PhotoPageController({ initialPage, viewportFraction: 1.1, scaleStateController: scaleStates, clock });
+  const controller = new PhotoPageController({
+    initialPage,
+    viewportFraction: 1.1,
+    scaleStateController: scaleStates,
+    clock,
+  });
   controller.layout(viewport, screen, count, textDirection);
   for (let i = 0; i < count; i++) controller.setImage(i, picture);
   const pages: number[] = [];
@@ -67,7 +72,11 @@ function setUp({ initialPage = 3, count = 15, textDirection = 'ltr' as 'ltr' | '
   scaleStates.subscribe((state) => announced.push(state));
 
   /** One finger from `from`, moved in `steps` of `stepMs`, then lifted. */
-  const drag = (from: { x: number; y: number }, by: { x: number; y: number }, { steps = 10, stepMs = 16, lift = true } = {}) => {
+  const drag = (
+    from: { x: number; y: number },
+    by: { x: number; y: number },
+    { steps = 10, stepMs = 16, lift = true } = {},
+  ) => {
     controller.pointerDown(1, from);
     let point = from;
     for (let i = 1; i <= steps; i++) {

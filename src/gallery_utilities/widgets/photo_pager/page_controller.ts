@@ -97,7 +97,11 @@ export class PhotoPageController {
   private mode: Mode = { kind: 'idle' };
   private readonly pointers = new Map<number, Pointer>();
   private samples: Sample[] = [];
-  private pendingTap: { readonly point: Point; readonly time: number; readonly timer: number } | null = null;
+  private pendingTap: {
+    readonly point: Point;
+    readonly time: number;
+    readonly timer: number;
+  } | null = null;
   private secondTapDown = false;
   private pageAnimation: Animation | null = null;
   private zoomAnimation: Animation | null = null;
@@ -112,7 +116,9 @@ export class PhotoPageController {
     this.scaleStateController = options.scaleStateController;
     this.clock = options.clock ?? browserClock;
     this.nearest = Math.max(0, options.initialPage);
-    this.detachScaleState = this.scaleStateController.subscribe((state) => this.onAnnouncedState(state));
+    this.detachScaleState = this.scaleStateController.subscribe((state) =>
+      this.onAnnouncedState(state),
+    );
   }
 
   // ---- reading ----
@@ -138,7 +144,9 @@ export class PhotoPageController {
   }
 
   transformOf(index: number): PageTransform {
-    const left = (this.viewport.width - this.box.width) / 2 + this.direction * (index * this.pageExtent - this.offset);
+    const left =
+      (this.viewport.width - this.box.width) / 2 +
+      this.direction * (index * this.pageExtent - this.offset);
     const zoom = this.zooms.get(index);
     if (zoom === undefined) return { left, scale: 1, x: 0, y: 0, contain: 1 };
     const { contain } = zoomBounds(this.box, zoom.image);
@@ -187,7 +195,8 @@ export class PhotoPageController {
     if (image === null || image.width <= 0 || image.height <= 0) {
       this.zooms.delete(index);
     } else {
-      const state = index === this.nearest ? this.scaleStateController.scaleState : PhotoViewScaleState.initial;
+      const state =
+        index === this.nearest ? this.scaleStateController.scaleState : PhotoViewScaleState.initial;
       const zoom: PageZoom = { image, scale: 0, x: 0, y: 0, state };
       this.fitToState(zoom);
       this.zooms.set(index, zoom);
@@ -230,7 +239,11 @@ export class PhotoPageController {
       this.samples = [{ ...point, t: now }];
       this.mode = { kind: 'pending', start: point };
       const tap = this.pendingTap;
-      if (tap !== null && now - tap.time <= doubleTapTimeout && distance(point, tap.point) <= doubleTapSlop) {
+      if (
+        tap !== null &&
+        now - tap.time <= doubleTapTimeout &&
+        distance(point, tap.point) <= doubleTapSlop
+      ) {
         this.clearPendingTap();
         this.secondTapDown = true;
       }
@@ -254,11 +267,16 @@ export class PhotoPageController {
       case 'paging':
         if (this.pointers.size !== 1 && id !== this.firstPointerId()) return;
         this.samplePointer(point);
-        this.setOffset(clamp(mode.startOffset - this.direction * (point.x - mode.startX), 0, this.maxOffset));
+        this.setOffset(
+          clamp(mode.startOffset - this.direction * (point.x - mode.startX), 0, this.maxOffset),
+        );
         return;
       case 'panning':
         this.samplePointer(point);
-        this.panTo({ x: mode.from.x + point.x - mode.start.x, y: mode.from.y + point.y - mode.start.y });
+        this.panTo({
+          x: mode.from.x + point.x - mode.start.x,
+          y: mode.from.y + point.y - mode.start.y,
+        });
         return;
       case 'pinching':
         this.updatePinch();
@@ -316,9 +334,12 @@ export class PhotoPageController {
     const dx = point.x - start.x;
     const dy = point.y - start.y;
     const zoom = this.currentZoom();
-    const zoomedIn = zoom !== undefined && zoom.scale > zoomBounds(this.box, zoom.image).contain * (1 + 1e-6);
+    const zoomedIn =
+      zoom !== undefined && zoom.scale > zoomBounds(this.box, zoom.image).contain * (1 + 1e-6);
     const horizontal = Math.abs(dx) > Math.abs(dy);
-    const canPan = zoom !== undefined && horizontalRoom(this.positionOf(zoom), zoom.scale, this.box, zoom.image, dx) > 0.5;
+    const canPan =
+      zoom !== undefined &&
+      horizontalRoom(this.positionOf(zoom), zoom.scale, this.box, zoom.image, dx) > 0.5;
     if (horizontal && !(zoomedIn && canPan)) {
       this.mode = { kind: 'paging', startX: point.x, startOffset: this.offset };
     } else if (zoomedIn && zoom !== undefined) {
@@ -331,7 +352,9 @@ export class PhotoPageController {
   private tapped(point: Point): void {
     if (this.secondTapDown) {
       this.secondTapDown = false;
-      this.scaleStateController.scaleState = twoScaleStateCycle(this.scaleStateController.scaleState);
+      this.scaleStateController.scaleState = twoScaleStateCycle(
+        this.scaleStateController.scaleState,
+      );
       return;
     }
     const timer = this.clock.setTimeout(() => {
@@ -367,14 +390,22 @@ export class PhotoPageController {
     const mode = this.mode;
     const zoom = this.currentZoom();
     const [a, b] = [...this.pointers.values()];
-    if (mode.kind !== 'pinching' || zoom === undefined || a === undefined || b === undefined) return;
+    if (mode.kind !== 'pinching' || zoom === undefined || a === undefined || b === undefined)
+      return;
     const bounds = zoomBounds(this.box, zoom.image);
     // A little beyond the limits while the fingers are down; finishPinch brings it back.
-    const scale = clamp((mode.startScale * distance(a, b)) / mode.distance, bounds.min * 0.75, bounds.max * 1.25);
+    const scale = clamp(
+      (mode.startScale * distance(a, b)) / mode.distance,
+      bounds.min * 0.75,
+      bounds.max * 1.25,
+    );
     const focal = this.fromCentre(midpoint(a, b));
     // The point of the picture under the fingers stays under them.
     const ratio = scale / mode.startScale;
-    const position = { x: focal.x - (mode.focal.x - mode.from.x) * ratio, y: focal.y - (mode.focal.y - mode.from.y) * ratio };
+    const position = {
+      x: focal.x - (mode.focal.x - mode.from.x) * ratio,
+      y: focal.y - (mode.focal.y - mode.from.y) * ratio,
+    };
     zoom.scale = scale;
     this.placeAt(zoom, position);
     this.changed();
@@ -388,7 +419,11 @@ export class PhotoPageController {
     zoom.state = scaleStateForScale(scale, bounds);
     this.scaleStateController.setInvisibly(zoom.state);
     if (scale !== zoom.scale) {
-      this.animateZoom(zoom, scale, clampPosition(this.positionOf(zoom), scale, this.box, zoom.image));
+      this.animateZoom(
+        zoom,
+        scale,
+        clampPosition(this.positionOf(zoom), scale, this.box, zoom.image),
+      );
     }
   }
 
@@ -402,7 +437,12 @@ export class PhotoPageController {
   private glide(velocity: Point): void {
     const zoom = this.currentZoom();
     if (zoom === undefined || Math.hypot(velocity.x, velocity.y) < 100) return;
-    const target = clampPosition({ x: zoom.x + velocity.x * 0.25, y: zoom.y + velocity.y * 0.25 }, zoom.scale, this.box, zoom.image);
+    const target = clampPosition(
+      { x: zoom.x + velocity.x * 0.25, y: zoom.y + velocity.y * 0.25 },
+      zoom.scale,
+      this.box,
+      zoom.image,
+    );
     this.animateZoom(zoom, zoom.scale, target, 350);
   }
 
@@ -427,7 +467,10 @@ export class PhotoPageController {
   private setOffset(offset: number): void {
     this.offset = offset;
     const extent = this.pageExtent;
-    const nearest = extent > 0 ? clamp(Math.round(offset / extent), 0, Math.max(0, this.count - 1)) : this.nearest;
+    const nearest =
+      extent > 0
+        ? clamp(Math.round(offset / extent), 0, Math.max(0, this.count - 1))
+        : this.nearest;
     if (nearest !== this.nearest) {
       this.nearest = nearest;
       this.scaleStateController.setInvisibly(this.scaleStateOf(nearest));
@@ -445,7 +488,10 @@ export class PhotoPageController {
     if (scrollVelocity > minFlingVelocity) page += 0.5;
     else if (scrollVelocity < -minFlingVelocity) page -= 0.5;
     const target = clamp(Math.round(page), 0, Math.max(0, this.count - 1));
-    this.springTo(target * extent, Math.abs(scrollVelocity) > minFlingVelocity ? scrollVelocity : 0);
+    this.springTo(
+      target * extent,
+      Math.abs(scrollVelocity) > minFlingVelocity ? scrollVelocity : 0,
+    );
   }
 
   /** A critically damped spring to `target`, starting at `velocity` (pixels per second). */
@@ -512,11 +558,20 @@ export class PhotoPageController {
 
   private fitToState(zoom: PageZoom): void {
     const bounds: ZoomBounds = zoomBounds(this.box, zoom.image);
-    zoom.scale = clamp(scaleForState(zoom.state, bounds, zoom.scale || bounds.contain), bounds.min, bounds.max);
+    zoom.scale = clamp(
+      scaleForState(zoom.state, bounds, zoom.scale || bounds.contain),
+      bounds.min,
+      bounds.max,
+    );
     this.placeAt(zoom, this.positionOf(zoom));
   }
 
-  private animateZoom(zoom: PageZoom, scale: number, position: Point, duration = zoomDuration): void {
+  private animateZoom(
+    zoom: PageZoom,
+    scale: number,
+    position: Point,
+    duration = zoomDuration,
+  ): void {
     this.stopZoomAnimation();
     const from = { scale: zoom.scale, x: zoom.x, y: zoom.y };
     const startTime = this.clock.now();

@@ -66,7 +66,12 @@ const rootStyle: CSSProperties = {
  * the gestures and physics, this view feeds it sizes and pointers and writes its transforms to the
  * page elements directly, so that no swipe or pinch frame re-renders React.
  */
-export const PhotoPager = memo(function PhotoPager({ controller, pictures, layoutSize, background }: PhotoPagerProps) {
+export const PhotoPager = memo(function PhotoPager({
+  controller,
+  pictures,
+  layoutSize,
+  background,
+}: PhotoPagerProps) {
   const dom = useMemo(() => new PagerElements(controller), [controller]);
   const [current, setCurrent] = useState(controller.currentIndex);
   const direction = useTheme().direction;
@@ -122,7 +127,12 @@ export const PhotoPager = memo(function PhotoPager({ controller, pictures, layou
 
   const boxTop = viewport === null ? 0 : (viewport.height - layoutSize.height) / 2;
   const pages: number[] = [];
-  for (let i = Math.max(0, current - keptPages); i <= Math.min(pictures.length - 1, current + keptPages); i++) pages.push(i);
+  for (
+    let i = Math.max(0, current - keptPages);
+    i <= Math.min(pictures.length - 1, current + keptPages);
+    i++
+  )
+    pages.push(i);
 
   return (
     <div
@@ -175,7 +185,15 @@ interface PagerPageProps {
  * One page; it renders again only when its own props change, not when the current page moves
  * (whether it is hidden from assistive technology is written by `PagerElements`).
  */
-const PagerPage = memo(function PagerPage({ index, count, picture, top, size, pageRef, imageRef }: PagerPageProps) {
+const PagerPage = memo(function PagerPage({
+  index,
+  count,
+  picture,
+  top,
+  size,
+  pageRef,
+  imageRef,
+}: PagerPageProps) {
   return (
     <div
       ref={pageRef}
@@ -200,7 +218,14 @@ const PagerPage = memo(function PagerPage({ index, count, picture, top, size, pa
         data-hero-tag={picture.heroTag}
         decoding="async"
         draggable={false}
-        style={{ position: 'absolute', left: '50%', top: '50%', opacity: 0, transformOrigin: 'center', pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          left: '50%',
+          top: '50%',
+          opacity: 0,
+          transformOrigin: 'center',
+          pointerEvents: 'none',
+        }}
       />
     </div>
   );
@@ -233,7 +258,12 @@ class PagerElements {
         found.contain = t.contain;
         const width = image.naturalWidth * t.contain;
         const height = image.naturalHeight * t.contain;
-        Object.assign(image.style, { width: `${width}px`, height: `${height}px`, marginLeft: `${-width / 2}px`, marginTop: `${-height / 2}px` });
+        Object.assign(image.style, {
+          width: `${width}px`,
+          height: `${height}px`,
+          marginLeft: `${-width / 2}px`,
+          marginTop: `${-height / 2}px`,
+        });
       }
       image.style.transform = `translate3d(${t.x}px, ${t.y}px, 0) scale(${t.scale / t.contain})`;
     }
@@ -257,7 +287,8 @@ class PagerElements {
 
   /** Hides every page but the current one from assistive technology. */
   markCurrent(current: number): void {
-    for (const [index, found] of this.elements) if (found.page !== null) this.markPage(found.page, index === current);
+    for (const [index, found] of this.elements)
+      if (found.page !== null) this.markPage(found.page, index === current);
   }
 
   private markPage(page: HTMLDivElement, current: boolean): void {
@@ -313,7 +344,8 @@ class PagerElements {
 
   private release(index: number): void {
     const found = this.elements.get(index);
-    if (found !== undefined && found.page === null && found.image === null) this.elements.delete(index);
+    if (found !== undefined && found.page === null && found.image === null)
+      this.elements.delete(index);
   }
 }
 
@@ -340,7 +372,8 @@ function elementSizeStore(element: HTMLElement | null) {
       if (element === null) return null;
       const width = element.clientWidth;
       const height = element.clientHeight;
-      if (cached === null || cached.width !== width || cached.height !== height) cached = { width, height };
+      if (cached === null || cached.width !== width || cached.height !== height)
+        cached = { width, height };
       return cached;
     },
   };

@@ -20,7 +20,13 @@ export function preloadPicture(url: string): Promise<boolean> {
   const image = new Image();
   image.decoding = 'async';
   image.src = url;
-  const decoded = typeof image.decode === 'function' ? image.decode().then(() => true, () => false) : Promise.resolve(false);
+  const decoded =
+    typeof image.decode === 'function'
+      ? image.decode().then(
+          () => true,
+          () => false,
+        )
+      : Promise.resolve(false);
   preloaded.set(url, { image, decoded });
   for (const key of preloaded.keys()) {
     if (preloaded.size <= kept) break;

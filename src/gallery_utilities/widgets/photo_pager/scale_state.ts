@@ -12,7 +12,9 @@ export enum PhotoViewScaleState {
 
 /** Double tap: from the whole picture to fill-the-screen, and from any other state back. */
 export function twoScaleStateCycle(actual: PhotoViewScaleState): PhotoViewScaleState {
-  return actual === PhotoViewScaleState.initial ? PhotoViewScaleState.covering : PhotoViewScaleState.initial;
+  return actual === PhotoViewScaleState.initial
+    ? PhotoViewScaleState.covering
+    : PhotoViewScaleState.initial;
 }
 
 /**

@@ -30,7 +30,11 @@ export function zoomBounds(box: Size, image: Size): ZoomBounds {
 }
 
 /** The scale a state stands for; zoomed states keep the scale they have. */
-export function scaleForState(state: PhotoViewScaleState, bounds: ZoomBounds, current: number): number {
+export function scaleForState(
+  state: PhotoViewScaleState,
+  bounds: ZoomBounds,
+  current: number,
+): number {
   switch (state) {
     case PhotoViewScaleState.initial:
       return bounds.contain;
@@ -63,7 +67,13 @@ export function clampPosition(position: Point, scale: number, box: Size, image: 
 }
 
 /** How far the picture may still move along x in the direction of `dx` before its edge. */
-export function horizontalRoom(position: Point, scale: number, box: Size, image: Size, dx: number): number {
+export function horizontalRoom(
+  position: Point,
+  scale: number,
+  box: Size,
+  image: Size,
+  dx: number,
+): number {
   const limitX = Math.max(0, (image.width * scale - box.width) / 2);
   return dx > 0 ? limitX - position.x : limitX + position.x;
 }
