@@ -475,13 +475,11 @@ export function installProbe(): void {
       bitmaps: [...bitmaps],
       writes: writes.map((write) => ({ ...write })),
       workerMessages: [...workerMessages],
-      resources: performance
-        .getEntriesByType('resource')
-        .map((entry) => ({
-          name: entry.name,
-          start: entry.startTime,
-          end: (entry as PerformanceResourceTiming).responseEnd,
-        })),
+      resources: performance.getEntriesByType('resource').map((entry) => ({
+        name: entry.name,
+        start: entry.startTime,
+        end: (entry as PerformanceResourceTiming).responseEnd,
+      })),
     }),
     startStalls() {
       if (stallsOn) return;
