@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aboutModel1729605953364482, activityList } from '../../../builder/config';
-import { BaseActivityModel, IconGlyph, SearchType } from '../../activities/base_activity_model';
+import { TestActivityModel } from '../../../test_support/test_activity_model';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 import {
   SearchError,
@@ -12,38 +12,11 @@ import {
   type SearchRepository,
 } from './search_query_cubit';
 
-class TaggedModel extends BaseActivityModel {
-  constructor(
-    title: string,
-    tags: readonly string[],
-    route = `/${title.toLowerCase().replace(/ /g, '_')}`,
-  ) {
-    super({
-      route,
-      icon: new IconGlyph(0, 'test'),
-      title,
-      searchType: SearchType.none,
-      tags,
-      navigationMode: 'backButton',
-      appBarActions: [],
-      theme: null,
-      bannerAdsEnabled: false,
-      interstitialAdsEnabled: false,
-      bannerAdNetworks: [],
-      interstitialAdNetworks: [],
-      nativeAdSettings: null,
-    });
-  }
-  get pageLabel() {
-    return `${this.title} page`;
-  }
-  get activityType() {
-    return 'test_activity';
-  }
-  get modelTypeName() {
-    return 'TaggedModel';
-  }
-}
+const tagged = (title: string, tags: readonly string[]) =>
+  new TestActivityModel(
+    { title, tags, route: `/${title.toLowerCase().replace(/ /g, '_')}` },
+    'TaggedModel',
+  );
 
 const titles = (results: readonly SearchResult[]) => results.map((result) => result.model.title);
 const galleries = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
@@ -89,10 +62,10 @@ describe('ActivityTagsSearchRepository over the configured activities', () => {
 
 describe('ActivityTagsSearchRepository', () => {
   it('lists activities with identical tags under one text, in list order, once each, best text first', async () => {
-    const sea1 = new TaggedModel('Sea 1', ['photo', 'sea']);
-    const sea2 = new TaggedModel('Sea 2', ['photo', 'sea']);
-    const seaside = new TaggedModel('Seaside', ['sea', 'photo']);
-    const none = new TaggedModel('Untagged', []);
+    const sea1 = tagged('Sea 1', ['photo', 'sea']);
+    const sea2 = tagged('Sea 2', ['photo', 'sea']);
+    const seaside = tagged('Seaside', ['sea', 'photo']);
+    const none = tagged('Untagged', []);
     const repository = new ActivityTagsSearchRepository(
       [none, sea1, sea2, sea1, seaside].map((model) => ({ model })),
     );
@@ -102,12 +75,7 @@ describe('ActivityTagsSearchRepository', () => {
   });
 
   it('does not find a title that first occurs more than 30 characters into the tag text', async () => {
-    const model = new TaggedModel('Coast', [
-      'photo',
-      'gallery',
-      'sunset over the bay',
-      'lighthouse',
-    ]);
+    const model = tagged('Coast', ['photo', 'gallery', 'sunset over the bay', 'lighthouse']);
     const repository = new ActivityTagsSearchRepository([{ model }]);
     expect(titles(await repository.search('sunset'))).toEqual(['Coast']);
     expect(titles(await repository.search('lighthouse'))).toEqual([]);
@@ -149,7 +117,7 @@ function recorded(cubit: SearchQueryCubit): string[] {
 
 describe('SearchQueryCubit', () => {
   const about = new SearchResult(aboutModel1729605953364482());
-  const sea = new SearchResult(new TaggedModel('Sea 1', ['sea']));
+  const sea = new SearchResult(tagged('Sea 1', ['sea']));
 
   it('starts empty, loads with the previous results, then shows the new ones', async () => {
     const cubit = new SearchQueryCubit();

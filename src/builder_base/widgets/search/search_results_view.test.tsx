@@ -9,7 +9,8 @@ import { Navigator, NavigatorHost } from '../../../toolkit/navigation';
 import { Provide } from '../../../toolkit/react/provider';
 import { ThemeRecordProvider } from '../../../toolkit/react/theme_record_provider';
 import { BaseActivityWidget } from '../../activities/base_activity_widget';
-import { BaseActivityModel, IconGlyph, SearchType } from '../../activities/base_activity_model';
+import { SearchType } from '../../activities/base_activity_model';
+import { TestActivityModel } from '../../../test_support/test_activity_model';
 import { AppModelToken } from '../../models/app_model_scope';
 import {
   SearchQueryCubit,
@@ -21,38 +22,11 @@ import { searchResultTitle } from './search_result_title';
 import { SearchResultsView } from './search_results_view';
 import { SliverSearchResultsView } from './sliver_search_results_view';
 
-class PlainModel extends BaseActivityModel {
-  constructor(
-    title: string,
-    searchType = SearchType.none,
-    route = `/${title.replace(/\W+/g, '_')}`,
-  ) {
-    super({
-      route,
-      icon: new IconGlyph(0, 'test'),
-      title,
-      searchType,
-      tags: [],
-      navigationMode: 'backButton',
-      appBarActions: [],
-      theme: null,
-      bannerAdsEnabled: false,
-      interstitialAdsEnabled: false,
-      bannerAdNetworks: [],
-      interstitialAdNetworks: [],
-      nativeAdSettings: null,
-    });
-  }
-  get pageLabel() {
-    return `${this.title} page`;
-  }
-  get activityType() {
-    return 'plain_activity';
-  }
-  get modelTypeName() {
-    return 'PlainModel';
-  }
-}
+const plain = (
+  title: string,
+  searchType = SearchType.none,
+  route = `/${title.replace(/\W+/g, '_')}`,
+) => new TestActivityModel({ title, searchType, route }, 'PlainModel');
 
 describe('searchResultTitle', () => {
   it.each([
@@ -113,10 +87,8 @@ describe.each([
   ['plain frame', <SearchResultsView key="plain" />, 4, null],
   ['collapsing app bar', <SliverSearchResultsView key="sliver" />, 1, 80],
 ])('the results pane of the %s', (_name, pane, barHeight, rowHeight) => {
-  const long = new SearchResult(
-    new PlainModel(`${'Long'.repeat(17)}xyz`, SearchType.none, '/long'),
-  );
-  const short = new SearchResult(new PlainModel('Short'));
+  const long = new SearchResult(plain(`${'Long'.repeat(17)}xyz`, SearchType.none, '/long'));
+  const short = new SearchResult(plain('Short'));
 
   it('shows only a circular indicator while the first search runs, then the rows', async () => {
     const { cubit } = renderPane(pane, createMemoryPlatform());
@@ -199,7 +171,7 @@ describe('search in the common frame', () => {
     const platform = createMemoryPlatform();
     installPlatform(platform);
     const app = buildAppModel();
-    const model = new PlainModel('Searchable', SearchType.activityTags, '/searchable');
+    const model = plain('Searchable', SearchType.activityTags, '/searchable');
     const routes = new Map<string, () => ReactNode>([
       ['/home', () => <p>home</p>],
       [
