@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../toolkit/navigation';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useLocalHistoryEntry, useNavigator, useRoute } from '../../toolkit/navigation';
 import { ProvideLazy, useProvided } from '../../toolkit/react/provider';
 import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
 import { useStateHolder } from '../../toolkit/react/use_state_holder';
@@ -43,26 +43,11 @@ export function useDrawerEntry(): {
   openDrawer: () => void;
   closeDrawer: () => void;
 } {
-  const route = useRoute();
   const [open, setOpen] = useState(false);
-  const entry = useRef<{ remove(): void } | null>(null);
-  const openDrawer = useCallback(() => {
-    if (entry.current !== null) return;
-    entry.current = route.addLocalHistoryEntry({
-      onRemove: () => {
-        entry.current = null;
-        setOpen(false);
-      },
-    });
-    setOpen(true);
-  }, [route]);
-  // Closing it ourselves (a tap outside, a swipe) removes the entry without a pop.
-  const closeDrawer = useCallback(() => {
-    entry.current?.remove();
-    entry.current = null;
-    setOpen(false);
-  }, []);
-  useEffect(() => () => entry.current?.remove(), []);
+  useLocalHistoryEntry(open, () => setOpen(false));
+  const openDrawer = useCallback(() => setOpen(true), []);
+  // Closing it ourselves (a tap outside, a swipe) drops the entry without a pop.
+  const closeDrawer = useCallback(() => setOpen(false), []);
   return { open, openDrawer, closeDrawer };
 }
 
