@@ -1,11 +1,9 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationController } from '../navigation_controller';
+import type { Route } from '../../../toolkit/navigation';
 
 /** The parts of a navigator route this observer looks at. */
-export interface ObservedRoute {
-  readonly name?: string | null | undefined;
-  readonly kind: 'page' | 'popup';
-}
+type ObservedRoute = Pick<Route<unknown>, 'name' | 'kind'>;
 
 /**
  * Going back from an activity runs the same procedure as a move to it (an interstitial
@@ -21,7 +19,7 @@ export class InterstitialPopNavigatorObserver {
   ) {}
 
   didPop(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
-    if (route.name !== null && route.name !== undefined) this.lastPoppedRouteName = route.name;
+    if (route.name !== undefined) this.lastPoppedRouteName = route.name;
     const model =
       this.lastPoppedRouteName === null
         ? undefined

@@ -1,9 +1,8 @@
 import { platform } from '../../../platform/locator';
+import type { Route } from '../../../toolkit/navigation';
 
-interface ObservedRoute {
-  readonly name?: string | undefined;
-  readonly kind: 'page' | 'popup';
-}
+/** The parts of a navigator route this observer looks at. */
+type ObservedRoute = Pick<Route<unknown>, 'name' | 'kind'>;
 
 /** Records page navigations as breadcrumbs of later error reports. */
 export class BreadcrumbNavigatorObserver {

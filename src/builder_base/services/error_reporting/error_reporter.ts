@@ -1,8 +1,9 @@
+import type { ErrorHint } from '../../../platform/error_reporting/port';
 import { platform } from '../../../platform/locator';
 import type { AppModel } from '../../models/app_model';
 
 /** Attributes handed along with a report, e.g. where the error happened. */
-export type ErrorHint = Readonly<Record<string, string>>;
+export type { ErrorHint };
 
 export interface ErrorEvent {
   tags?: Record<string, string>;
