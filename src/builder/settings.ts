@@ -61,12 +61,12 @@ const envKeys: Readonly<Record<keyof BuildSettings, string>> = {
 };
 
 export function readSettings(env: Env): BuildSettings {
-  const entries = Object.entries(envKeys).map(([field, key]) => {
-    const value = env[key];
-    const fallback = defaultSettings[field as keyof BuildSettings];
-    return [field, typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback];
-  });
-  return Object.freeze(Object.fromEntries(entries)) as unknown as BuildSettings;
+  const read: { -readonly [K in keyof BuildSettings]: string } = { ...defaultSettings };
+  for (const field of Object.keys(envKeys) as (keyof BuildSettings)[]) {
+    const value = env[envKeys[field]];
+    if (typeof value === 'string' && value.trim() !== '') read[field] = value.trim();
+  }
+  return Object.freeze(read);
 }
 
 export const settings: BuildSettings = readSettings(import.meta.env);
