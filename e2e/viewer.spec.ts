@@ -34,6 +34,17 @@ async function pictureShown(page: Page, index: number): Promise<boolean> {
   );
 }
 
+/** Opens the third photo of Gallery 3 and waits until its picture shows. */
+async function openThirdPhoto(
+  page: Page,
+): Promise<{ viewer: Locator; screen: { width: number; height: number } }> {
+  const viewer = await openViewer(page, '3 pt (224)');
+  const screen = page.viewportSize();
+  if (screen === null) throw new Error('no viewport');
+  await expect.poll(() => pictureShown(page, 2)).toBe(true);
+  return { viewer, screen };
+}
+
 async function background(viewer: Locator): Promise<string> {
   return viewer.evaluate((el) => getComputedStyle(el).backgroundColor);
 }
@@ -42,10 +53,7 @@ test.describe('photo viewer', () => {
   test('opens on the tapped photo with its title, the whole picture contained in the screen, and its controls', async ({
     page,
   }) => {
-    const viewer = await openViewer(page, '3 pt (224)');
-    const screen = page.viewportSize();
-    if (screen === null) throw new Error('no viewport');
-    await expect.poll(() => pictureShown(page, 2)).toBe(true);
+    const { viewer, screen } = await openThirdPhoto(page);
     const shown = await box(picture(page, 2));
     // 9:16 pictures on a narrower screen: contained by the width.
     expect(shown.width).toBeCloseTo(screen.width, 0);
@@ -129,10 +137,7 @@ test.describe('photo viewer', () => {
   test('double tap fills the screen and the next one returns to the whole picture, without toggling the controls', async ({
     page,
   }) => {
-    const viewer = await openViewer(page, '3 pt (224)');
-    const screen = page.viewportSize();
-    if (screen === null) throw new Error('no viewport');
-    await expect.poll(() => pictureShown(page, 2)).toBe(true);
+    const { viewer, screen } = await openThirdPhoto(page);
     const touch = await Touch.of(page);
     await touch.doubleTap({ x: 200, y: 400 });
     await settled(page);
@@ -166,10 +171,7 @@ test.describe('photo viewer', () => {
   });
 
   test('pinching zooms up to twice the covering scale at most', async ({ page }) => {
-    await openViewer(page, '3 pt (224)');
-    const screen = page.viewportSize();
-    if (screen === null) throw new Error('no viewport');
-    await expect.poll(() => pictureShown(page, 2)).toBe(true);
+    const { screen } = await openThirdPhoto(page);
     const touch = await Touch.of(page);
     await touch.pinch({ x: 206, y: 400 }, 60, 360);
     await settled(page);
