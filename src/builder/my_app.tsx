@@ -1,5 +1,12 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelToken } from '../builder_base/models/app_model_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
@@ -53,14 +60,14 @@ function localeTag(locale: AppLocale): string {
 /** The supported locales, worked out again whenever the platform's preferred locales change. */
 function useSupportedLocales(): readonly AppLocale[] {
   const locales = platform().locales;
-  const preferred = useSyncExternalStore(
-    (onChange) => locales.onChange(onChange),
-    () => localeKey(locales.preferredLocales()),
+  const helper = useMemo(
+    () => new SupportedLocalesHelper(() => locales.preferredLocales()),
+    [locales],
   );
-  return useMemo(() => {
-    void preferred;
-    return new SupportedLocalesHelper(() => locales.preferredLocales()).supportedLocales();
-  }, [preferred, locales]);
+  const subscribe = useCallback((onChange: () => void) => locales.onChange(onChange), [locales]);
+  // Rebuilds when the preferred locales change; the list is worked out at every build.
+  useSyncExternalStore(subscribe, () => localeKey(locales.preferredLocales()));
+  return helper.supportedLocales();
 }
 
 function localeKey(locales: readonly AppLocale[]): string {
@@ -123,22 +130,22 @@ export function MyApp({ model }: MyAppProps) {
   const locales = useSupportedLocales();
   const locale = locales[0];
   const direction = locale !== undefined && isRightToLeft(locale) ? 'rtl' : 'ltr';
+  const lang = locale === undefined ? 'en-US' : localeTag(locale);
 
   useEffect(() => {
     // The gallery screens' code, fetched right after the first frame so that a tap on a
     // card need not wait for it; an idle callback can come too late on a slow phone.
-    let frame = requestAnimationFrame(() => {
-      frame = 0;
-      void GalleryActivity.preload().catch(() => undefined);
-    });
+    const frame = requestAnimationFrame(
+      () => void GalleryActivity.preload().catch(() => undefined),
+    );
     return () => cancelAnimationFrame(frame);
   }, []);
 
   useEffect(() => {
     document.title = model.appTitle;
     document.documentElement.dir = direction;
-    if (locale !== undefined) document.documentElement.lang = localeTag(locale);
-  }, [model.appTitle, direction, locale]);
+    document.documentElement.lang = lang;
+  }, [model.appTitle, direction, lang]);
 
   return (
     <Provide token={AppModelToken} value={model}>
