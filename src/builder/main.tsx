@@ -18,6 +18,7 @@ import {
   activityList,
   adReporterModel,
   appDrawer,
+  appTitle,
   bannerAds,
   globalTheme,
   interstitialAds,
@@ -42,7 +43,7 @@ export function buildAppModel(buildSettings: BuildSettings = settings): AppModel
   const reporter = adReporterModel();
   const rewarded = rewardAds();
   return new AppModel({
-    appTitle: 'Lumatile',
+    appTitle,
     appVersion: '1.1.10',
     versionCode: 2032,
     packageName: buildSettings.packageName,

@@ -47,6 +47,9 @@ import { entry } from './entry';
 import { galleryAssets } from './gallery_assets';
 import { deriveActivityTheme, makeGlobalColorScheme, makeGlobalTheme } from './themes';
 
+/** The app's display name: the root's title, the about screen's app name, the drawer header. */
+export const appTitle = 'Lumatile';
+
 const dashboardRoute = '/dashboard_1640791088_8beaf5aca0';
 const fontAwesomeSolid = 'FontAwesome5_Solid';
 
@@ -288,7 +291,7 @@ export const appDrawer = entry(
   'appDrawer',
   () =>
     new AppDrawer(
-      'Lumatile',
+      appTitle,
       'Select Your Gallery',
       [
         new DrawerTile(dashboardModel1729605953361485()),
