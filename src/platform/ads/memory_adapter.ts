@@ -22,6 +22,8 @@ export interface MemoryViewAd<R> {
   readonly request: R;
   readonly info: AdInfo;
   readonly disposed: boolean;
+  /** The element the app placed the ad's view in, if any. */
+  readonly host: HTMLElement | null;
   load(): void;
   fail(message?: string, code?: number): void;
   impress(): void;
@@ -81,12 +83,16 @@ function viewAd<R extends { adUnitId: string }>(
 ) {
   let disposed = false;
   let settled = false;
+  let host: HTMLElement | null = null;
   const info = infoFor(kind, request.adUnitId);
   const ad: MemoryViewAd<R> = {
     request,
     info,
     get disposed() {
       return disposed;
+    },
+    get host() {
+      return host;
     },
     load() {
       if (disposed || settled) return;
@@ -102,7 +108,11 @@ function viewAd<R extends { adUnitId: string }>(
       if (!disposed) listener.onImpression(info);
     },
   };
-  return { ad, handle: { dispose: () => void (disposed = true) } };
+  const handle = {
+    attach: (element: HTMLElement) => void (host = element),
+    dispose: () => void (disposed = true),
+  };
+  return { ad, handle };
 }
 
 function fullScreenAd<L extends FullScreenListener>(kind: string, request: InterstitialRequest) {

@@ -57,8 +57,12 @@ export interface BannerListener {
   onImpression(info: AdInfo): void;
 }
 
-/** A banner from the moment it was requested; no callback arrives after `dispose`. */
+/**
+ * A banner from the moment it was requested; no callback arrives after `dispose`.
+ * `attach` places its view in (on a device: over) the host element, sized by the request.
+ */
 export interface BannerAd {
+  attach(host: HTMLElement): void;
   dispose(): void;
 }
 
@@ -95,7 +99,9 @@ export interface NativeAdListener {
   onImpression(info: AdInfo): void;
 }
 
+/** `attach` places the laid-out ad in (on a device: over) the host element's rectangle. */
 export interface NativeAd {
+  attach(host: HTMLElement): void;
   dispose(): void;
 }
 

@@ -18,12 +18,13 @@ export function createWebAds(): WebAds {
   // Callbacks arrive later on the event loop, as a network's would, and not after dispose.
   const failLater = (listener: {
     onFailedToLoad(error: AdLoadError): void;
-  }): { dispose(): void } => {
+  }): { attach(host: HTMLElement): void; dispose(): void } => {
     let disposed = false;
     later(() => {
       if (!disposed) listener.onFailedToLoad(failure());
     });
     return {
+      attach() {},
       dispose() {
         disposed = true;
       },

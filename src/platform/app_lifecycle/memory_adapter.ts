@@ -1,4 +1,4 @@
-import { Listeners } from '../shared/listeners';
+import { Listeners } from '../../toolkit/listeners';
 import type { AppLifecycle, AppLifecycleState } from './port';
 
 export interface MemoryAppLifecycle extends AppLifecycle {

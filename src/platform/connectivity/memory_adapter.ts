@@ -1,5 +1,5 @@
 import { NetworkError } from '../http/port';
-import { Listeners } from '../shared/listeners';
+import { Listeners } from '../../toolkit/listeners';
 import type { ConnectionKind, Connectivity } from './port';
 
 export interface MemoryConnectivity extends Connectivity {

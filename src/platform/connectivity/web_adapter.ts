@@ -1,4 +1,4 @@
-import { Listeners } from '../shared/listeners';
+import { Listeners } from '../../toolkit/listeners';
 import { NetworkError } from '../http/port';
 import type { ConnectionKind, Connectivity } from './port';
 

@@ -1,4 +1,4 @@
-import { Listeners } from '../shared/listeners';
+import { Listeners } from '../../toolkit/listeners';
 import type { Locales, PlatformLocale } from './port';
 
 export interface MemoryLocales extends Locales {

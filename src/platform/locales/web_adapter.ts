@@ -1,4 +1,4 @@
-import { Listeners } from '../shared/listeners';
+import { Listeners } from '../../toolkit/listeners';
 import { parseLanguageTag } from './language_tags';
 import type { Locales, PlatformLocale } from './port';
 
