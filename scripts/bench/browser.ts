@@ -118,6 +118,20 @@ export async function openSession(
   };
 }
 
+/** Runs `work` in a fresh session and closes it, whatever happens. */
+export async function inSession<T>(
+  browser: Browser,
+  network: boolean,
+  work: (session: Session) => Promise<T>,
+): Promise<T> {
+  const session = await openSession(browser, { network });
+  try {
+    return await work(session);
+  } finally {
+    await session.close();
+  }
+}
+
 export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }

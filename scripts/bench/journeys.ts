@@ -1,0 +1,164 @@
+// The app's flows as a person goes through them, each step recorded.
+import type { Browser } from '@playwright/test';
+import {
+  coldStart,
+  cropButton,
+  cropToFile,
+  firstTile,
+  openCrop,
+  openGallery,
+  openViewer,
+  swipeLeft,
+} from './app_steps';
+import { inSession, pageNow, sleep, startStalls, stopStalls } from './browser';
+import { kB, swipes } from './config';
+import { decodedBytes, longestTask, picturesSince, timeline } from './measure';
+import { bundleBreakdown } from './profile';
+import { details, failed, record } from './recorder';
+import { runSearch, type SearchSample } from './search_steps';
+import { siteDir } from './site';
+import { weightOf } from './weight';
+
+/** Cold start, open a gallery, open the viewer, ten swipes: one person's way through. */
+export async function browseJourney(
+  browser: Browser,
+  origin: string,
+  round: number,
+): Promise<void> {
+  await inSession(browser, true, async (session) => {
+    let cold;
+    try {
+      cold = await coldStart(session, origin);
+      record('coldStart.app', cold.end);
+      record('probe.coldStart.app', cold.probeMs);
+      if (round === 0) details['timeline.coldStart.app'] = timeline(cold.snapshot, 0, cold.end);
+    } catch (error) {
+      failed('coldStart', error);
+      return;
+    }
+    const initialRequests = session.network.length;
+    await sleep(1000);
+    const weight = weightOf(
+      session.network.slice(0, initialRequests),
+      session.network.slice(),
+      origin,
+    );
+    record('weight.js', weight.jsGzip / kB);
+    record('weight.css', weight.cssGzip / kB);
+    record('weight.total', weight.totalTransferred / kB);
+    if (round === 0) {
+      const packages = new Map<string, number>();
+      for (const file of weight.files)
+        for (const [name, bytes] of bundleBreakdown(siteDir, file.url))
+          packages.set(name, (packages.get(name) ?? 0) + bytes);
+      details['weight'] = {
+        ...weight,
+        minifiedBytesByPackage: [...packages.entries()].sort((a, b) => b[1] - a[1]),
+      };
+    }
+    try {
+      const gallery = await openGallery(session);
+      record('gallery.app', gallery.end - gallery.start);
+      record('probe.gallery.app', gallery.probeMs);
+      if (round === 0)
+        details['timeline.gallery.app'] = timeline(gallery.snapshot, gallery.start, gallery.end);
+      record('gallery.bytes', decodedBytes(gallery.snapshot, gallery.start));
+    } catch (error) {
+      failed('gallery', error);
+      return;
+    }
+    // The tiles fade in over half a second; a person looks before tapping.
+    await sleep(1200);
+    try {
+      await firstTile(session).waitFor({ state: 'visible', timeout: 5000 });
+      const viewer = await openViewer(session);
+      record('viewer.app', viewer.end - viewer.start);
+      record('probe.viewer.app', viewer.probeMs);
+      if (round === 0)
+        details['timeline.viewer.app'] = timeline(viewer.snapshot, viewer.start, viewer.end);
+    } catch (error) {
+      failed('viewer', error);
+      return;
+    }
+    await sleep(800);
+    try {
+      await startStalls(session);
+      await sleep(300);
+      const from = await pageNow(session);
+      for (let i = 0; i < swipes; i++) {
+        await swipeLeft(session);
+        await sleep(600);
+      }
+      const to = await pageNow(session);
+      await stopStalls(session);
+      const snapshot = await session.snapshot();
+      const stalls = await session.stalls(from, to);
+      record('swipes.longTask', longestTask(snapshot.longTasks, from, to));
+      record('swipes.stall', stalls.longestGap);
+      record('swipes.longestFrame', stalls.longestFrame);
+      record('swipes.fps', (stalls.frames / (to - from)) * 1000);
+      const pages = picturesSince(
+        snapshot,
+        from,
+        (r) => r.src.includes('/downloaded_assets/') && !r.src.includes('.tile.'),
+      );
+      if (round === 0)
+        details['swipes'] = {
+          pictures: pages.length,
+          longTasks: snapshot.longTasks.filter((t) => t.start >= from && t.start <= to),
+        };
+    } catch (error) {
+      failed('swipes', error);
+    }
+  });
+}
+
+export async function cropJourney(browser: Browser, origin: string, round: number): Promise<void> {
+  await inSession(browser, false, async (session) => {
+    try {
+      await coldStart(session, origin);
+      await sleep(500);
+      await openGallery(session);
+      await sleep(1200);
+      await openViewer(session);
+      await sleep(800);
+      await openCrop(session);
+      // A person frames the picture before pressing; the app decodes it meanwhile.
+      await sleep(1500);
+      await cropButton(session).waitFor({ state: 'visible' });
+      await startStalls(session);
+      await sleep(300);
+      const result = await cropToFile(session);
+      await sleep(100);
+      await stopStalls(session);
+      const stalls = await session.stalls(result.start, result.end);
+      record('crop.app', result.end - result.start);
+      record('crop.longTask', longestTask(result.snapshot.longTasks, result.start, result.end));
+      record('crop.stall', stalls.longestGap);
+      details['crop.fileBytes'] = result.bytes;
+      if (round === 0)
+        details['timeline.crop.app'] = timeline(result.snapshot, result.start, result.end);
+    } catch (error) {
+      failed('crop', error);
+    }
+  });
+}
+
+export async function searchJourney(browser: Browser, origin: string): Promise<void> {
+  await inSession(browser, false, async (session) => {
+    try {
+      await coldStart(session, origin);
+      await sleep(500);
+      const sample: SearchSample = await runSearch(session);
+      const [first, ...later] = sample.keystrokes;
+      if (first === undefined) throw new Error('no keystroke measured');
+      record('search.firstWork', first.work);
+      record('search.firstLatency', first.latency);
+      record('search.laterWork', Math.max(...later.map((k) => k.work)));
+      record('search.laterLatency', Math.max(...later.map((k) => k.latency)));
+      ((details['search'] ??= []) as unknown[]).push(sample);
+    } catch (error) {
+      failed('search', error);
+    }
+  });
+}

@@ -1,0 +1,68 @@
+// What a bench prints at the end, and the JSON it leaves in bench/results/.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { cpus } from 'node:os';
+import { join } from 'node:path';
+import { cpuSlowdown } from './browser';
+import type { ProfileSummary } from './profile';
+import { details, errors, series } from './recorder';
+import { rows } from './rows';
+import { resultsDir } from './site';
+import { formatValue, spread } from './stats';
+import { table } from './table';
+
+export function report(
+  started: number,
+  completedRounds: number,
+  profiles: Record<string, ProfileSummary> | undefined,
+): void {
+  const { text, json } = table(rows, series, errors);
+  console.log(
+    `\nLumatile bench: ${completedRounds} rounds, CPU slowed ${cpuSlowdown}x, Pixel 7 viewport with touch; medians (min-max)\n`,
+  );
+  console.log(text);
+  console.log(
+    '\nKB = 1000 bytes. Ratios are medians of app/reference pairs taken in the same round.',
+  );
+  const probeCosts = ['coldStart', 'gallery', 'viewer']
+    .map((flow) => {
+      const app = spread(series[`probe.${flow}.app`] ?? []);
+      const reference = spread(series[`probe.${flow}.ref`] ?? []);
+      return `${flow} ${app === null ? '-' : formatValue(app.median, 'ms')} / ${reference === null ? '-' : formatValue(reference.median, 'ms')}`;
+    })
+    .join(', ');
+  console.log(
+    `The probe's own picture checks on the main thread, app / reference (medians): ${probeCosts}.`,
+  );
+  if (profiles !== undefined) {
+    console.log('\nWhere the main thread went (profiling pass, self time by package, top five):');
+    for (const [name, profile] of Object.entries(profiles)) {
+      const top = profile.byPackage
+        .slice(0, 5)
+        .map(([pkg, ms]) => `${pkg} ${ms.toFixed(0)}`)
+        .join(', ');
+      console.log(`  ${name} (${profile.totalMs.toFixed(0)} ms): ${top}`);
+    }
+  }
+  const stamp = new Date().toISOString().replace(/[:.]/g, '-');
+  mkdirSync(resultsDir, { recursive: true });
+  const file = join(resultsDir, `bench_${stamp}.json`);
+  writeFileSync(
+    file,
+    JSON.stringify(
+      {
+        startedAt: new Date(started).toISOString(),
+        seconds: (Date.now() - started) / 1000,
+        rounds: completedRounds,
+        cpuSlowdown,
+        machine: { cpus: cpus().length, model: cpus()[0]?.model ?? '' },
+        rows: json,
+        series,
+        errors,
+        details,
+      },
+      null,
+      2,
+    ),
+  );
+  console.log(`\nbench: ${((Date.now() - started) / 1000).toFixed(0)} s; results in ${file}`);
+}
