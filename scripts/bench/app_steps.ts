@@ -11,7 +11,7 @@ import {
   paintedCount,
   picturesSince,
 } from './measure';
-import type { ProbeSnapshot } from './probe';
+import type { ProbeSnapshot } from './probe_records';
 import type { PlacedPicture } from './references';
 
 export const galleryName = 'Gallery 1';

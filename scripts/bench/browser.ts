@@ -8,7 +8,8 @@ import {
   type Page,
 } from '@playwright/test';
 import { chromiumPath } from '../chromium_path';
-import { installProbe, type ProbeSnapshot, type StallSummary } from './probe';
+import { probeScripts } from './probe';
+import type { ProbeSnapshot, StallSummary } from './probe_records';
 
 export const cpuSlowdown = 4;
 
@@ -95,7 +96,7 @@ export async function openSession(
   }
   // tsx keeps function names with a helper the page does not have.
   await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
-  await page.addInitScript(installProbe);
+  for (const script of probeScripts) await page.addInitScript(script);
   return {
     context,
     page,

@@ -1,5 +1,5 @@
 // Figures taken from the page's records.
-import type { ImageRecord, InputRecord, ProbeSnapshot, TaskRecord } from './probe';
+import type { ImageRecord, InputRecord, ProbeSnapshot, TaskRecord } from './probe_records';
 
 export const isCover = (record: ImageRecord) => record.src.includes('.cover.');
 export const isTile = (record: ImageRecord) => record.src.includes('.tile.');
