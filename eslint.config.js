@@ -62,10 +62,18 @@ const layers = [
       above(['builder', ...ACTIVITIES], 'builder_base sits below the activities and the builder.'),
     ],
   },
-  {
-    files: ACTIVITIES.map((a) => `src/${a}`),
-    forbid: [ADAPTERS, above(['builder'], 'Activities sit below the builder.')],
-  },
+  // Each activity stands alone: what two of them share lives in builder_base.
+  ...ACTIVITIES.map((activity) => ({
+    files: [`src/${activity}`],
+    forbid: [
+      ADAPTERS,
+      above(['builder'], 'Activities sit below the builder.'),
+      above(
+        ACTIVITIES.filter((other) => other !== activity),
+        'An activity imports no other activity; share through builder_base.',
+      ),
+    ],
+  })),
 ];
 
 const layerBlocks = layers.flatMap(({ files, forbid }) => {

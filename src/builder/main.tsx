@@ -11,8 +11,7 @@ import {
 import { startFirebase } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { platform } from '../platform/locator';
-import { Provide, ProviderScope, overrideWithNothing } from '../toolkit/react/provider';
-import { ReachabilityHostToken } from '../gallery_activity/reachability_host';
+import { ProviderScope, overrideWithNothing } from '../toolkit/react/provider';
 import { setDebugPrint } from '../toolkit/logger';
 import {
   activityList,
@@ -28,6 +27,7 @@ import {
 import { EcommerceApiConfigToken } from '../builder_base/services/dormant_scopes';
 import { MyApp } from './my_app';
 import { settings, type BuildSettings } from './settings';
+import { BuildSettingsScope } from './settings_scope';
 
 /** Attaches the root of the tree to the screen. */
 export type Mount = (root: ReactElement) => void;
@@ -88,9 +88,9 @@ export function runApplication(
     startFirebase(NavigationController.instance.listeners);
     mount(
       <ProviderScope overrides={[overrideWithNothing(EcommerceApiConfigToken)]}>
-        <Provide token={ReachabilityHostToken} value={settings.reachabilityHost}>
+        <BuildSettingsScope settings={settings}>
           <MyApp model={model} appointmentRepository={repository} />
-        </Provide>
+        </BuildSettingsScope>
       </ProviderScope>,
     );
     model.startAnalytics();

@@ -1,7 +1,10 @@
 import { lazy, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { GalleryModel } from './models/gallery_model';
+import { GalleryCard } from './widgets/gallery_card';
+import { GalleryCardView } from './widgets/gallery_card_view';
 
 // The gallery screen, its viewer and the wallpaper flow load apart from the dashboard,
 // so the first screen starts sooner; `preload` fetches them once the app is idle.
@@ -13,6 +16,10 @@ const GalleryActivityWidget = lazy(async () => ({
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   static preload(): Promise<unknown> {
     return loadScreen();
+  }
+
+  override dashboardWidgetView(widget: DashboardWidget): ReactElement | null {
+    return widget instanceof GalleryCard ? <GalleryCardView card={widget} /> : null;
   }
 
   protected isOwnModel(model: BaseActivityModel): model is GalleryModel {

@@ -6,7 +6,7 @@ import { buildAppModel } from '../builder/main';
 import { routeTable } from '../builder/my_app';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelToken } from '../builder_base/models/app_model_scope';
-import { ReachabilityHostToken } from '../gallery_activity/reachability_host';
+import { ReachabilityHostToken } from '../builder_base/models/build_settings_tokens';
 import { installPlatform } from '../platform/locator';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { Navigator, NavigatorHost } from '../toolkit/navigation';

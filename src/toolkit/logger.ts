@@ -3,6 +3,8 @@
 // - consoleLine: plain console lines, never silenced;
 // - developerLog: the platform's structured developer log.
 
+import { Listeners } from './listeners';
+
 export type DebugPrintFn = (message: string) => void;
 
 export interface DeveloperLogEntry {
@@ -34,7 +36,7 @@ export function consoleLine(message: string): void {
 
 type DeveloperLogSink = (entry: DeveloperLogEntry) => void;
 
-const developerLogSinks = new Set<DeveloperLogSink>();
+const developerLogSinks = new Listeners<DeveloperLogEntry>();
 
 export function developerLog(
   message: string,
@@ -47,11 +49,10 @@ export function developerLog(
     time: Date.now(),
   };
   console.info(`[${entry.name}] ${message}`);
-  for (const sink of developerLogSinks) sink(entry);
+  developerLogSinks.emit(entry);
 }
 
 /** Listens to the developer log (tests, diagnostics screens). */
 export function onDeveloperLog(sink: DeveloperLogSink): () => void {
-  developerLogSinks.add(sink);
-  return () => developerLogSinks.delete(sink);
+  return developerLogSinks.add(sink);
 }

@@ -26,6 +26,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   }
 
   /**
+   * Draws one of the cards this activity contributes, for a kind of card the activity defines
+   * itself; null leaves the card to the dashboard, which draws the shared kinds.
+   */
+  dashboardWidgetView(_widget: DashboardWidget): ReactElement | null {
+    return null;
+  }
+
+  /**
    * The screen of whatever activity the app currently lists under this route, or of
    * this activity when the list has none.
    */

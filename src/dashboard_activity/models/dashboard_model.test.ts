@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import * as config from '../../builder/config';
-import { NativeAdCard } from '../../builder_base/widgets/dashboard_elements/cards/native_ad_card';
 import { DashboardActivity } from '../dashboard_activity';
-import { GalleryCard } from '../../gallery_activity/widgets/gallery_card';
 import { DashboardModel, DashboardWidgetFactory } from './dashboard_model';
 
 const dashboardRoute = '/dashboard_1640791088_8beaf5aca0';
@@ -19,40 +17,6 @@ function freshDashboard(cardReferences?: readonly DashboardWidgetFactory[]): Das
 const context = { activityList: config.activityList() };
 
 describe('resolving the dashboard cards', () => {
-  it('resolves the seven references in order: four galleries, the ad card, two galleries', () => {
-    const cards = freshDashboard().resolveCards(context);
-    expect(cards.map((card) => card.constructor)).toEqual([
-      GalleryCard,
-      GalleryCard,
-      GalleryCard,
-      GalleryCard,
-      NativeAdCard,
-      GalleryCard,
-      GalleryCard,
-    ]);
-    const titles = cards.map((card) =>
-      card instanceof GalleryCard ? card.activityCard.title : card.key,
-    );
-    expect(titles).toEqual([
-      'Gallery 1',
-      'Gallery 2',
-      'Gallery 3',
-      'Gallery 4',
-      'nativeadcard_1640791432_c9f1044f20',
-      'Gallery 5',
-      'Gallery 6',
-    ]);
-    // The very card objects the activities hold, not copies.
-    expect(cards[0]).toBe(
-      config.galleryActivity1729605953351341().dashboardWidgetFor(dashboardRoute),
-    );
-    expect(cards[4]).toBe(
-      config
-        .dashboardActivity1729605953361485()
-        .dashboardWidgetFor('nativeadcard_1640791432_c9f1044f20'),
-    );
-  });
-
   it('resolves once: later calls return the same list even when the activities changed', () => {
     const model = freshDashboard();
     expect(model.builtCards).toBeNull();

@@ -1,3 +1,4 @@
+import type { BaseActivity } from '../../builder_base/activities/base_activity';
 import {
   ActivityCard,
   DashboardCard,
@@ -9,12 +10,24 @@ import {
 import { NativeAdCard } from '../../builder_base/widgets/dashboard_elements/cards/native_ad_card';
 import { NativeAdCardView } from '../../builder_base/widgets/dashboard_elements/cards/native_ad_card_view';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { GalleryCard } from '../../gallery_activity/widgets/gallery_card';
-import { GalleryCardView } from '../../gallery_activity/widgets/gallery_card_view';
+import { useAppModel } from '../../builder_base/models/app_model_scope';
 
-/** Draws one card of the grid by its kind; a kind without a view is a programming error. */
+/** The listed activity that contributes `card`, if any. */
+function contributorOf(
+  activities: readonly BaseActivity[],
+  card: DashboardWidget,
+): BaseActivity | undefined {
+  return activities.find((activity) => [...activity.dashboardWidgets.values()].includes(card));
+}
+
+/**
+ * Draws one card of the grid: a kind its activity defines is drawn by that activity, the shared
+ * kinds here; a kind without a view is a programming error.
+ */
 export function DashboardWidgetView({ card }: { readonly card: DashboardWidget }) {
-  if (card instanceof GalleryCard) return <GalleryCardView card={card} />;
+  const { activityList } = useAppModel();
+  const contributed = contributorOf(activityList, card)?.dashboardWidgetView(card) ?? null;
+  if (contributed !== null) return contributed;
   if (card instanceof NativeAdCard) return <NativeAdCardView card={card} />;
   if (card instanceof ActivityCard) return <ActivityCardView card={card} />;
   if (card instanceof DashboardCard) return <DashboardCardView card={card} />;

@@ -19,7 +19,7 @@ import { GalleryModel } from '../models/gallery_model';
 import { networkErrorTexts, noPicturesTexts } from '../models/gallery_state';
 import { PhotosListContentSource } from '../models/photos_list_content_source';
 import { testPhotos } from '../models/test_photos';
-import { ReachabilityHostToken } from '../reachability_host';
+import { ReachabilityHostToken } from '../../builder_base/models/build_settings_tokens';
 import { connectionRestoredDuration, GalleryActivityWidget } from './gallery_activity_widget';
 
 const host = 'reachability.test';

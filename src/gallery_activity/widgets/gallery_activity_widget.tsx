@@ -25,7 +25,7 @@ import {
   type GalleryState,
 } from '../models/gallery_state';
 import type { PhotosListContentSource } from '../models/photos_list_content_source';
-import { ReachabilityHostToken } from '../reachability_host';
+import { ReachabilityHostToken } from '../../builder_base/models/build_settings_tokens';
 import { GridPhotoItem } from './grid_photo_item';
 import { currentScreenSize } from './use_screen_size';
 

@@ -3,6 +3,7 @@ import type {
   ScrollPositionMetrics,
   UserScrollDirection,
 } from '../../builder_base/models/pagination_trigger_mixin';
+import { Listeners } from '../../toolkit/listeners';
 
 /** Within this distance of the end, a position is at the end (see `position`). */
 const endTolerance = 0.5;
@@ -17,7 +18,7 @@ export class GridScrollController implements ListenableScrollPosition {
   private lastPixels = 0;
   private jumpPending = false;
   private keptOffset = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners<void>();
 
   /**
    * Attaches the scrolling element, which takes up the offset a previous one had (a grid built
@@ -75,11 +76,7 @@ export class GridScrollController implements ListenableScrollPosition {
   }
 
   addListener(listener: () => void): () => void {
-    const entry = (): void => listener();
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   /** Drops every listener (the screen's disposal). */
@@ -95,6 +92,6 @@ export class GridScrollController implements ListenableScrollPosition {
       this.direction = pixels > this.lastPixels ? 'towardsEnd' : 'towardsStart';
     }
     this.lastPixels = pixels;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }

@@ -1,5 +1,6 @@
 /** `createMemorySystemBack()`: the back action for tests; `pressBack()` is the user pressing back. */
-import { dispatchBack, type SystemBack } from './port';
+import { Listeners } from '../../toolkit/listeners';
+import type { SystemBack } from './port';
 
 export interface MemorySystemBack extends SystemBack {
   /** The depth the app last told. */
@@ -11,7 +12,7 @@ export interface MemorySystemBack extends SystemBack {
 }
 
 export function createMemorySystemBack(): MemorySystemBack {
-  let handlers: readonly (() => boolean)[] = [];
+  const handlers = new Listeners<void, boolean>();
   let depth = 0;
   let leaves = 0;
   const back = {
@@ -21,18 +22,12 @@ export function createMemorySystemBack(): MemorySystemBack {
     get leaves() {
       return leaves;
     },
-    onBack(handler: () => boolean) {
-      const entry = (): boolean => handler();
-      handlers = [...handlers, entry];
-      return () => {
-        handlers = handlers.filter((h) => h !== entry);
-      };
-    },
+    onBack: (handler: () => boolean) => handlers.add(handler),
     setDepth(next: number) {
       depth = next;
     },
     pressBack() {
-      const handled = dispatchBack(handlers);
+      const handled = handlers.askNewestFirst();
       if (!handled) leaves++;
       return handled;
     },

@@ -14,11 +14,3 @@ export interface SystemBack {
    */
   setDepth(depth: number): void;
 }
-
-/** Asks `handlers`, newest first, until one handles the back action. */
-export function dispatchBack(handlers: readonly (() => boolean)[]): boolean {
-  for (let i = handlers.length - 1; i >= 0; i--) {
-    if (handlers[i]?.()) return true;
-  }
-  return false;
-}

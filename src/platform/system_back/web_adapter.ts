@@ -4,7 +4,8 @@
  * presses arrive as `popstate` and reach the handler, and the app's own pops walk the history
  * back in step. When the handler has nothing left to pop, back goes on past the guard and leaves.
  */
-import { dispatchBack, type SystemBack } from './port';
+import { Listeners } from '../../toolkit/listeners';
+import type { SystemBack } from './port';
 
 export interface HistoryWindow {
   readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
@@ -33,7 +34,7 @@ export function historyDepth(state: unknown): number | null {
 export function createWebSystemBack(options: WebSystemBackOptions = {}): WebSystemBack {
   const win: HistoryWindow = options.window ?? window;
   const history = win.history;
-  let handlers: readonly (() => boolean)[] = [];
+  const handlers = new Listeners<void, boolean>();
   let appDepth = 0;
   // Depth mark of the current history entry: 0 is the guard, 1 the app's first page, and -1
   // an entry that is not the app's (one before the guard, reached by leaving).
@@ -102,7 +103,7 @@ export function createWebSystemBack(options: WebSystemBackOptions = {}): WebSyst
     }
     if (leaving || depth === null) return;
     // One back action per press, however far it went (a long press, or skipped entries).
-    if (depth < was && !dispatchBack(handlers)) {
+    if (depth < was && !handlers.askNewestFirst()) {
       leave();
       return;
     }
@@ -129,13 +130,7 @@ export function createWebSystemBack(options: WebSystemBackOptions = {}): WebSyst
   }
 
   const back = {
-    onBack(handler: () => boolean) {
-      const registered = (): boolean => handler();
-      handlers = [...handlers, registered];
-      return () => {
-        handlers = handlers.filter((h) => h !== registered);
-      };
-    },
+    onBack: (handler: () => boolean) => handlers.add(handler),
     setDepth(depth: number) {
       if (depth === appDepth && !leaving) return;
       appDepth = depth;

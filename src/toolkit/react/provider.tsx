@@ -61,7 +61,6 @@ export function Provide<T>({ token, value, children }: ProvideProps<T>): ReactEl
 class OwnedValue<T> {
   private live: { readonly value: T } | undefined;
   private users = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly create: () => T,
@@ -75,11 +74,9 @@ class OwnedValue<T> {
 
   readonly use = (onChange: () => void): (() => void) => {
     this.users++;
-    this.listeners.add(onChange);
     if (!this.live) onChange(); // disposed while unmounted: readers need a new value
     return () => {
       this.users--;
-      this.listeners.delete(onChange);
       queueMicrotask(() => this.disposeIfUnused());
     };
   };

@@ -1,4 +1,5 @@
 import { valueEquals } from '../equality';
+import { Listeners } from '../listeners';
 
 export type StateListener<S> = (state: S) => void;
 
@@ -22,7 +23,7 @@ export abstract class StateHolder<S> {
   static onUncaughtError: UncaughtErrorHandler = rethrowAsync;
 
   private current: S;
-  private readonly listeners = new Set<StateListener<S>>();
+  private readonly listeners = new Listeners<S>();
   private closing: Promise<void> | undefined;
 
   protected constructor(initialState: S) {
@@ -40,25 +41,14 @@ export abstract class StateHolder<S> {
   /** Calls `listener` synchronously with every state published from now on. */
   subscribe(listener: StateListener<S>): () => void {
     if (this.isClosed) return () => {};
-    // A wrapper, so the same function subscribed twice is two subscriptions.
-    const entry: StateListener<S> = (state) => listener(state);
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   protected emit(state: S): void {
     if (this.isClosed) throw new Error('Cannot emit new states after calling close');
     if (valueEquals(state, this.current)) return;
     this.current = state;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(state);
-      } catch (error) {
-        this.onError(error);
-      }
-    }
+    this.listeners.emit(state, (error) => this.onError(error));
   }
 
   /** Closes the holder; later calls return the same promise. */

@@ -1,3 +1,5 @@
+import { Listeners } from '../../../toolkit/listeners';
+
 /** What a crop area offers its controller. */
 export interface CropAreaHandle {
   /** Starts cropping the frame as a rectangle; the area reports the result itself. */
@@ -9,7 +11,7 @@ export interface CropAreaHandle {
 /** Links the crop screen's button to its crop area; one per viewer. */
 export class CropController {
   private area: CropAreaHandle | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners<void>();
 
   /** Whether an area is ready to crop (its picture is laid out). */
   get isReady(): boolean {
@@ -27,10 +29,7 @@ export class CropController {
     };
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   /** Crops a rectangle (never a circle) out of the attached area's picture. */
   crop(): void {
@@ -44,6 +43,6 @@ export class CropController {
   }
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }

@@ -1,10 +1,12 @@
+import { Listeners } from '../../../../toolkit/listeners';
+
 /**
  * How far the body of a nested scroll view is scrolled: the offset of the scroll view of
  * each body layer, and which layer is shown. The header reads the shown layer's offset.
  */
 export class NestedScrollOffset<Layer extends string = string> {
   private readonly offsets = new Map<Layer, number>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners<void>();
 
   constructor(private shownLayer: Layer) {}
 
@@ -34,12 +36,9 @@ export class NestedScrollOffset<Layer extends string = string> {
     this.changed();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 }
