@@ -14,8 +14,6 @@ import {
   CroppingError,
   ImageCropping,
   ImagePicked,
-  croppingErrorText,
-  croppingNetworkErrorText,
   type CropState,
 } from './crop_state';
 
@@ -25,6 +23,11 @@ const photo1 = new AssetImage(
 const photo2 = new AssetImage(
   'downloaded_assets/photogallery_1640793621_80df571e2b/file_1649308823047.jpg',
 );
+// The notices the user reads.
+const networkFailureText =
+  'Could not download the wallpaper. Please, check the internet connection.';
+const otherFailureText = 'An error has occurred while trying to set wallpaper.';
+
 const jpeg = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 1, 2, 3);
 const png = (n: number) => Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, n);
 
@@ -61,9 +64,9 @@ describe('CropCubit loading', () => {
   });
 
   it.each([
-    ['a socket error', new NetworkError('connection reset'), croppingNetworkErrorText],
-    ['a missing asset', new AssetNotFoundError(photo1.assetName, 'HTTP 404'), croppingErrorText],
-    ['any other failure', new Error('disk on fire'), croppingErrorText],
+    ['a socket error', new NetworkError('connection reset'), networkFailureText],
+    ['a missing asset', new AssetNotFoundError(photo1.assetName, 'HTTP 404'), otherFailureText],
+    ['any other failure', new Error('disk on fire'), otherFailureText],
   ])('turns %s into CroppingError and logs it', async (_, error, text) => {
     memory.assets.failWith(photo1.assetName, error);
     const cubit = new CropCubit();
@@ -88,7 +91,7 @@ describe('CropCubit loading', () => {
     expect(cubit.state).toEqual(new ImageCropping(jpeg));
     memory.assets.failWith(photo1.assetName, new Error('gone'));
     await cubit.loadForCropping(photo1, memory.assets);
-    expect(cubit.state).toEqual(new CroppingError(croppingErrorText));
+    expect(cubit.state).toEqual(new CroppingError(otherFailureText));
     memory.assets.put(photo1.assetName, jpeg);
     await cubit.loadForCropping(photo1, memory.assets);
     expect(cubit.state).toEqual(new ImageCropping(jpeg));
@@ -188,7 +191,7 @@ describe('CropCubit saving', () => {
     const cubit = new CropCubit(() => temporaryFiles);
     cubit.startCrop();
     await cubit.saveCropped(png(1), photo1);
-    expect(cubit.state).toEqual(new CroppingError(croppingErrorText));
+    expect(cubit.state).toEqual(new CroppingError(otherFailureText));
     expect(memory.errorReporting.captures).toHaveLength(1);
     expect(String(memory.errorReporting.captures[0]?.error)).toContain(detail);
   });
@@ -197,7 +200,7 @@ describe('CropCubit saving', () => {
     const cubit = new CropCubit();
     cubit.startCrop();
     cubit.cropFailed(new Error('decode failed'));
-    expect(cubit.state).toEqual(new CroppingError(croppingErrorText));
+    expect(cubit.state).toEqual(new CroppingError(otherFailureText));
     expect(memory.errorReporting.captures.map((c) => String(c.error))).toEqual([
       'Error: decode failed',
     ]);
@@ -240,7 +243,7 @@ describe('CropCubit preparing the save', () => {
     cubit.startCrop();
     await cubit.saveCropped(png(1), photo1);
     expect(asked()).toBe(2);
-    expect(cubit.state).toEqual(new CroppingError(croppingErrorText));
+    expect(cubit.state).toEqual(new CroppingError(otherFailureText));
     expect(memory.errorReporting.captures).toHaveLength(1);
   });
 });
