@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AssetImage } from '../../gallery_utilities/models/asset_image';
 import { AssetNotFoundError } from '../../platform/asset_bundle/port';
+import { responseBreakingOff } from '../../platform/asset_bundle/test_responses';
+import { createWebAssetBundle } from '../../platform/asset_bundle/web_adapter';
 import { NetworkError } from '../../platform/http/port';
 import { installPlatform, uninstallPlatform } from '../../platform/locator';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
@@ -74,6 +76,17 @@ describe('CropCubit loading', () => {
     await cubit.loadForCropping(photo1, memory.assets);
     expect(states).toEqual([new CropLoading(), new CroppingError(text)]);
     expect(debug).toEqual([String(error)]);
+  });
+
+  it('takes a download that breaks off part-way for the network failure it is', async () => {
+    const bundle = createWebAssetBundle({ baseUrl: '/', fetch: async () => responseBreakingOff() });
+    const cubit = new CropCubit();
+    const states = record(cubit);
+    await cubit.loadForCropping(photo1, bundle);
+    expect(states).toEqual([new CropLoading(), new CroppingError(networkFailureText)]);
+    expect(debug).toEqual([
+      `NetworkError: Unable to load asset: "${photo1.assetName}" (network error)`,
+    ]);
   });
 
   it('passes a programming error on', async () => {
