@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 
 /**
  * A server on 127.0.0.1 whose every answer breaks off mid-body: it promises more bytes than it
@@ -27,9 +26,10 @@ export async function startBrokenDownloadServer(): Promise<{
     );
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const address = server.address();
+  if (address === null || typeof address === 'string') throw new Error('no TCP port to listen on');
   return {
-    url: `http://127.0.0.1:${port}/broken.jpg`,
+    url: `http://127.0.0.1:${address.port}/broken.jpg`,
     requests: () => requests,
     close: () =>
       new Promise<void>((resolve) => {
