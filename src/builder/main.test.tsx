@@ -1,6 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppModel as AppModelType } from '../builder_base/models/app_model';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 
 // Every test starts a fresh process: new configuration entries and app-wide singletons.
@@ -12,6 +13,14 @@ async function freshApp(configure: (platform: MemoryPlatform) => void = () => un
   installPlatform(platform);
   const main = await import('./main');
   const { NavigationController } = await import('../builder_base/services/navigation_controller');
+  // The navigation listeners as they stand when ads initialisation has completed.
+  const { AppModel } = await import('../builder_base/models/app_model');
+  const initAds = AppModel.prototype.initAds;
+  const listenersAtAdsReady: unknown[][] = [];
+  vi.spyOn(AppModel.prototype, 'initAds').mockImplementation(async function (this: AppModelType) {
+    await initAds.call(this);
+    listenersAtAdsReady.push([...NavigationController.instance.listeners]);
+  });
   const { Analytics } = await import('../builder_base/services/firebase/analytics');
   const { RateApp } = await import('../builder_base/services/rate_app');
   const logger = await import('../toolkit/logger');
@@ -28,6 +37,7 @@ async function freshApp(configure: (platform: MemoryPlatform) => void = () => un
     start,
     mounted,
     developerLog,
+    listenersAtAdsReady,
     NavigationController,
     Analytics,
     RateApp,
@@ -62,10 +72,18 @@ describe('start-up', { timeout: 30_000 }, () => {
         projectId: '2104174',
       },
     });
-    // No ad managers yet; analytics joins the listeners once Firebase has started.
+    // Analytics joins last, once Firebase has started after ads initialisation; every listener
+    // before it was registered by ads initialisation.
     await waitFor(() =>
-      expect(app.NavigationController.instance.listeners).toEqual([app.Analytics.instance]),
+      expect(app.NavigationController.instance.listeners.at(-1)).toBe(app.Analytics.instance),
     );
+    expect(app.listenersAtAdsReady).toHaveLength(1);
+    const [atAdsReady] = app.listenersAtAdsReady;
+    expect(atAdsReady).not.toContain(app.Analytics.instance);
+    expect(app.NavigationController.instance.listeners).toEqual([
+      ...(atAdsReady ?? []),
+      app.Analytics.instance,
+    ]);
     expect(app.RateApp.instance.config.minDays).toBe(1);
   });
 
@@ -107,7 +125,10 @@ describe('start-up', { timeout: 30_000 }, () => {
     await waitFor(() =>
       expect(app.developerLog).toEqual(['Firebase init(analytics) failed', 'Error: no options']),
     );
-    expect(app.NavigationController.instance.listeners).toEqual([]);
+    // Only what ads initialisation registered; no analytics listener.
+    expect(app.listenersAtAdsReady).toHaveLength(1);
+    expect(app.NavigationController.instance.listeners).toEqual(app.listenersAtAdsReady[0]);
+    expect(app.NavigationController.instance.listeners).not.toContain(app.Analytics.instance);
     expect(app.platform.analytics.events.map((e) => e.name)).toEqual(['v3-app-launch']);
   });
 

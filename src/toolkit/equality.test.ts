@@ -42,6 +42,21 @@ class ById {
 
 const fn = () => 1;
 
+/** A record with a byte payload beside ordinary fields. */
+class Picture extends ValueObject {
+  constructor(
+    readonly name: string,
+    readonly bytes: Uint8Array,
+  ) {
+    super();
+  }
+}
+
+const bytes = new Uint8Array([1, 2, 3]);
+const buffer = new ArrayBuffer(4);
+const view = new DataView(buffer);
+const blob = new Blob(['abc']);
+
 describe('valueEquals', () => {
   it.each<[string, unknown, unknown, boolean]>([
     ['same numbers', 1, 1, true],
@@ -74,7 +89,29 @@ describe('valueEquals', () => {
     ],
     ['dates by time', new Date(5), new Date(5), true],
     ['dates, different time', new Date(5), new Date(6), false],
-    ['typed arrays', new Uint8Array([1, 2]), new Uint8Array([1, 2]), true],
+    ['the same typed array', bytes, bytes, true],
+    ['typed arrays with the same bytes', new Uint8Array([1, 2]), new Uint8Array([1, 2]), false],
+    ['the same array buffer', buffer, buffer, true],
+    ['array buffers with the same bytes', new ArrayBuffer(4), new ArrayBuffer(4), false],
+    ['array buffers of different size', new ArrayBuffer(4), new ArrayBuffer(8), false],
+    ['the same data view', view, view, true],
+    ['data views over the same buffer', new DataView(buffer), new DataView(buffer), false],
+    ['the same blob', blob, blob, true],
+    ['blobs with the same contents', new Blob(['abc']), new Blob(['abc']), false],
+    ['blobs with different contents', new Blob(['abc']), new Blob(['xyz']), false],
+    ['records holding the same bytes', new Picture('a', bytes), new Picture('a', bytes), true],
+    [
+      'records holding equal copies of the bytes',
+      new Picture('a', new Uint8Array([1, 2, 3])),
+      new Picture('a', new Uint8Array([1, 2, 3])),
+      false,
+    ],
+    [
+      'records with the same bytes and another field',
+      new Picture('a', bytes),
+      new Picture('b', bytes),
+      false,
+    ],
     ['functions by identity', fn, fn, true],
     ['equal-looking functions', () => 1, () => 1, false],
     ['objects holding the same function', { f: fn }, { f: fn }, true],
@@ -134,6 +171,7 @@ describe('valueHash', () => {
     ['nested arrays', [[1.5, true], null, undefined], [[1.5, true], null, undefined]],
     ['custom-equality objects', new ById('a', 'one'), new ById('a', 'two')],
     ['NaN', NaN, NaN],
+    ['records holding the same bytes', new Picture('a', bytes), new Picture('a', bytes)],
   ])('is equal for equal %s', (_, a, b) => {
     expect(valueEquals(a, b)).toBe(true);
     expect(valueHash(a)).toBe(valueHash(b));
@@ -158,6 +196,15 @@ describe('valueHash', () => {
     expect(valueHash(new Point(1, 2))).not.toBe(valueHash(new Point(2, 1)));
     expect(valueHash([1, 2])).not.toBe(valueHash([2, 1]));
     expect(valueHash(new Point(1, 2))).not.toBe(valueHash(new OtherPoint(1, 2)));
+  });
+
+  it('hashes byte payloads without their contents, so a payload keeps its hash as its bytes change', () => {
+    const payload = new Uint8Array([1, 2, 3]);
+    const record = new Picture('a', payload);
+    const before = [valueHash(payload), valueHash(payload.buffer), valueHash(record)];
+    payload[0] = 9;
+    expect([valueHash(payload), valueHash(payload.buffer), valueHash(record)]).toEqual(before);
+    expect(valueEquals(record, new Picture('a', payload))).toBe(true);
   });
 
   it('uses hashCode when an object has one', () => {

@@ -20,9 +20,22 @@ function isHashable(value: object): value is Hashable {
 }
 
 /**
- * Deep value equality: `Object.is` for primitives, identity for functions, element-wise
- * for arrays, content for `Map`/`Set`, an object's own `equals` when it has one, and
- * otherwise same prototype plus equal own enumerable fields.
+ * Byte payloads (buffers, typed arrays, data views, blobs) are equal only by identity:
+ * a state that carries a picture must not be compared megabyte by megabyte.
+ */
+function isBinary(value: object): boolean {
+  return (
+    value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value) ||
+    (typeof SharedArrayBuffer !== 'undefined' && value instanceof SharedArrayBuffer) ||
+    (typeof Blob !== 'undefined' && value instanceof Blob)
+  );
+}
+
+/**
+ * Deep value equality: `Object.is` for primitives, identity for functions and byte
+ * payloads, element-wise for arrays, content for `Map`/`Set`, an object's own `equals`
+ * when it has one, and otherwise same prototype plus equal own enumerable fields.
  */
 export function valueEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
@@ -39,11 +52,10 @@ export function structuralEquals(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || a === null || typeof b !== 'object' || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  // Not the same object (checked above), so not equal.
+  if (isBinary(a)) return false;
 
   if (Array.isArray(a)) return sequenceEquals(a, b as unknown[]);
-  if (ArrayBuffer.isView(a) && !(a instanceof DataView)) {
-    return sequenceEquals(a as unknown as ArrayLike<unknown>, b as unknown as ArrayLike<unknown>);
-  }
   if (a instanceof Date) return Object.is(a.getTime(), (b as Date).getTime());
   if (a instanceof RegExp) return String(a) === String(b);
   if (a instanceof Map) return mapEquals(a, b as Map<unknown, unknown>);
@@ -176,10 +188,9 @@ export function valueHash(value: unknown): number {
 
 /** Hash of an object's contents, mirroring {@link structuralEquals}; never calls its `hashCode`. */
 export function structuralHash(value: object): number {
+  // Equal only to itself; its kind is all that may be hashed without reading the bytes.
+  if (isBinary(value)) return stringHash(value.constructor.name);
   if (Array.isArray(value)) return sequenceHash(value);
-  if (ArrayBuffer.isView(value) && !(value instanceof DataView)) {
-    return sequenceHash(value as unknown as ArrayLike<unknown>);
-  }
   if (value instanceof Date) return numberHash(value.getTime());
   if (value instanceof RegExp) return stringHash(String(value));
   // Map and Set contents are unordered, so their entries are summed.

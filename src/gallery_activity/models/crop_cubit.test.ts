@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AssetImage } from '../../gallery_utilities/models/asset_image';
 import { AssetNotFoundError } from '../../platform/asset_bundle/port';
+import { responseBreakingOff } from '../../platform/asset_bundle/test_responses';
+import { createWebAssetBundle } from '../../platform/asset_bundle/web_adapter';
 import { NetworkError } from '../../platform/http/port';
 import { installPlatform, uninstallPlatform } from '../../platform/locator';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
@@ -14,8 +16,6 @@ import {
   CroppingError,
   ImageCropping,
   ImagePicked,
-  croppingErrorText,
-  croppingNetworkErrorText,
   type CropState,
 } from './crop_state';
 
@@ -25,6 +25,11 @@ const photo1 = new AssetImage(
 const photo2 = new AssetImage(
   'downloaded_assets/photogallery_1640793621_80df571e2b/file_1649308823047.jpg',
 );
+// The notices the user reads.
+const networkFailureText =
+  'Could not download the wallpaper. Please, check the internet connection.';
+const otherFailureText = 'An error has occurred while trying to set wallpaper.';
+
 const jpeg = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0, 1, 2, 3);
 const png = (n: number) => Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, n);
 
@@ -61,9 +66,9 @@ describe('CropCubit loading', () => {
   });
 
   it.each([
-    ['a socket error', new NetworkError('connection reset'), croppingNetworkErrorText],
-    ['a missing asset', new AssetNotFoundError(photo1.assetName, 'HTTP 404'), croppingErrorText],
-    ['any other failure', new Error('disk on fire'), croppingErrorText],
+    ['a socket error', new NetworkError('connection reset'), networkFailureText],
+    ['a missing asset', new AssetNotFoundError(photo1.assetName, 'HTTP 404'), otherFailureText],
+    ['any other failure', new Error('disk on fire'), otherFailureText],
   ])('turns %s into CroppingError and logs it', async (_, error, text) => {
     memory.assets.failWith(photo1.assetName, error);
     const cubit = new CropCubit();
@@ -71,6 +76,17 @@ describe('CropCubit loading', () => {
     await cubit.loadForCropping(photo1, memory.assets);
     expect(states).toEqual([new CropLoading(), new CroppingError(text)]);
     expect(debug).toEqual([String(error)]);
+  });
+
+  it('takes a download that breaks off part-way for the network failure it is', async () => {
+    const bundle = createWebAssetBundle({ baseUrl: '/', fetch: async () => responseBreakingOff() });
+    const cubit = new CropCubit();
+    const states = record(cubit);
+    await cubit.loadForCropping(photo1, bundle);
+    expect(states).toEqual([new CropLoading(), new CroppingError(networkFailureText)]);
+    expect(debug).toEqual([
+      `NetworkError: Unable to load asset: "${photo1.assetName}" (network error)`,
+    ]);
   });
 
   it('passes a programming error on', async () => {
@@ -88,7 +104,7 @@ describe('CropCubit loading', () => {
     expect(cubit.state).toEqual(new ImageCropping(jpeg));
     memory.assets.failWith(photo1.assetName, new Error('gone'));
     await cubit.loadForCropping(photo1, memory.assets);
-    expect(cubit.state).toEqual(new CroppingError(croppingErrorText));
+    expect(cubit.state).toEqual(new CroppingError(otherFailureText));
     memory.assets.put(photo1.assetName, jpeg);
     await cubit.loadForCropping(photo1, memory.assets);
     expect(cubit.state).toEqual(new ImageCropping(jpeg));
@@ -188,7 +204,7 @@ describe('CropCubit saving', () => {
     const cubit = new CropCubit(() => temporaryFiles);
     cubit.startCrop();
     await cubit.saveCropped(png(1), photo1);
-    expect(cubit.state).toEqual(new CroppingError(croppingErrorText));
+    expect(cubit.state).toEqual(new CroppingError(otherFailureText));
     expect(memory.errorReporting.captures).toHaveLength(1);
     expect(String(memory.errorReporting.captures[0]?.error)).toContain(detail);
   });
@@ -197,7 +213,7 @@ describe('CropCubit saving', () => {
     const cubit = new CropCubit();
     cubit.startCrop();
     cubit.cropFailed(new Error('decode failed'));
-    expect(cubit.state).toEqual(new CroppingError(croppingErrorText));
+    expect(cubit.state).toEqual(new CroppingError(otherFailureText));
     expect(memory.errorReporting.captures.map((c) => String(c.error))).toEqual([
       'Error: decode failed',
     ]);
@@ -240,7 +256,7 @@ describe('CropCubit preparing the save', () => {
     cubit.startCrop();
     await cubit.saveCropped(png(1), photo1);
     expect(asked()).toBe(2);
-    expect(cubit.state).toEqual(new CroppingError(croppingErrorText));
+    expect(cubit.state).toEqual(new CroppingError(otherFailureText));
     expect(memory.errorReporting.captures).toHaveLength(1);
   });
 });

@@ -111,8 +111,9 @@ export class CropCubit extends Cubit<CropState> {
   }
 
   /**
-   * The crop or the write failed: reported, and the user gets the error notice and can try
-   * again, instead of a progress indicator that never ends.
+   * The picture could not be shown for framing, or the crop or the write failed: reported, and
+   * the user is back in the viewer with the error notice and can try again, instead of a blank
+   * crop screen or a progress indicator that never ends.
    */
   cropFailed(error: unknown): void {
     void reportError(error, { [cropErrorHint]: String(error) });

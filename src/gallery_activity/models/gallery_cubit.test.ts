@@ -19,12 +19,24 @@ import {
   GalleryFirstPageLoading,
   GalleryRefreshError,
   GalleryRefreshLoading,
-  networkErrorTexts,
-  noPicturesTexts,
-  otherErrorTexts,
   type GalleryState,
 } from './gallery_state';
 import { testPhotos } from './test_photos';
+
+// The texts the user reads, as the screen must show them.
+const noPictures = {
+  title: 'No pictures found',
+  message: 'No pictures have been added yet. Please, contact the developer.',
+};
+const networkFailure = {
+  title: 'Network error',
+  message:
+    'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+};
+const otherFailure = {
+  title: 'Error',
+  message: 'There was an error while trying to display pictures.',
+};
 
 const host = 'reachability.test';
 const phone = { width: 360, height: 640 };
@@ -108,15 +120,15 @@ describe('GalleryCubit first-page load', () => {
   });
 
   it.each([
-    ['no photos', [], phone, noPicturesTexts, null],
-    ['a socket error', new NetworkError('Connection refused'), phone, networkErrorTexts, null],
-    ['a time-out', new TimeoutError('no answer', 5000), phone, networkErrorTexts, null],
-    ['any other error', new Error('boom'), phone, otherErrorTexts, 'Error: boom'],
+    ['no photos', [], phone, noPictures, null],
+    ['a socket error', new NetworkError('Connection refused'), phone, networkFailure, null],
+    ['a time-out', new TimeoutError('no answer', 5000), phone, networkFailure, null],
+    ['any other error', new Error('boom'), phone, otherFailure, 'Error: boom'],
     [
       'a zero-width screen',
       photos,
       { width: 0, height: 640 },
-      otherErrorTexts,
+      otherFailure,
       'RangeError: A screen of 0 x 640 has no page size',
     ],
   ] as const)(
@@ -160,7 +172,7 @@ describe('GalleryCubit first-page load', () => {
     const { cubit, states } = setUp([[]]);
     await cubit.loadFirstPage(phone);
     await cubit.loadFirstPage(phone);
-    const failure = new GalleryFirstPageFailure(noPicturesTexts.title, noPicturesTexts.message);
+    const failure = new GalleryFirstPageFailure(noPictures.title, noPictures.message);
     expect(states).toEqual([
       new GalleryFirstPageLoading(),
       failure,
@@ -197,7 +209,7 @@ describe('GalleryCubit refresh', () => {
     await cubit.refreshPage();
     expect(states.slice(2)).toEqual([
       new GalleryRefreshLoading(photos),
-      new GalleryFirstPageFailure(noPicturesTexts.title, noPicturesTexts.message),
+      new GalleryFirstPageFailure(noPictures.title, noPictures.message),
     ]);
   });
 
@@ -209,7 +221,7 @@ describe('GalleryCubit refresh', () => {
     await cubit.refreshPage();
     expect(states.slice(2)).toEqual([
       new GalleryRefreshLoading(photos),
-      new GalleryRefreshError(otherErrorTexts.title, otherErrorTexts.message, photos),
+      new GalleryRefreshError(otherFailure.title, otherFailure.message, photos),
     ]);
     expect(debug).toEqual(['TypeError: bad data']);
     expect(connectivity.listenerCount).toBe(0);
@@ -236,7 +248,7 @@ describe('GalleryCubit connectivity watch', () => {
   it('after a refresh fails for want of a network, announces its return once, on Wi-Fi with a resolving host', async () => {
     const { cubit, states, connectivity } = await afterNetworkFailure();
     expect(cubit.state).toEqual(
-      new GalleryRefreshError(networkErrorTexts.title, networkErrorTexts.message, photos),
+      new GalleryRefreshError(networkFailure.title, networkFailure.message, photos),
     );
     expect(connectivity.listenerCount).toBe(1);
 

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ShareHelper } from '../../builder_base/helpers/share_helper';
+import { responseBreakingOff } from '../../platform/asset_bundle/test_responses';
+import { createWebAssetBundle } from '../../platform/asset_bundle/web_adapter';
 import { NetworkError } from '../../platform/http/port';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { createMemoryTemporaryFiles } from '../../platform/temporary_files/memory_adapter';
@@ -118,6 +120,15 @@ describe('sharePressed', () => {
     await expect(press(0, overrides)).resolves.toBeUndefined();
     expect(events.at(-1)).toMatch(/^dialog closed/);
     expect(debug).toEqual([logged]);
+  });
+
+  it('closes the dialog and shares nothing when the download breaks off part-way', async () => {
+    const assets = createWebAssetBundle({ baseUrl: '/', fetch: async () => responseBreakingOff() });
+    await expect(press(0, { assets })).resolves.toBeUndefined();
+    expect(events).toEqual(['dialog shown', 'dialog closed after 0 share(s)']);
+    expect(debug).toEqual([
+      'NetworkError: Unable to load asset: "downloaded_assets/photogallery_1640793621_80df571e2b/file_1649308823046.jpg" (network error)',
+    ]);
   });
 
   it('shares nothing when the viewer left the screen while the picture loaded', async () => {

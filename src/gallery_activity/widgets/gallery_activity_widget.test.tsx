@@ -16,11 +16,10 @@ import { Navigator, NavigatorHost } from '../../toolkit/navigation';
 import { Provide } from '../../toolkit/react/provider';
 import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
 import { GalleryModel } from '../models/gallery_model';
-import { networkErrorTexts, noPicturesTexts } from '../models/gallery_state';
 import { PhotosListContentSource } from '../models/photos_list_content_source';
 import { testPhotos } from '../models/test_photos';
 import { ReachabilityHostToken } from '../../builder_base/models/build_settings_tokens';
-import { connectionRestoredDuration, GalleryActivityWidget } from './gallery_activity_widget';
+import { GalleryActivityWidget } from './gallery_activity_widget';
 
 const host = 'reachability.test';
 
@@ -109,14 +108,16 @@ describe('GalleryActivityWidget', () => {
 
   it('shows "No pictures found" with "Try again" for an empty gallery; trying again loads and fails the same way', async () => {
     renderGallery(new PhotosListContentSource([]));
-    const panel = await within(gallery()).findByRole('dialog', { name: noPicturesTexts.title });
-    expect(panel).toHaveTextContent(noPicturesTexts.message);
+    const panel = await within(gallery()).findByRole('dialog', { name: 'No pictures found' });
+    expect(panel).toHaveTextContent(
+      'No pictures have been added yet. Please, contact the developer.',
+    );
     fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
     expect(
       within(gallery()).getByRole('progressbar', { name: 'Loading pictures' }),
     ).toBeInTheDocument();
     expect(
-      await within(gallery()).findByRole('dialog', { name: noPicturesTexts.title }),
+      await within(gallery()).findByRole('dialog', { name: 'No pictures found' }),
     ).toBeInTheDocument();
   });
 
@@ -124,9 +125,11 @@ describe('GalleryActivityWidget', () => {
     const { source, control } = flakySource(testPhotos(3));
     control.failure = new NetworkError('Failed host lookup');
     renderGallery(source);
-    const panel = await within(gallery()).findByRole('dialog', { name: networkErrorTexts.title });
+    const panel = await within(gallery()).findByRole('dialog', { name: 'Network error' });
     const message = within(panel).getByText(/Failed to download pictures/);
-    expect(message.textContent).toBe(networkErrorTexts.message);
+    expect(message.textContent).toBe(
+      'Failed to download pictures. Is the device online?\nOnce downloaded, the pictures will be available offline.',
+    );
     expect(getComputedStyle(message).whiteSpace).toBe('pre-line');
   });
 
@@ -169,7 +172,7 @@ describe('GalleryActivityWidget', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     const notice = screen.getByRole('alert');
     expect(notice).toHaveTextContent('Network connection restored');
-    await act(() => vi.advanceTimersByTimeAsync(connectionRestoredDuration - 100));
+    await act(() => vi.advanceTimersByTimeAsync(20_000 - 100));
     expect(notice).toHaveStyle({ opacity: '1' });
     // Then it starts to leave.
     await act(() => vi.advanceTimersByTimeAsync(200));

@@ -4,7 +4,10 @@ export type { RenditionKind } from './renditions';
 
 // The pictures that ship with the app, addressed by asset name ("downloaded_assets/.../file_1.jpg").
 export interface AssetBundle {
-  /** The asset's full original bytes; rejects when it is missing or empty. */
+  /**
+   * The asset's full original bytes. Rejects with `AssetNotFoundError` when it is missing or
+   * empty, and with `NetworkError` when the connection fails, also part-way through the bytes.
+   */
   load(assetName: string): Promise<Uint8Array>;
   /** An address an image element can show the original from. */
   url(assetName: string): string;

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { NetworkError } from '../http/port';
 import { AssetNotFoundError } from './port';
+import { responseBreakingOff } from './test_responses';
 import { createWebAssetBundle } from './web_adapter';
 
 const served: Record<string, Response | Error> = {};
+
 const requested: string[] = [];
 const fetchFromTable = async (url: string): Promise<Response> => {
   requested.push(url);
@@ -47,6 +49,12 @@ describe('web asset bundle', () => {
       new Response(new Uint8Array()),
       AssetNotFoundError,
       'Unable to load asset: "missing.jpg" (empty body)',
+    ],
+    [
+      'a body that breaks off part-way',
+      responseBreakingOff(),
+      NetworkError,
+      'Unable to load asset: "missing.jpg" (network error)',
     ],
     [
       'a transport failure',

@@ -23,19 +23,26 @@ export function createWebAssetBundle(options: WebAssetBundleOptions = {}): Asset
       try {
         response = await doFetch(url(assetName));
       } catch (error) {
-        throw new NetworkError(
-          `Unable to load asset: "${assetName}" (${error instanceof Error ? error.message : String(error)})`,
-          {
-            cause: error,
-          },
-        );
+        throw connectionLost(assetName, error);
       }
       if (!response.ok) throw new AssetNotFoundError(assetName, `HTTP ${response.status}`);
-      const bytes = new Uint8Array(await response.arrayBuffer());
+      let body: ArrayBuffer;
+      try {
+        body = await response.arrayBuffer();
+      } catch (error) {
+        // The connection broke off mid-body: as much a network failure as no answer at all.
+        throw connectionLost(assetName, error);
+      }
+      const bytes = new Uint8Array(body);
       if (bytes.length === 0) throw new AssetNotFoundError(assetName, 'empty body');
       return bytes;
     },
   } satisfies AssetBundle;
+}
+
+function connectionLost(assetName: string, error: unknown): NetworkError {
+  const detail = error instanceof Error ? error.message : String(error);
+  return new NetworkError(`Unable to load asset: "${assetName}" (${detail})`, { cause: error });
 }
 
 function withTrailingSlash(base: string): string {

@@ -55,6 +55,35 @@ describe('Cubit', () => {
     expect(cubit.state).toEqual(new CounterState(2));
   });
 
+  it('compares byte payloads of a state by identity and its other fields by value', () => {
+    class PictureState extends ValueObject {
+      constructor(
+        readonly title: string,
+        readonly bytes: Uint8Array,
+      ) {
+        super();
+      }
+    }
+    const bytes = new Uint8Array([1, 2, 3]);
+    class PictureCubit extends Cubit<PictureState> {
+      set(state: PictureState): void {
+        this.emit(state);
+      }
+    }
+    const cubit = new PictureCubit(new PictureState('a', bytes));
+    const seen = record(cubit);
+
+    cubit.set(new PictureState('a', bytes)); // same bytes, same title: not news
+    const copy = new Uint8Array([1, 2, 3]);
+    cubit.set(new PictureState('a', copy)); // a copy of the bytes is news
+    cubit.set(new PictureState('b', copy)); // another title is news
+
+    expect(seen.map((s) => [s.title, s.bytes === copy])).toEqual([
+      ['a', true],
+      ['b', true],
+    ]);
+  });
+
   it('stops calling a listener once it unsubscribes', () => {
     const cubit = new CounterCubit();
     const seen: number[] = [];

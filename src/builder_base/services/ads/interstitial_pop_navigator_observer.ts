@@ -8,7 +8,8 @@ type ObservedRoute = Pick<Route<unknown>, 'name' | 'kind'>;
 /**
  * Going back from an activity runs the same procedure as a move to it (an interstitial
  * may show, the move is reported), with nothing to do afterwards. An unnamed page
- * (the photo viewer) uses the name remembered from the last named pop.
+ * (the photo viewer) uses the name remembered from the last named page popped. Dialogs
+ * are no pages: closing one ("Sharing") is no move and leaves that name alone.
  */
 export class InterstitialPopNavigatorObserver {
   lastPoppedRouteName: string | null = null;
@@ -19,12 +20,13 @@ export class InterstitialPopNavigatorObserver {
   ) {}
 
   didPop(route: ObservedRoute, previousRoute: ObservedRoute | undefined): void {
+    if (route.kind !== 'page') return;
     if (route.name !== undefined) this.lastPoppedRouteName = route.name;
     const model =
       this.lastPoppedRouteName === null
         ? undefined
         : this.modelsByRoute.get(this.lastPoppedRouteName);
-    if (previousRoute !== undefined && model !== undefined && route.kind === 'page') {
+    if (previousRoute !== undefined && model !== undefined) {
       void this.controller.navigate(model, () => undefined);
     }
   }

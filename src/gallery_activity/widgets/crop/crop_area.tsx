@@ -29,6 +29,7 @@ export interface CropAreaProps {
   readonly controller: CropController;
   /** Called with the PNG of the frame, also when the area has left the screen meanwhile. */
   readonly onCropped: (bytes: Uint8Array) => void;
+  /** A crop failed, or the picture cannot be shown at all (no frame, nothing to crop). */
   readonly onCropFailed: (error: unknown) => void;
   /** Behind the picture. */
   readonly baseColor?: string;
@@ -41,6 +42,14 @@ export interface CropAreaProps {
 }
 
 const defaultMask = 'rgba(0, 0, 0, 0.392)';
+
+/** The bytes are no picture the browser can show (empty, cut short or not an image). */
+export class UndecodablePictureError extends Error {
+  override readonly name = 'UndecodablePictureError';
+  constructor(reason: string) {
+    super(`The picture to crop ${reason}`);
+  }
+}
 
 interface Drag {
   readonly pointerId: number;
@@ -256,7 +265,9 @@ export function CropArea({
           onLoad={(event) => {
             const { naturalWidth: width, naturalHeight: height } = event.currentTarget;
             if (width > 0 && height > 0) setPictureSize({ width, height });
+            else onCropFailed(new UndecodablePictureError('has no size'));
           }}
+          onError={() => onCropFailed(new UndecodablePictureError('cannot be decoded'))}
           sx={{
             display: 'block',
             width: '100%',

@@ -109,10 +109,15 @@ function renderViewer() {
   );
 }
 
+function cropScreenPicture(cropScreen: HTMLElement): HTMLImageElement {
+  const image = cropScreen.querySelector('img');
+  if (image === null) throw new Error('no picture on the crop screen');
+  return image;
+}
+
 /** The crop screen's picture has loaded: its natural size is known. */
 function loadPicture() {
-  const image = screen.getByRole('region', { name: 'Crop' }).querySelector('img');
-  if (image === null) throw new Error('no picture on the crop screen');
+  const image = cropScreenPicture(screen.getByRole('region', { name: 'Crop' }));
   Object.defineProperty(image, 'naturalWidth', { value: picture.width });
   Object.defineProperty(image, 'naturalHeight', { value: picture.height });
   fireEvent.load(image);
@@ -273,6 +278,8 @@ describe('WallpaperFlow', () => {
       'open',
     ],
     ['the crop fails', () => undefined, 'crop'],
+    ['the picture cannot be decoded', () => undefined, 'decode'],
+    ['the picture decodes to no pixels', () => undefined, 'empty picture'],
   ])(
     'shows the error notice and keeps the user in the viewer when %s',
     async (_, arrange, step) => {
@@ -284,6 +291,11 @@ describe('WallpaperFlow', () => {
         loadPicture();
         fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
         await act(async () => cropper.finish(new Error('The source image could not be decoded.')));
+      } else if (step === 'decode') {
+        fireEvent.error(cropScreenPicture(await screen.findByRole('region', { name: 'Crop' })));
+      } else if (step === 'empty picture') {
+        // A picture element that loads with a size of 0 x 0.
+        fireEvent.load(cropScreenPicture(await screen.findByRole('region', { name: 'Crop' })));
       }
       const notice = await screen.findByRole('status');
       expect(notice).toHaveTextContent('An error has occurred while trying to set wallpaper.');

@@ -1,6 +1,7 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import fs from 'node:fs/promises';
 import { galleryAssets } from '../src/builder/config/gallery_assets';
+import { routeOriginalDownloadsTo, startBrokenDownloadServer } from './broken_download';
 import { expect, test } from './fixtures';
 
 /** The asset behind a photo title of the configuration. */
@@ -247,4 +248,56 @@ test.describe('set as wallpaper', () => {
     await expect(viewer.getByRole('heading', { name: '3 pt (226)' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   });
+
+  test('a download that breaks off mid-way shows the connection notice and clears the progress indicator', async ({
+    page,
+  }) => {
+    const server = await startBrokenDownloadServer();
+    try {
+      await routeOriginalDownloadsTo(page, server.url);
+      const viewer = await openViewer(page, '3 pt (224)');
+      await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(page.getByRole('status')).toHaveText(
+        'Could not download the wallpaper. Please, check the internet connection.',
+      );
+      expect(server.requests()).toBe(1);
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+      await expect(page.getByRole('region', { name: 'Crop' })).toHaveCount(0);
+      await expect(viewer.getByRole('heading', { name: '3 pt (224)' })).toBeVisible();
+    } finally {
+      await server.close();
+    }
+  });
+
+  for (const [kind, body] of [
+    ['an empty', Buffer.alloc(0)],
+    ['a corrupt', Buffer.from('this is not a picture at all, only words')],
+  ] as const) {
+    test(`${kind} picture gives the error notice, and the user is back in the viewer`, async ({
+      page,
+    }) => {
+      await page.route('**/file_*.jpg', (route) =>
+        route.request().resourceType() === 'fetch'
+          ? route.fulfill({ status: 200, contentType: 'image/jpeg', body })
+          : route.fallback(),
+      );
+      const viewer = await openViewer(page, '3 pt (229)');
+      await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(page.getByRole('status')).toHaveText(
+        'An error has occurred while trying to set wallpaper.',
+      );
+      await expect(page.getByRole('region', { name: 'Crop' })).toHaveCount(0);
+      await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+      await expect(viewer.getByRole('heading', { name: '3 pt (229)' })).toBeVisible();
+      // The viewer works as before: once the notice has gone, the next press tries again.
+      await page.unroute('**/file_*.jpg');
+      // The pointer off the notice, whose time does not run while a pointer rests on it.
+      await page.mouse.move(5, 5);
+      await expect(page.getByRole('status')).toHaveCount(0, { timeout: 10_000 });
+      await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await expect(
+        page.getByRole('region', { name: 'Crop' }).getByTestId('crop-frame'),
+      ).toBeVisible();
+    });
+  }
 });

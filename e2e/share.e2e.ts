@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import fs from 'node:fs/promises';
 import { galleryAssets } from '../src/builder/config/gallery_assets';
+import { routeOriginalDownloadsTo, startBrokenDownloadServer } from './broken_download';
 import { expect, test } from './fixtures';
 
 async function openViewer(page: Page, title: string) {
@@ -92,5 +93,24 @@ test.describe('share', () => {
     expect((await fs.readFile(await saved.path())).equals(asset.bytes)).toBe(true);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(viewer.getByRole('heading', { name: '3 pt (228)' })).toBeVisible();
+  });
+
+  test('a download that breaks off mid-way closes the dialog and shares nothing', async ({
+    page,
+  }) => {
+    const server = await startBrokenDownloadServer();
+    try {
+      await routeOriginalDownloadsTo(page, server.url);
+      let downloads = 0;
+      page.on('download', () => downloads++);
+      const viewer = await openViewer(page, '3 pt (230)');
+      await viewer.getByRole('button', { name: 'Share' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      expect(server.requests()).toBe(1);
+      expect(downloads).toBe(0);
+      await expect(viewer.getByRole('heading', { name: '3 pt (230)' })).toBeVisible();
+    } finally {
+      await server.close();
+    }
   });
 });
