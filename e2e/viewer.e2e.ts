@@ -5,8 +5,8 @@ import { box, settled, Touch } from './gallery_touch';
 const black = 'rgb(0, 0, 0)';
 const themeBackground = 'rgb(241, 247, 245)';
 
-/** Opens Gallery 3 and taps its tile titled `title`; resolves with the viewer once it settled. */
-async function openViewer(page: Page, title: string): Promise<Locator> {
+/** Opens Gallery 3 at its grid, settled, ready for a tap on a tile. */
+async function openGallery(page: Page): Promise<Locator> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('button', { name: 'Gallery 3' }).click();
@@ -14,6 +14,12 @@ async function openViewer(page: Page, title: string): Promise<Locator> {
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('listitem')).toHaveCount(15);
   await settled(page);
+  return gallery;
+}
+
+/** Opens Gallery 3 and taps its tile titled `title`; resolves with the viewer once it settled. */
+async function openViewer(page: Page, title: string): Promise<Locator> {
+  const gallery = await openGallery(page);
   await gallery.getByRole('button', { name: title }).click();
   const viewer = page.getByRole('region', { name: 'Photo viewer' });
   await expect(viewer.getByRole('heading', { name: title })).toBeVisible();
@@ -43,6 +49,11 @@ async function openThirdPhoto(
   if (screen === null) throw new Error('no viewport');
   await expect.poll(() => pictureShown(page, 2)).toBe(true);
   return { viewer, screen };
+}
+
+async function centreOf(locator: Locator): Promise<{ x: number; y: number }> {
+  const found = await box(locator);
+  return { x: found.x + found.width / 2, y: found.y + found.height / 2 };
 }
 
 async function background(viewer: Locator): Promise<string> {
@@ -91,8 +102,8 @@ test.describe('photo viewer', () => {
     await touch.move({ x: width - 40, y: 400 }); // past the touch slop: the swipe starts here
     const start = width - 40;
     await touch.move({ x: start - 0.1 * width * 1.1, y: 400 });
-    const incoming = await box(picture(page, 3));
-    expect(incoming.x).toBeLessThan(width);
+    // The move may be acknowledged before the page has handled it.
+    await expect.poll(async () => (await box(picture(page, 3))).x).toBeLessThan(width);
     expect(await pictureShown(page, 3)).toBe(true);
     await touch.move({ x: start - 0.45 * width * 1.1, y: 400 });
     await expect(title).toHaveText('3 pt (224)');
@@ -105,6 +116,26 @@ test.describe('photo viewer', () => {
     await expect.poll(() => pictureShown(page, 4)).toBe(true);
     await expect(picture(page, 1)).toHaveCount(0);
   });
+
+  for (const delayMs of [50, 150]) {
+    test(`a swipe that starts ${delayMs} ms after the tap, while the viewer is still flying in, pages on`, async ({
+      page,
+    }) => {
+      const gallery = await openGallery(page);
+      const touch = await Touch.of(page);
+      await touch.tap(await centreOf(gallery.getByRole('button', { name: '3 pt (224)' })));
+      await page.waitForTimeout(delayMs);
+      const flying = await page.evaluate(() =>
+        document.documentElement.classList.contains('shared-element-flight'),
+      );
+      await touch.drag({ x: 360, y: 400 }, { x: 60, y: 400 }, { steps: 10, stepMs: 16 });
+      const viewer = page.getByRole('region', { name: 'Photo viewer' });
+      expect(flying).toBe(true);
+      await expect(viewer.getByRole('heading')).toHaveText('3 pt (225)');
+      await settled(page);
+      await expect.poll(async () => (await box(picture(page, 3))).x).toBeCloseTo(0, 0);
+    });
+  }
 
   test('opened from the last tile shows the last photo, and swiping further does nothing', async ({
     page,

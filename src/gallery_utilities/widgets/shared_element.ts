@@ -60,10 +60,23 @@ export function flySharedElement(flight: SharedElementFlight): void {
     landing.style.setProperty('view-transition-name', name);
   });
   const cleanUp = (): void => {
+    root.removeEventListener('pointerdown', handOver, true);
     root.classList.remove(flightClass);
     from.style.removeProperty('view-transition-name');
     landing?.style.removeProperty('view-transition-name');
   };
+  // While a transition is drawn, every touch lands on the document element and the page under it
+  // never sees it: a finger that comes down ends the flight and goes on to what it touched (the
+  // flight's `touch-action: none` keeps the browser from taking the touch as a scroll meanwhile).
+  const handOver = (event: PointerEvent): void => {
+    if (event.target !== root) return;
+    transition.skipTransition();
+    cleanUp();
+    const target = document.elementFromPoint(event.clientX, event.clientY);
+    if (target !== null && target !== root)
+      target.dispatchEvent(new PointerEvent(event.type, event));
+  };
+  root.addEventListener('pointerdown', handOver, true);
   // A skipped transition only means no flight; a failing update is a fault of the move.
   transition.ready.catch(() => undefined);
   transition.updateCallbackDone.catch((error: unknown) => {
@@ -80,13 +93,16 @@ function delay(ms: number): Promise<void> {
 
 /**
  * During a flight the pages show live, as without one (their own transition), and only the tagged
- * element flies, drawn to fill its box as it grows from a tile to the screen.
+ * element flies, drawn to fill its box as it grows from a tile to the screen. A touch then lands
+ * on the document element; with its default touch action the browser would cancel the pointer as
+ * soon as the finger moves.
  */
 function installFlightStyle(): void {
   if (document.getElementById(flightStyleId) !== null) return;
   const style = document.createElement('style');
   style.id = flightStyleId;
   style.textContent = `
+:root.${flightClass} { touch-action: none; }
 :root.${flightClass}::view-transition-old(root) { display: none; }
 :root.${flightClass}::view-transition-new(root) { animation: none; }
 :root.${flightClass}::view-transition-group(*) { animation-duration: 300ms; animation-timing-function: cubic-bezier(0.4, 0, 0.2, 1); }

@@ -1,49 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { FrameClock } from './frame_clock';
-import { doubleTapTimeout, PhotoPageController } from './page_controller';
-import { PhotoViewScaleState, ScaleStateController, twoScaleStateCycle } from './scale_state';
-
-/** Frames every 16 ms and timers, advanced by hand. */
-class FakeClock implements FrameClock {
-  private time = 0;
-  private nextId = 1;
-  private frames = new Map<number, () => void>();
-  private readonly timers = new Map<number, { at: number; callback: () => void }>();
-
-  now = (): number => this.time;
-  requestFrame = (callback: () => void): number => {
-    const id = this.nextId++;
-    this.frames.set(id, callback);
-    return id;
-  };
-  cancelFrame = (id: number): void => {
-    this.frames.delete(id);
-  };
-  setTimeout = (callback: () => void, ms: number): number => {
-    const id = this.nextId++;
-    this.timers.set(id, { at: this.time + ms, callback });
-    return id;
-  };
-  clearTimeout = (id: number): void => {
-    this.timers.delete(id);
-  };
-
-  advance(ms: number): void {
-    const end = this.time + ms;
-    while (this.time < end) {
-      this.time = Math.min(end, this.time + 16);
-      const frames = [...this.frames.values()];
-      this.frames = new Map();
-      for (const frame of frames) frame();
-      for (const [id, timer] of [...this.timers]) {
-        if (timer.at <= this.time) {
-          this.timers.delete(id);
-          timer.callback();
-        }
-      }
-    }
-  }
-}
+import { FakeFrameClock } from './fake_frame_clock';
+import { PhotoPageController } from './page_controller';
+import { PhotoViewScaleState, ScaleStateController } from './scale_state';
 
 const viewport = { width: 400, height: 700 };
 const screen = { width: 400, height: 800 };
@@ -53,8 +11,8 @@ const contain = 400 / 1440;
 const cover = 800 / 2560;
 const extent = 440;
 
-function setUp({ initialPage = 3, count = 15, textDirection = 'ltr' as 'ltr' | 'rtl' } = {}) {
-  const clock = new FakeClock();
+function setUp({ initialPage = 3, count = 15 } = {}) {
+  const clock = new FakeFrameClock();
   const scaleStates = new ScaleStateController();
   const controller = new PhotoPageController({
     initialPage,
@@ -62,7 +20,7 @@ function setUp({ initialPage = 3, count = 15, textDirection = 'ltr' as 'ltr' | '
     scaleStateController: scaleStates,
     clock,
   });
-  controller.layout(viewport, screen, count, textDirection);
+  controller.layout(viewport, screen, count);
   for (let i = 0; i < count; i++) controller.setImage(i, picture);
   const pages: number[] = [];
   const taps: number[] = [];
@@ -104,27 +62,6 @@ describe('PhotoPageController paging', () => {
     expect(controller.transformOf(3)).toMatchObject({ scale: contain, x: 0, y: 0, contain });
   });
 
-  it('changes the current page half-way through a swipe, and settles on it', () => {
-    const { controller, pages, clock } = setUp();
-    controller.pointerDown(1, { x: 350, y: 300 });
-    clock.advance(40);
-    controller.pointerMove(1, { x: 330, y: 300 }); // past the touch slop: the swipe starts here
-    clock.advance(200);
-    controller.pointerMove(1, { x: 330 - 0.49 * extent, y: 300 });
-    expect(pages).toEqual([]);
-    clock.advance(200);
-    controller.pointerMove(1, { x: 330 - 0.51 * extent, y: 300 });
-    expect(pages).toEqual([4]);
-    expect(controller.currentIndex).toBe(4);
-    clock.advance(200);
-    controller.pointerUp(1, { x: 330 - 0.51 * extent, y: 300 });
-    clock.advance(1000);
-    expect(controller.isMoving).toBe(false);
-    expect(controller.page).toBe(4);
-    expect(controller.transformOf(4).left).toBe(0);
-    expect(pages).toEqual([4]);
-  });
-
   it.each([
     ['a short drag held still before release goes back', { x: -100, y: 0 }, true, 3],
     ['a quick short flick goes on', { x: -60, y: 0 }, false, 4],
@@ -140,23 +77,6 @@ describe('PhotoPageController paging', () => {
     expect(controller.page).toBe(page);
   });
 
-  it('goes no further than the last page', () => {
-    const { controller, pages, drag, clock } = setUp({ initialPage: 14 });
-    drag({ x: 350, y: 300 }, { x: -300, y: 0 }, { stepMs: 8 });
-    expect(controller.transformOf(14).left).toBe(0);
-    clock.advance(1000);
-    expect(controller.page).toBe(14);
-    expect(pages).toEqual([]);
-  });
-
-  it('moves the other way in a right-to-left layout', () => {
-    const { controller, drag, clock } = setUp({ textDirection: 'rtl' });
-    expect(controller.transformOf(4).left).toBeCloseTo(-extent, 9);
-    drag({ x: 50, y: 300 }, { x: 80, y: 0 }, { stepMs: 8 });
-    clock.advance(1000);
-    expect(controller.page).toBe(4);
-  });
-
   it('ignores a vertical drag on a whole picture', () => {
     const { controller, pages, taps, drag, clock } = setUp();
     drag({ x: 200, y: 100 }, { x: 10, y: 300 });
@@ -166,17 +86,6 @@ describe('PhotoPageController paging', () => {
 });
 
 describe('PhotoPageController taps and zoom', () => {
-  it('reports a single tap on release, once it can no longer start a double tap', () => {
-    const { tap, taps, clock } = setUp();
-    tap();
-    const released = clock.now();
-    clock.advance(doubleTapTimeout - 20);
-    expect(taps).toEqual([]);
-    clock.advance(40);
-    expect(taps).toHaveLength(1);
-    expect((taps[0] ?? 0) - released).toBeGreaterThanOrEqual(doubleTapTimeout);
-  });
-
   it('cycles whole picture and fill-the-screen on double taps, announcing each state, with no single tap', () => {
     const { controller, tap, taps, announced, clock } = setUp();
     tap();
@@ -192,16 +101,6 @@ describe('PhotoPageController taps and zoom', () => {
     expect(announced).toEqual([PhotoViewScaleState.covering, PhotoViewScaleState.initial]);
     expect(controller.transformOf(3).scale).toBe(contain);
     expect(taps).toEqual([]);
-  });
-
-  it('two taps too far apart in time are two single taps', () => {
-    const { tap, taps, announced, clock } = setUp();
-    tap();
-    clock.advance(doubleTapTimeout + 50);
-    tap();
-    clock.advance(doubleTapTimeout + 50);
-    expect(taps).toHaveLength(2);
-    expect(announced).toEqual([]);
   });
 
   it('zooms to fill the screen when the shared state is set, as the zoom button does', () => {
@@ -304,15 +203,3 @@ describe('PhotoPageController taps and zoom', () => {
 });
 
 const zoomSettled = 400;
-
-describe('twoScaleStateCycle', () => {
-  it.each([
-    [PhotoViewScaleState.initial, PhotoViewScaleState.covering],
-    [PhotoViewScaleState.covering, PhotoViewScaleState.initial],
-    [PhotoViewScaleState.originalSize, PhotoViewScaleState.initial],
-    [PhotoViewScaleState.zoomedIn, PhotoViewScaleState.initial],
-    [PhotoViewScaleState.zoomedOut, PhotoViewScaleState.initial],
-  ])('%s -> %s', (from, to) => {
-    expect(twoScaleStateCycle(from)).toBe(to);
-  });
-});

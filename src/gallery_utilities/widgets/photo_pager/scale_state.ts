@@ -1,3 +1,5 @@
+import { Listeners } from '../../../toolkit/listeners';
+
 /** Zoom states of a photo in the pager. */
 export enum PhotoViewScaleState {
   /** The whole picture, contained in the screen: where every page starts. */
@@ -24,7 +26,7 @@ export function twoScaleStateCycle(actual: PhotoViewScaleState): PhotoViewScaleS
  */
 export class ScaleStateController {
   private current: PhotoViewScaleState = PhotoViewScaleState.initial;
-  private readonly listeners = new Set<(state: PhotoViewScaleState) => void>();
+  private readonly listeners = new Listeners<PhotoViewScaleState>();
 
   get scaleState(): PhotoViewScaleState {
     return this.current;
@@ -38,7 +40,7 @@ export class ScaleStateController {
   setScaleState(state: PhotoViewScaleState): void {
     if (state === this.current) return;
     this.current = state;
-    for (const listener of [...this.listeners]) listener(state);
+    this.listeners.emit(state);
   }
 
   setInvisibly(state: PhotoViewScaleState): void {
@@ -47,10 +49,6 @@ export class ScaleStateController {
 
   /** Hears every announced state; returns the removal. */
   subscribe(listener: (state: PhotoViewScaleState) => void): () => void {
-    const entry = (state: PhotoViewScaleState): void => listener(state);
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 }

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import { FakeFrameClock } from './fake_frame_clock';
+import { PageScroll } from './page_scroll';
+
+// A 400 wide viewport with pages 1.1 viewports wide.
+const extent = 440;
+
+function setUp({ initialPage = 3, count = 15, textDirection = 'ltr' as 'ltr' | 'rtl' } = {}) {
+  const clock = new FakeFrameClock();
+  const pages: number[] = [];
+  let settled = 0;
+  const scroll = new PageScroll(clock, 1.1, initialPage, {
+    pageChanged: (index) => pages.push(index),
+    moved: () => undefined,
+    settled: () => settled++,
+  });
+  scroll.layout(400, count, textDirection);
+  /** A drag by `dx`, released at `velocity` (pixels per second), left to settle. */
+  const swipe = (dx: number, velocity: number) => {
+    scroll.beginDrag();
+    scroll.dragBy(dx);
+    scroll.release(velocity);
+    clock.advance(1000);
+  };
+  return { clock, scroll, pages, swipe, settledCount: () => settled };
+}
+
+describe('PageScroll', () => {
+  it('changes the current page half-way through a drag, and settles on it', () => {
+    const { scroll, pages, clock, settledCount } = setUp();
+    scroll.beginDrag();
+    scroll.dragBy(-0.49 * extent);
+    expect(pages).toEqual([]);
+    scroll.dragBy(-0.51 * extent);
+    expect(pages).toEqual([4]);
+    expect(scroll.currentIndex).toBe(4);
+    scroll.release(0);
+    expect(scroll.isAnimating).toBe(true);
+    clock.advance(1000);
+    expect(scroll.isAnimating).toBe(false);
+    expect(scroll.page).toBe(4);
+    expect(scroll.leftOf(4)).toBe(0);
+    expect(pages).toEqual([4]);
+    expect(settledCount()).toBe(1);
+  });
+
+  it.each([
+    ['a short drag released still goes back', -100, 0, 3],
+    ['a quick short flick goes on', -60, -750, 4],
+    ['a quick flick back goes to the previous page', 60, 750, 2],
+    ['a slow short drag goes back', -60, -40, 3],
+    ['a drag past half-way released still stays on the new page', -260, 0, 4],
+    ['a flick back from past half-way returns', -260, 750, 3],
+  ])('%s', (_case, dx, velocity, page) => {
+    const { scroll, swipe } = setUp();
+    swipe(dx, velocity);
+    expect(scroll.page).toBe(page);
+  });
+
+  it('goes no further than the last page, nor before the first', () => {
+    const last = setUp({ initialPage: 14 });
+    last.scroll.beginDrag();
+    last.scroll.dragBy(-300);
+    expect(last.scroll.leftOf(14)).toBe(0);
+    last.scroll.release(-3000);
+    last.clock.advance(1000);
+    expect([last.scroll.page, last.pages]).toEqual([14, []]);
+
+    const first = setUp({ initialPage: 0 });
+    first.swipe(300, 3000);
+    expect([first.scroll.page, first.pages]).toEqual([0, []]);
+  });
+
+  it('moves the other way in a right-to-left layout', () => {
+    const { scroll, swipe } = setUp({ textDirection: 'rtl' });
+    expect(scroll.leftOf(4)).toBeCloseTo(-extent, 9);
+    swipe(80, 1000);
+    expect(scroll.page).toBe(4);
+    expect(scroll.leftOf(5)).toBeCloseTo(-extent, 9);
+  });
+
+  it('animates to a page and jumps to one, within the list', () => {
+    const { scroll, clock, pages } = setUp();
+    scroll.animateTo(5);
+    clock.advance(50);
+    expect(scroll.page).toBeGreaterThan(3);
+    expect(scroll.page).toBeLessThan(5);
+    clock.advance(1000);
+    expect(scroll.page).toBe(5);
+    scroll.jumpTo(99);
+    expect(scroll.page).toBe(14);
+    expect(pages).toEqual([4, 5, 14]);
+  });
+
+  it('a touch catches settling pages where they are', () => {
+    const { scroll, clock } = setUp();
+    scroll.animateTo(4);
+    clock.advance(32);
+    scroll.stop();
+    const caught = scroll.page;
+    clock.advance(1000);
+    expect(scroll.page).toBe(caught);
+    expect(caught).toBeGreaterThan(3);
+    expect(caught).toBeLessThan(4);
+  });
+
+  it('keeps the current page through a new size, within a shorter list', () => {
+    const { scroll, pages } = setUp({ initialPage: 6 });
+    scroll.layout(800, 15, 'ltr');
+    expect(scroll.page).toBe(6);
+    expect(scroll.leftOf(7)).toBeCloseTo(880, 9);
+    scroll.layout(800, 4, 'ltr');
+    expect([scroll.currentIndex, scroll.page, pages]).toEqual([3, 3, [3]]);
+  });
+});
