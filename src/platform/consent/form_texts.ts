@@ -9,14 +9,12 @@ export interface ConsentFormTexts {
   readonly privacyPolicy: string;
 }
 
-const keys = ['title', 'message', 'consent', 'doNotConsent', 'privacyPolicy'] as const;
-
 /** Throws `ConsentError` unless every text is there. */
 export function parseConsentFormTexts(json: unknown): ConsentFormTexts {
   if (typeof json !== 'object' || json === null || Array.isArray(json))
     throw new ConsentError('The consent form texts are not an object');
   const fields: Readonly<Record<string, unknown>> = { ...json };
-  const text = (key: (typeof keys)[number]): string => {
+  const text = (key: keyof ConsentFormTexts): string => {
     const value = fields[key];
     if (typeof value !== 'string' || value.trim() === '')
       throw new ConsentError(`The consent form has no "${key}" text`);
