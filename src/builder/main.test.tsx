@@ -13,6 +13,8 @@ async function freshApp(configure: (platform: MemoryPlatform) => void = () => un
   const main = await import('./main');
   const { NavigationController } = await import('../builder_base/services/navigation_controller');
   const { Analytics } = await import('../builder_base/services/firebase/analytics');
+  const { BannerManager } = await import('../builder_base/services/ads/banner_manager');
+  const { InterstitialManager } = await import('../builder_base/services/ads/interstitial_manager');
   const { RateApp } = await import('../builder_base/services/rate_app');
   const logger = await import('../toolkit/logger');
   const developerLog: string[] = [];
@@ -30,6 +32,8 @@ async function freshApp(configure: (platform: MemoryPlatform) => void = () => un
     developerLog,
     NavigationController,
     Analytics,
+    BannerManager,
+    InterstitialManager,
     RateApp,
     logger,
   };
@@ -62,10 +66,16 @@ describe('start-up', { timeout: 30_000 }, () => {
         projectId: '2104174',
       },
     });
-    // No ad managers yet; analytics joins the listeners once Firebase has started.
-    await waitFor(() =>
-      expect(app.NavigationController.instance.listeners).toEqual([app.Analytics.instance]),
-    );
+    // The ad managers from ads initialisation, then analytics once Firebase has started.
+    const listeners = app.NavigationController.instance.listeners;
+    await waitFor(() => expect(listeners).toHaveLength(3));
+    expect(listeners.map((listener) => listener.constructor)).toEqual([
+      app.InterstitialManager,
+      app.BannerManager,
+      app.Analytics,
+    ]);
+    expect(listeners[1]).toBe(app.BannerManager.instance);
+    expect(listeners[2]).toBe(app.Analytics.instance);
     expect(app.RateApp.instance.config.minDays).toBe(1);
   });
 
@@ -107,8 +117,20 @@ describe('start-up', { timeout: 30_000 }, () => {
     await waitFor(() =>
       expect(app.developerLog).toEqual(['Firebase init(analytics) failed', 'Error: no options']),
     );
-    expect(app.NavigationController.instance.listeners).toEqual([]);
+    expect(app.NavigationController.instance.listeners.map((l) => l.constructor)).toEqual([
+      app.InterstitialManager,
+      app.BannerManager,
+    ]);
     expect(app.platform.analytics.events.map((e) => e.name)).toEqual(['v3-app-launch']);
+  });
+
+  it('on a device below SDK level 20 registers no ad manager, only analytics', async () => {
+    const app = await freshApp((platform) => platform.deviceInfo.set({ androidSdkInt: 19 }));
+    await app.start();
+    await waitFor(() =>
+      expect(app.NavigationController.instance.listeners).toEqual([app.Analytics.instance]),
+    );
+    expect(app.platform.consent.calls).toEqual([]);
   });
 
   it.each([

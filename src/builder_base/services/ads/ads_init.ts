@@ -3,6 +3,8 @@ export interface AdsInit {
   /** The ad network this unit belongs to, as activities name it ("adMobBanner", ...). */
   readonly network: string;
   readonly adUnitId: string;
+  /** Starts the ad service; true when it is up and no further unit needs to try. */
+  init(): Promise<boolean>;
 }
 
 export interface BannerListener {
@@ -14,11 +16,30 @@ export interface InterstitialListener {
   onInterstitialDismissed(): void;
 }
 
-export type BannerController = AdsInit & { listener: BannerListener | null };
-export type InsterstitialController = AdsInit & {
+/** Rewarded-ad events, reported by a unit to whoever listens. */
+export interface RewardedListener {
+  onRewardedImpression(): void;
+  onRewardedDismissed(): void;
+  onUserEarnedReward(type: string, amount: number): void;
+}
+
+export interface BannerController extends AdsInit {
+  listener: BannerListener | null;
+}
+
+export interface InsterstitialController extends AdsInit {
   listener: InterstitialListener | null;
-  isLoaded: boolean;
-  isLoading: boolean;
-};
+  /** An ad is loaded and not yet shown. */
+  readonly isLoaded: boolean;
+  /** A load request is in flight. */
+  readonly isLoading: boolean;
+  load(): void;
+  show(): void;
+}
+
 export type NativeAdController = AdsInit;
-export type RewardedController = AdsInit;
+
+export interface RewardedController extends AdsInit {
+  listener: RewardedListener | null;
+  load(): void;
+}

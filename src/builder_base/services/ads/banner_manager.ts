@@ -1,6 +1,7 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { logEvent } from '../firebase/analytics';
 import type { NavigationListener } from '../navigation_controller';
-import type { BannerController } from './ads_init';
+import type { BannerController, BannerListener } from './ads_init';
 
 /** What a bottom bar shows: one banner unit, and whom to tell of its impressions. */
 export interface BannerChoice {
@@ -9,7 +10,7 @@ export interface BannerChoice {
 }
 
 /** Chooses the banner of each screen from the units that ads initialisation registered. */
-export class BannerManager implements NavigationListener {
+export class BannerManager implements NavigationListener, BannerListener {
   private static singleton: BannerManager | null = null;
 
   static get instance(): BannerManager {
@@ -26,6 +27,10 @@ export class BannerManager implements NavigationListener {
     const chosen = this.controllers[Math.floor(random() * this.controllers.length)];
     if (chosen === undefined) return null;
     return { adUnitId: chosen.adUnitId, onImpression: () => chosen.listener?.onBannerImpression() };
+  }
+
+  onBannerImpression(): void {
+    void logEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
   }
 
   beforeNavigation(): Promise<boolean> {
