@@ -10,6 +10,7 @@ import { installPlatform } from '../../../platform/locator';
 import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { AppModel, type AppModelFields } from '../../models/app_model';
 import type { NavigationListener } from '../navigation_controller';
+import { AdmobNativeWrapper } from './admob/admob_native_wrapper';
 import { AdmobBanner, AdmobInterstitial, AdmobNative } from './admob/admob_units';
 import type {
   AdsInit,
@@ -17,6 +18,7 @@ import type {
   BannerListener,
   InsterstitialController,
   InterstitialListener,
+  NativeAdController,
   RewardedController,
   RewardedListener,
 } from './ads_init';
@@ -56,6 +58,15 @@ function fakeInterstitial(answer = true): InsterstitialController & { loads: num
     },
     show() {},
   };
+}
+
+function fakeNative(answer = true): NativeAdController {
+  const unit: NativeAdController = {
+    ...fakeUnit('adMobNative', answer),
+    getWidget: (onFailed, onLoaded) =>
+      new AdmobNativeWrapper(unit.adUnitId, onFailed, onLoaded, unit),
+  };
+  return unit;
 }
 
 function fakeBanner(answer = true): BannerController {
@@ -153,7 +164,7 @@ describe('initAds', () => {
     const interstitial = fakeInterstitial();
     const app = setup({
       model: {
-        nativeAds: [fakeUnit('adMobNative', false)],
+        nativeAds: [fakeNative(false)],
         bannerAds: [fakeBanner(false), fakeBanner(true)],
         interstitialAds: [interstitial],
       },

@@ -1,0 +1,8 @@
+import { useThemeRecord } from '../../../../toolkit/react/theme_record_provider';
+import type { NativeAdColors } from './native_ad_style_options';
+
+/** The colours of the theme's scheme where the ad stands. */
+export function useNativeAdColors(): NativeAdColors {
+  const { onSurface, secondary, onSecondary } = useThemeRecord().colorScheme;
+  return { onSurface, secondary, onSecondary };
+}
