@@ -73,7 +73,8 @@ export function readSettings(env: Env): BuildSettings {
   return Object.freeze(read);
 }
 
-export const settings: BuildSettings = readSettings(import.meta.env);
+// Node scripts (tsx) have no Vite environment; they get the defaults or read their own.
+export const settings: BuildSettings = readSettings(import.meta.env ?? {});
 
 export function settingsEnvKey(field: keyof BuildSettings): string {
   return envKeys[field];

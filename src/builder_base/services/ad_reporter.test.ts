@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, uninstallPlatform } from '../../platform/locator';
 import { type MemoryPlatform, createMemoryPlatform } from '../../platform/memory_platform';
-import type { HttpResponse } from '../../platform/http/port';
-import { TimeoutError } from '../../platform/http/port';
+import { type HttpResponse, TimeoutError } from '../../platform/http/port';
 import { AdReporterModel } from '../models/ad_reporter_model';
 import { AdReporter } from './ad_reporter';
 

@@ -9,6 +9,7 @@ import {
 import { installPlatform } from '../../../platform/locator';
 import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { AppModel, type AppModelFields } from '../../models/app_model';
+import { AdReporter } from '../ad_reporter';
 import type { NavigationListener } from '../navigation_controller';
 import { AdmobNativeWrapper } from './admob/admob_native_wrapper';
 import { AdmobBanner, AdmobInterstitial, AdmobNative } from './admob/admob_units';
@@ -112,13 +113,10 @@ function setup(options: Setup) {
     navigation: { listeners },
     bannerManager: new BannerManager(),
     nativeAdManager: new NativeAdManager(),
-    startReporter: (manager) => {
+    startReporter: (manager, reporterModel) => {
       steps.push('reporter');
       reporters.push(manager);
-      return {
-        allowsInterstitials: () => true,
-        reportInterstitialImpression: async () => undefined,
-      };
+      return new AdReporter(manager, reporterModel);
     },
   };
   return { platform, model, deps, listeners, reporters, run: () => initAds(model, deps) };
@@ -160,6 +158,17 @@ describe('initAds', () => {
     ]);
   });
 
+  it('replaces a remote interval that came before the managers were set up by the configured one', async () => {
+    const app = setup({});
+    app.platform.http.respond('https://ad-reporter.invalid/v3/ping/', {
+      status: 200,
+      body: '{"interstitialDelay": 0}',
+    });
+    await app.run();
+    expect(lines).toContain('{"interstitialDelay":0}');
+    expect(app.reporters[0]?.minimumInterval).toBe(120000);
+  });
+
   it('asks native, then banner, then interstitial units to start the service, until one has', async () => {
     const interstitial = fakeInterstitial();
     const app = setup({
@@ -178,6 +187,9 @@ describe('initAds', () => {
     const app = setup({ deviceInfo: createMemoryDeviceInfo({ androidSdkInt: 19 }) });
     await app.run();
     expect(steps).toEqual(['reporter']);
+    const [ping] = app.platform.http.requests.map((r) => new URL(r.url));
+    expect(ping?.pathname).toBe('/v3/ping/');
+    expect(ping?.searchParams.get('l')).toBe('1');
     expect(app.platform.consent.calls).toEqual([]);
     expect(app.platform.ads.initializeCalls).toBe(0);
     expect(app.listeners).toEqual([]);

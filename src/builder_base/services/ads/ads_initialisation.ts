@@ -1,6 +1,7 @@
 import { platform } from '../../../platform/locator';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import type { AppModel } from '../../models/app_model';
+import { AdReporter } from '../ad_reporter';
 import { reportError } from '../error_reporting/error_reporter';
 import { NavigationController, type NavigationListener } from '../navigation_controller';
 import { GoogleMobileAdsConsent } from './admob/consent/google_mobile_ads_consent';
@@ -28,10 +29,7 @@ export const defaultAdsInitialisationDeps = (): AdsInitialisationDeps => ({
   navigation: NavigationController.instance,
   bannerManager: BannerManager.instance,
   nativeAdManager: NativeAdManager.instance,
-  startReporter: () => ({
-    allowsInterstitials: () => true,
-    reportInterstitialImpression: async () => undefined,
-  }),
+  startReporter: (manager, model) => new AdReporter(manager, model),
 });
 
 /**
