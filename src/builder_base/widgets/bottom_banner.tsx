@@ -14,20 +14,21 @@ function BannerBar({ model }: { readonly model: BaseActivityModel }) {
   // Asked once per bar: a new pick on every render would drop a loading banner.
   const [banner] = useState(() => BannerManager.instance.bannerFor(model));
   return (
-    <Box
-      data-testid="bottom-banner"
-      sx={{ borderTop: '0.5px solid #000', pt: '16px', pb: '8px', px: 0 }}
-    >
-      <Box
-        sx={{
-          pb: 'env(safe-area-inset-bottom, 0px)',
-          pl: 'env(safe-area-inset-left, 0px)',
-          pr: 'env(safe-area-inset-right, 0px)',
-          display: 'flex',
-          justifyContent: 'center',
-        }}
-      >
-        {banner === null ? null : <AdmobBannerWidgetView widget={banner} />}
+    <Box data-testid="bottom-banner">
+      {/* A line of its own: browsers draw a border thinner than 1 px as 1 px. */}
+      <Box data-testid="bottom-banner-border" sx={{ height: '0.5px', bgcolor: '#000' }} />
+      <Box sx={{ pt: '16px', pb: '8px', px: 0 }}>
+        <Box
+          sx={{
+            pb: 'env(safe-area-inset-bottom, 0px)',
+            pl: 'env(safe-area-inset-left, 0px)',
+            pr: 'env(safe-area-inset-right, 0px)',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
+          {banner === null ? null : <AdmobBannerWidgetView widget={banner} />}
+        </Box>
       </Box>
     </Box>
   );

@@ -43,6 +43,9 @@ afterEach(() => {
 });
 
 const bar = () => screen.getByTestId('bottom-banner');
+const border = () => screen.getByTestId('bottom-banner-border');
+/** The box around the banner that holds the spacing. */
+const spacing = () => border().nextElementSibling;
 const bannerBox = () => bar().querySelector('[data-banner]');
 
 describe('BottomBar', () => {
@@ -55,16 +58,14 @@ describe('BottomBar', () => {
 
   it('keeps its top border and 16 + 8 px of spacing, empty, when the activity names no AdMob banner', () => {
     render(<BottomBar model={gallery(true, ['facebookBanner'])} />);
-    expect(bar()).toHaveStyle({
-      borderTopWidth: '0.5px',
-      borderTopStyle: 'solid',
-      borderTopColor: '#000',
+    expect(border()).toHaveStyle({ height: '0.5px', backgroundColor: '#000' });
+    expect(bar().firstElementChild).toBe(border());
+    expect(spacing()).toHaveStyle({
       paddingTop: '16px',
       paddingBottom: '8px',
       paddingLeft: '0px',
       paddingRight: '0px',
     });
-    expect(bar()).toHaveStyle({ borderBottomStyle: 'none' });
     expect(bannerBox()).toBeNull();
     expect(platform.ads.banners).toHaveLength(0);
   });
@@ -92,7 +93,8 @@ describe('BottomBar', () => {
     expect(bannerBox()).toHaveStyle({ width: '0px', height: '0px' });
     expect(ad?.disposed).toBe(true);
     // The bar itself stays, border and spacing in place.
-    expect(bar()).toHaveStyle({ paddingTop: '16px', paddingBottom: '8px' });
+    expect(border()).toHaveStyle({ height: '0.5px' });
+    expect(spacing()).toHaveStyle({ paddingTop: '16px', paddingBottom: '8px' });
     expect(platform.ads.banners).toHaveLength(1);
   });
 

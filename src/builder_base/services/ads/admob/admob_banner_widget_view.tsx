@@ -66,6 +66,7 @@ export function AdmobBannerWidgetView({ widget }: { readonly widget: AdmobBanner
       sx={{
         width: bannerSize.width,
         height: bannerSize.height,
+        flexShrink: 0,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
