@@ -2,11 +2,6 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NavigationListener } from '../navigation_controller';
 import type { RewardedController } from './ads_init';
 
-/** The settings a rewarded gate of the framework carries (a gallery's `rewardedConfig`). */
-export interface RewardedConfig {
-  readonly enabled: boolean;
-}
-
 /** Holds the rewarded units; no screen asks it for an ad in this build. */
 export class RewardedManager implements NavigationListener {
   readonly controllers: RewardedController[];

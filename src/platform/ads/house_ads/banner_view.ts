@@ -1,6 +1,7 @@
 import type { AdSize } from '../port';
 import type { ServedAd } from './ad_server';
-import { type OpenLink, adBadge, adFontFamily, adLink, element, oneLine } from './view_parts';
+import { platformFont, styledElement as element } from '../../shared/styled_element';
+import { type OpenLink, adBadge, adLink, oneLine } from './view_parts';
 
 /** A banner of the requested size (320 x 50): picture, "Ad", headline, body and action. */
 export function bannerView(
@@ -21,7 +22,7 @@ export function bannerView(
     overflow: 'hidden',
     background: '#ffffff',
     color: '#202124',
-    fontFamily: adFontFamily,
+    fontFamily: platformFont,
     textAlign: 'start',
   });
   banner.dataset['houseAd'] = 'banner';

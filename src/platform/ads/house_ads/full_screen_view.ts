@@ -1,5 +1,6 @@
 import type { ServedAd } from './ad_server';
-import { type OpenLink, adBadge, adFontFamily, adLink, element, tappable } from './view_parts';
+import { platformFont, styledElement as element } from '../../shared/styled_element';
+import { type OpenLink, adBadge, adLink, tappable } from './view_parts';
 
 export interface FullScreenView {
   readonly root: HTMLElement;
@@ -27,7 +28,7 @@ export function fullScreenView(
     padding: '8px 16px 24px',
     background: '#000000',
     color: '#ffffff',
-    fontFamily: adFontFamily,
+    fontFamily: platformFont,
     textAlign: 'center',
   });
   root.setAttribute('role', 'dialog');

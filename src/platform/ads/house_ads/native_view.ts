@@ -1,14 +1,7 @@
 import type { ServedAd } from './ad_server';
 import { type NativeStyles, cssOf } from './native_styles';
-import {
-  type OpenLink,
-  adBadge,
-  adFontFamily,
-  adLink,
-  element,
-  oneLine,
-  tappable,
-} from './view_parts';
+import { platformFont, styledElement as element } from '../../shared/styled_element';
+import { type OpenLink, adBadge, adLink, oneLine, tappable } from './view_parts';
 
 /**
  * The native ad laid out in its host: "Ad" and advertiser, headline, picture, body, then
@@ -29,13 +22,20 @@ export function nativeView(
     height: '100%',
     padding: '12px',
     overflow: 'hidden',
-    fontFamily: adFontFamily,
+    fontFamily: platformFont,
     color: '#ffffff',
     textAlign: 'start',
   });
   view.dataset['houseAd'] = 'native';
 
-  const header = element(doc, 'div', { display: 'flex', alignItems: 'center', gap: '6px' });
+  // Only the picture gives way when the host is short; every text keeps its line.
+  const line = { flex: '0 0 auto' };
+  const header = element(doc, 'div', {
+    ...line,
+    display: 'flex',
+    alignItems: 'center',
+    gap: '6px',
+  });
   header.append(adBadge(doc));
   if (creative.advertiser !== undefined)
     header.append(
@@ -50,7 +50,13 @@ export function nativeView(
   const headline = element(
     doc,
     'div',
-    { ...oneLine, fontSize: '16px', fontWeight: '500', ...cssOf(styles.headlineTextStyle) },
+    {
+      ...line,
+      ...oneLine,
+      fontSize: '16px',
+      fontWeight: '500',
+      ...cssOf(styles.headlineTextStyle),
+    },
     creative.headline,
   );
   headline.dataset['houseAdPart'] = 'headline';
@@ -69,12 +75,17 @@ export function nativeView(
   const body = element(
     doc,
     'div',
-    { ...oneLine, fontSize: '12px', ...cssOf(styles.bodyTextStyle) },
+    { ...line, ...oneLine, fontSize: '12px', ...cssOf(styles.bodyTextStyle) },
     creative.body,
   );
   body.dataset['houseAdPart'] = 'body';
 
-  const footer = element(doc, 'div', { display: 'flex', alignItems: 'center', gap: '8px' });
+  const footer = element(doc, 'div', {
+    ...line,
+    display: 'flex',
+    alignItems: 'center',
+    gap: '8px',
+  });
   if (creative.store !== undefined)
     footer.append(
       element(doc, 'span', { fontSize: '12px', ...cssOf(styles.storeTextStyle) }, creative.store),

@@ -4,9 +4,6 @@ import { platformFont, styledElement as element } from '../../shared/styled_elem
 
 export type OpenLink = (url: string) => void;
 
-export { element };
-export const adFontFamily = platformFont;
-
 /** The "Ad" mark every ad view carries. */
 export function adBadge(doc: Document): HTMLSpanElement {
   return element(
@@ -18,7 +15,7 @@ export function adBadge(doc: Document): HTMLSpanElement {
       borderRadius: '3px',
       background: '#fbbc04',
       color: '#202124',
-      fontFamily: adFontFamily,
+      fontFamily: platformFont,
       fontSize: '11px',
       fontWeight: '700',
       lineHeight: '16px',

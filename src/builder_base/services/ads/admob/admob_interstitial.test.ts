@@ -139,6 +139,17 @@ describe('AdmobInterstitial.show', () => {
     expect(calls).toEqual(['dismissed']);
   });
 
+  it('keeps the navigation held by an ad that is on screen before its impression', async () => {
+    const subject = unit();
+    const ad = await loaded(subject);
+    subject.show();
+    ad.appear();
+    vi.advanceTimersByTime(30000);
+    expect(calls).toEqual([]);
+    ad.dismiss();
+    expect(calls).toEqual(['dismissed']);
+  });
+
   it('logs null when the ad names no mediation adapter', async () => {
     const subject = unit();
     subject.load();

@@ -63,6 +63,7 @@ export class AdmobInterstitial implements InsterstitialController {
     };
     const openTimer = setTimeout(finish, openWaitMs);
     const reactions: FullScreenListener = {
+      onShowed: () => clearTimeout(openTimer),
       onImpression: (info) => {
         if (over) return;
         clearTimeout(openTimer);
