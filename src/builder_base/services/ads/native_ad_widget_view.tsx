@@ -61,4 +61,4 @@ export function NativeAdWidgetView({ widget }: { readonly widget: NativeAdWidget
     </Box>
   );
 }
-NativeAdWidgetView.displayName = '_NativeAdWidget';
+NativeAdWidgetView.displayName = 'NativeAdWidget';

@@ -53,7 +53,7 @@ export function AdmobNativeWrapperView({ wrapper }: { readonly wrapper: AdmobNat
   }, [loaded]);
 
   return (
-    <Box data-native-ad={adUnitId} sx={{ position: 'absolute', inset: 0 }}>
+    <Box sx={{ position: 'absolute', inset: 0 }}>
       {loaded ? (
         <Box
           ref={host}
