@@ -14,7 +14,7 @@ import { SearchQueryCubit, showsSearchResults } from '../services/search/search_
 import { SearchQueryCubitToken } from '../services/search/search_query_scope';
 import { useOnSearch } from '../services/search/use_on_search';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
-import { BottomBanner } from '../widgets/bottom_banner';
+import { BottomBar } from '../widgets/bottom_bar';
 import { CrossFade } from '../widgets/cross_fade';
 import { ScreenDrawer } from '../widgets/drawer/screen_drawer';
 import { SearchResultsView } from '../widgets/search/search_results_view';
@@ -101,9 +101,7 @@ function FrameBody({
         first={children}
         second={<SearchResultsView />}
       />
-      <Box sx={{ flexShrink: 0 }}>
-        {model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}
-      </Box>
+      <BottomBar model={model} />
       {hasDrawer ? (
         <ScreenDrawer drawer={app.appDrawer} open={drawer.open} onClose={drawer.closeDrawer} />
       ) : null}

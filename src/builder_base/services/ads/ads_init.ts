@@ -1,3 +1,5 @@
+import type { AdmobNativeWrapper } from './admob/admob_native_wrapper';
+
 /** The controller side of every ad unit: what ads initialisation hands to the managers. */
 export interface AdsInit {
   /** The ad network this unit belongs to, as activities name it ("adMobBanner", ...). */
@@ -37,7 +39,13 @@ export interface InsterstitialController extends AdsInit {
   show(): void;
 }
 
-export type NativeAdController = AdsInit;
+export interface NativeAdController extends AdsInit {
+  /** The view that loads one native ad of this unit and reports how it went. */
+  getWidget(
+    onFailed: () => void,
+    onLoaded: (controller: NativeAdController) => void,
+  ): AdmobNativeWrapper;
+}
 
 export interface RewardedController extends AdsInit {
   listener: RewardedListener | null;

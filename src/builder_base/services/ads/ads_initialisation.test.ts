@@ -12,6 +12,7 @@ import { AppModel } from '../../models/app_model';
 import type { FieldsOf } from '../../../toolkit/record';
 import { AdReporter } from '../ad_reporter';
 import type { NavigationListener } from '../navigation_controller';
+import { AdmobNativeWrapper } from './admob/admob_native_wrapper';
 import { AdmobBanner, AdmobInterstitial, AdmobNative } from './admob/admob_units';
 import type {
   AdsInit,
@@ -19,6 +20,7 @@ import type {
   BannerListener,
   InsterstitialController,
   InterstitialListener,
+  NativeAdController,
   RewardedController,
   RewardedListener,
 } from './ads_init';
@@ -58,6 +60,15 @@ function fakeInterstitial(answer = true): InsterstitialController & { loads: num
     },
     show() {},
   };
+}
+
+function fakeNative(answer = true): NativeAdController {
+  const unit: NativeAdController = {
+    ...fakeUnit('adMobNative', answer),
+    getWidget: (onFailed, onLoaded) =>
+      new AdmobNativeWrapper(unit.adUnitId, onFailed, onLoaded, unit),
+  };
+  return unit;
 }
 
 function fakeBanner(answer = true): BannerController {
@@ -163,7 +174,7 @@ describe('initAds', () => {
     const interstitial = fakeInterstitial();
     const app = setup({
       model: {
-        nativeAds: [fakeUnit('adMobNative', false)],
+        nativeAds: [fakeNative(false)],
         bannerAds: [fakeBanner(false), fakeBanner(true)],
         interstitialAds: [interstitial],
       },

@@ -1,5 +1,6 @@
 import type { BannerController, BannerListener, NativeAdController } from '../ads_init';
 import { AdmobInitializerImpl } from './admob_initializer';
+import { AdmobNativeWrapper } from './admob_native_wrapper';
 
 export { AdmobInterstitial } from './admob_interstitial';
 
@@ -22,5 +23,12 @@ export class AdmobNative implements NativeAdController {
 
   init(): Promise<boolean> {
     return new AdmobInitializerImpl().init();
+  }
+
+  getWidget(
+    onFailed: () => void,
+    onLoaded: (controller: NativeAdController) => void,
+  ): AdmobNativeWrapper {
+    return new AdmobNativeWrapper(this.adUnitId, onFailed, onLoaded, this);
   }
 }
