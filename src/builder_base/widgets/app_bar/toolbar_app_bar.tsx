@@ -10,6 +10,7 @@ import type { ReactNode } from 'react';
 import { useThemeRecord } from '../../../toolkit/react/theme_record_provider';
 import { toCss } from '../../../toolkit/theme';
 import { appBarBackgroundColor } from '../../helpers/app_bar_helpers';
+import { useBuiltInTexts } from '../../../toolkit/react/built_in_texts';
 
 /** The leading control a toolbar shows: the drawer button, the back arrow, or none. */
 export type LeadingControl = 'drawer' | 'back' | null;
@@ -46,6 +47,7 @@ export function ToolbarAppBar({
 }: ToolbarAppBarProps) {
   const record = useThemeRecord();
   const rtl = useTheme().direction === 'rtl';
+  const texts = useBuiltInTexts();
   const foreground = record.primaryIconTheme.color ?? record.colorScheme.onPrimary;
   const titleColor = record.primaryTextTheme.titleLarge.color ?? foreground;
   return (
@@ -80,7 +82,7 @@ export function ToolbarAppBar({
           <Box sx={{ width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
             <IconButton
               color="inherit"
-              aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+              aria-label={leading === 'drawer' ? texts.openNavigationMenu : texts.back}
               onClick={onLeading}
             >
               {leading === 'drawer' ? (

@@ -13,6 +13,7 @@ import { useThemeRecord } from '../../../toolkit/react/theme_record_provider';
 import { toCss, withOpacity } from '../../../toolkit/theme';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc';
 import { SearchBarBlocToken } from './search_bar_scope';
+import { useBuiltInTexts } from '../../../toolkit/react/built_in_texts';
 
 /** Duration of the bar's reveal, both ways. */
 export const searchBarRevealMs = 400;
@@ -107,6 +108,7 @@ const _SearchTextField = memo(function SearchTextField({
   const state = useStateHolder(bloc);
   const record = useThemeRecord();
   const direction = useTheme().direction;
+  const texts = useBuiltInTexts();
   const input = useRef<HTMLInputElement>(null);
   const focusNode = state.focusNode;
   useLayoutEffect(() => {
@@ -148,7 +150,7 @@ const _SearchTextField = memo(function SearchTextField({
     () => (
       <InputAdornment position="start">
         <IconButton
-          aria-label="Close search"
+          aria-label={texts.closeSearch}
           edge="start"
           sx={{ color: primary }}
           onClick={() => {
@@ -161,13 +163,13 @@ const _SearchTextField = memo(function SearchTextField({
         </IconButton>
       </InputAdornment>
     ),
-    [primary, onSearch, bloc, direction],
+    [primary, onSearch, bloc, direction, texts],
   );
   const endAdornment = useMemo(
     () => (
       <InputAdornment position="end">
         <IconButton
-          aria-label="Search now"
+          aria-label={texts.searchNow}
           edge="end"
           sx={{ color: primary }}
           onClick={() => {
@@ -179,7 +181,7 @@ const _SearchTextField = memo(function SearchTextField({
         </IconButton>
       </InputAdornment>
     ),
-    [primary, onSearch, bloc],
+    [primary, onSearch, bloc, texts],
   );
   return (
     <InputBase
