@@ -6,15 +6,21 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { useId, type ReactNode } from 'react';
 import { showDialog, useNavigator, useRoute, type Navigator } from '../../../toolkit/navigation';
-import { ThemeRecordProvider, useThemeRecord } from '../../../toolkit/react/theme_record_provider';
+import { ThemeRecordProvider } from '../../../toolkit/react/theme_record_provider';
 import { toCss, type ThemeRecord } from '../../../toolkit/theme';
 import type { RateDialogChoice, RateDialogContent } from '../rate_app';
 
 /** The rate dialog: title, message and the buttons to rate, to wait, or to decline. */
-export function RateDialog({ content }: { readonly content: RateDialogContent }) {
+export function RateDialog({
+  content,
+  background,
+}: {
+  readonly content: RateDialogContent;
+  /** The dialog background colour of the screen's theme, as CSS. */
+  readonly background: string;
+}) {
   const navigator = useNavigator();
   const route = useRoute();
-  const theme = useThemeRecord();
   const titleId = useId();
   const messageId = useId();
   const choose = (choice: RateDialogChoice) => {
@@ -31,7 +37,7 @@ export function RateDialog({ content }: { readonly content: RateDialogContent })
       elevation={24}
       aria-labelledby={titleId}
       aria-describedby={messageId}
-      sx={{ width: '100%', maxWidth: 560, bgcolor: toCss(theme.dialogBackgroundColor) }}
+      sx={{ width: '100%', maxWidth: 560, bgcolor: background }}
     >
       <DialogTitle id={titleId} component="h2">
         {content.title}
@@ -62,7 +68,7 @@ export async function showRateDialog(
     name: 'rate-app',
     builder: () => (
       <ThemeRecordProvider theme={theme}>
-        <RateDialog content={content} />
+        <RateDialog content={content} background={toCss(theme.dialogBackgroundColor)} />
       </ThemeRecordProvider>
     ),
   });
