@@ -161,14 +161,20 @@ describe('start-up', { timeout: 30_000 }, () => {
   });
 
   it.each([
-    [['he-IL'], 'rtl'],
-    [['fa'], 'rtl'],
-    [['de-DE', 'ar'], 'ltr'],
-  ])('with preferred locales %j lays the document out %s', async (tags, dir) => {
-    const app = await freshApp((platform) => platform.locales.set(tags.map(toLocale)));
-    await app.start();
-    await waitFor(() => expect(document.documentElement.dir).toBe(dir));
-  });
+    [['he-IL'], 'rtl', 'פתיחת תפריט הניווט'],
+    [['iw-IL'], 'rtl', 'פתיחת תפריט הניווט'],
+    [['fa'], 'rtl', 'باز کردن منوی پیمایش'],
+    [['ur-PK'], 'rtl', 'نیویگیشن مینو کھولیں'],
+    [['de-DE', 'ar'], 'ltr', 'Open navigation menu'],
+  ])(
+    'with preferred locales %j lays the document out %s and names the drawer button "%s"',
+    async (tags, dir, menu) => {
+      const app = await freshApp((platform) => platform.locales.set(tags.map(toLocale)));
+      await app.start();
+      await waitFor(() => expect(document.documentElement.dir).toBe(dir));
+      expect(await screen.findByRole('button', { name: menu })).toBeInTheDocument();
+    },
+  );
 });
 
 function toLocale(tag: string) {
