@@ -102,6 +102,7 @@ function PhotoPageViewState({ photos, initialIndex, model }: PhotoPageViewProps)
           pictures={pictures}
           layoutSize={screen}
           background={showControls ? background : '#000'}
+          label="Photos"
         />
         {showControls ? (
           <Box

@@ -1,6 +1,7 @@
 import Drawer from '@mui/material/Drawer';
 import type { SlideProps } from '@mui/material/Slide';
 import { useTheme } from '@mui/material/styles';
+import { useId } from 'react';
 import { AppDrawer } from './app_drawer';
 import type { AppDrawer as AppDrawerModel } from './app_drawer_model';
 
@@ -18,15 +19,17 @@ export function ScreenDrawer({ drawer, open, onClose }: ScreenDrawerProps) {
   const rtl = useTheme().direction === 'rtl';
   // In from the edge it stands at.
   const transition: Partial<SlideProps> = { direction: rtl ? 'left' : 'right' };
+  // The drawer is a dialog while open, named by its header's title.
+  const titleId = useId();
   return (
     <Drawer
       anchor={rtl ? 'right' : 'left'}
       open={open}
       onClose={onClose}
       ModalProps={{ keepMounted: true, disablePortal: true }}
-      slotProps={{ transition }}
+      slotProps={{ transition, paper: { 'aria-labelledby': titleId } }}
     >
-      <AppDrawer drawer={drawer} />
+      <AppDrawer drawer={drawer} titleId={titleId} />
     </Drawer>
   );
 }
