@@ -2,6 +2,8 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { galleryAssets } from './src/builder/config/gallery_assets';
+import { contentSecurityPolicy } from './src/builder/content_security_policy';
+import { readSettings } from './src/builder/settings';
 import { renditionPath } from './src/platform/asset_bundle/renditions';
 
 // The dashboard's six cover renditions start loading with the page, beside the script,
@@ -28,8 +30,32 @@ function preloadDashboardCovers(): Plugin {
   };
 }
 
+// The shipped page carries its Content-Security-Policy, made from the build settings, right
+// after its charset; the development server (whose hot reload runs inline scripts) does not.
+// Inside the Android shell the bridge script that the shell writes in front of everything
+// else in the head comes before the policy, which therefore does not govern it.
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'lumatile-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(readSettings(config.env));
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no charset meta to follow');
+        return html.replace(charset, (found) => `${found}\n    ${meta}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadDashboardCovers()],
+  plugins: [react(), preloadDashboardCovers(), contentSecurityPolicyMeta()],
   build: { target: 'es2022', sourcemap: true },
   worker: { format: 'es' },
   test: {

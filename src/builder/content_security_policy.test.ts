@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, serviceOrigins } from './content_security_policy';
+import { defaultSettings, readSettings } from './settings';
+
+describe('content security policy', () => {
+  it('lets this build connect to its reporting, error and reachability hosts only', () => {
+    expect(serviceOrigins(defaultSettings)).toEqual([
+      'https://ad-reporter.invalid',
+      'https://errors.invalid',
+      'https://example.com',
+    ]);
+    expect(contentSecurityPolicy(defaultSettings)).toBe(
+      "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
+        "img-src 'self' blob:; font-src 'self'; " +
+        "connect-src 'self' https://ad-reporter.invalid https://errors.invalid https://example.com; " +
+        "worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'self'; " +
+        "form-action 'none'",
+    );
+  });
+
+  it('follows the settings: a local reporting stand-in keeps its port, an analytics endpoint adds its origin', () => {
+    const settings = readSettings({
+      VITE_AD_REPORTER_BASE_URL: 'http://127.0.0.1:8787',
+      VITE_AD_REPORTER_APP_ID: 'x',
+      VITE_SENTRY_DSN: 'https://abc@o1.ingest.sentry.example:8443/42',
+      VITE_REACHABILITY_HOST: 'example.com',
+      VITE_ANALYTICS_ENDPOINT: 'https://analytics.example/v1/batch?x=1',
+    });
+    expect(serviceOrigins(settings)).toEqual([
+      'http://127.0.0.1:8787',
+      'https://o1.ingest.sentry.example:8443',
+      'https://example.com',
+      'https://analytics.example',
+    ]);
+  });
+
+  it('leaves out a setting that names no web address, and a service named twice is listed once', () => {
+    const settings = readSettings({
+      VITE_SENTRY_DSN: 'not a dsn',
+      VITE_AD_REPORTER_BASE_URL: 'https://example.com/reports',
+    });
+    expect(serviceOrigins(settings)).toEqual(['https://example.com']);
+  });
+});
