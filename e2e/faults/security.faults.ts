@@ -10,7 +10,6 @@ import {
   figure,
   galleryRegion,
   openDashboard,
-  openGallery,
   openViewer,
   test,
   viewerRegion,
@@ -107,7 +106,6 @@ test.describe('security', () => {
         (window as unknown as { inlineRan?: boolean }).inlineRan ? 'inline ran' : 'inline refused',
       );
       try {
-        // eslint-disable-next-line no-eval
         (0, eval)('1 + 1');
         results.push('eval ran');
       } catch {
