@@ -40,9 +40,12 @@ export function createFullScreenAd(setup: FullScreenSetup): FullScreenAd {
   let shown = false;
   let layer: ModalLayer | null = null;
   let rewardTimer: ReturnType<typeof setTimeout> | undefined;
+  let removalWatch: MutationObserver | null = null;
 
   const takeDown = (): boolean => {
     clearTimeout(rewardTimer);
+    removalWatch?.disconnect();
+    removalWatch = null;
     if (layer === null) return false;
     layer.close();
     layer = null;
@@ -89,6 +92,12 @@ export function createFullScreenAd(setup: FullScreenSetup): FullScreenAd {
       };
       const view = fullScreenView(doc, served, open, close);
       layer = openModalLayer(doc, view.root, { onEscape: close, initialFocus: view.closeButton });
+      // Taken off the page by anything but its close control, the ad is gone all the same:
+      // the app under it comes back and the ad counts as dismissed.
+      removalWatch = new MutationObserver(() => {
+        if (!view.root.isConnected) close();
+      });
+      removalWatch.observe(doc.body, { childList: true });
       callbacks.later(() => listener.onShowed?.(info));
       callbacks.later(() => listener.onImpression(info));
       countDown(listener, view.setStatus);
