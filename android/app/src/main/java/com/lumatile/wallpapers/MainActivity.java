@@ -1,0 +1,5 @@
+package com.lumatile.wallpapers;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
