@@ -1,10 +1,13 @@
-// Generates the gallery pictures and their renditions into public/, skipping work already done.
+// Generates the gallery pictures and their renditions, and the house ads, into public/,
+// skipping work already done.
 import { spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { renditionSizes } from '../src/platform/asset_bundle/renditions';
 import { execute, plan } from './assets/generate';
+import { consentFormTexts, houseAdArt, houseAdManifest } from './assets/house_ads/creatives';
+import { houseAdsUpToDate, writeHouseAds } from './assets/house_ads/generate';
 import { buildJobs } from './assets/manifest';
 import { generatorHash, generatorSources, imageLibraryVersion } from './assets/stamp';
 
@@ -18,15 +21,24 @@ async function main(): Promise<number> {
   const started = performance.now();
   const jobs = buildJobs();
   const hash = generatorHash(
-    generatorSources(root),
+    generatorSources(root, ['house_ads']),
     { jobs, renditionSizes },
     imageLibraryVersion(),
   );
   const work = await plan(publicDir, jobs, hash);
-  if (work.todo.length === 0) {
+  const houseAds = { art: houseAdArt, manifest: houseAdManifest, consentForm: consentFormTexts };
+  const houseAdsHash = generatorHash(generatorSources(root), houseAds, imageLibraryVersion());
+  const houseAdsDone = await houseAdsUpToDate(publicDir, houseAds, houseAdsHash);
+  if (work.todo.length === 0 && houseAdsDone) {
     console.log('assets: up to date');
     return 0;
   }
+  if (!houseAdsDone) {
+    const { renderHouseAdArt } = await import('./assets/house_ads/render');
+    const count = await writeHouseAds(publicDir, houseAds, houseAdsHash, renderHouseAdArt);
+    console.log(`assets: ${count} house ads`);
+  }
+  if (work.todo.length === 0) return 0;
   // Node runs the image library's work on its thread pool, 4 threads unless set before the
   // process starts; so run the rendering in a child that has a pool as wide as the concurrency.
   if (process.env.UV_THREADPOOL_SIZE === undefined) {

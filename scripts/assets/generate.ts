@@ -21,7 +21,7 @@ export interface EncodedPicture {
   readonly cover: Uint8Array;
 }
 
-async function exists(path: string): Promise<boolean> {
+export async function exists(path: string): Promise<boolean> {
   try {
     await access(path);
     return true;
@@ -50,7 +50,7 @@ export async function plan(
 }
 
 // Write then rename, so an interrupted run never leaves a truncated file that looks done.
-async function writeAtomic(path: string, data: Uint8Array): Promise<void> {
+export async function writeAtomic(path: string, data: Uint8Array): Promise<void> {
   await mkdir(dirname(path), { recursive: true });
   const tmp = `${path}.${process.pid}.tmp`;
   await writeFile(tmp, data);

@@ -8,11 +8,16 @@ import { dirname, join, relative, sep } from 'node:path';
 
 export const STAMP_PATH = 'downloaded_assets/.stamp.json';
 
-/** Generator sources, as [path relative to root, content], in a stable order; tests excluded. */
-export function generatorSources(root: string): [string, string][] {
+/**
+ * Generator sources, as [path relative to root, content], in a stable order; tests excluded,
+ * and the folders of scripts/assets named in `skip` (generators whose outputs these are not).
+ */
+export function generatorSources(root: string, skip: readonly string[] = []): [string, string][] {
   const dir = join(root, 'scripts', 'assets');
   const files = readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((f) => f.split(sep).join('/'))
     .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts'))
+    .filter((f) => !skip.some((folder) => f.startsWith(`${folder}/`)))
     .map((f) => join(dir, f));
   files.push(join(root, 'scripts', 'generate_assets.ts'));
   return files
@@ -56,9 +61,12 @@ export function generatorHash(
   return h.digest('hex');
 }
 
-export async function readStamp(publicDir: string): Promise<string | undefined> {
+export async function readStamp(
+  publicDir: string,
+  path: string = STAMP_PATH,
+): Promise<string | undefined> {
   try {
-    const data: unknown = JSON.parse(await readFile(join(publicDir, STAMP_PATH), 'utf8'));
+    const data: unknown = JSON.parse(await readFile(join(publicDir, path), 'utf8'));
     return typeof data === 'object' &&
       data !== null &&
       'hash' in data &&

@@ -8,5 +8,6 @@ export function createPlatformForThisDevice(settings: BuildSettings): Platform {
   return createWebPlatform({
     analyticsEndpoint: settings.analyticsEndpoint,
     appName: appTitle,
+    privacyPolicyUrl: settings.privacyPolicyUrl,
   });
 }

@@ -17,8 +17,12 @@ describe('web platform', () => {
     expect(await p.deviceInfo.androidSdkInt()).toBeNull();
     expect(p.analytics.available).toBe(false);
     await expect(p.firebase.initializeApp()).rejects.toThrow('app/no-options');
-    expect(await p.consent.consentStatus()).toBe('notRequired');
     await p.preferences.setBool('FIREBASE_ANALYTICS_ENABLED', true);
     expect(await p.preferences.getBool('FIREBASE_ANALYTICS_ENABLED')).toBe(true);
+    // Consent keeps its answer in the same preferences.
+    await p.consent.requestConsentInfoUpdate();
+    expect(await p.consent.consentStatus()).toBe('required');
+    await p.preferences.setString('consent_choice', 'consented');
+    expect(await p.consent.consentStatus()).toBe('obtained');
   });
 });

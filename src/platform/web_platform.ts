@@ -35,25 +35,27 @@ export interface WebPlatformSettings {
   readonly firebaseOptions?: FirebaseOptions | null;
   /** How long a reachability probe may take; default 5000 ms. */
   readonly lookupTimeoutMs?: number;
+  /** Linked from the consent dialog; without it the dialog has no privacy-policy link. */
+  readonly privacyPolicyUrl?: string;
 }
 
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
   const temporaryFiles = createWebTemporaryFiles(
     settings.temporaryDirectory === undefined ? {} : { directory: settings.temporaryDirectory },
   );
+  const preferences = createWebPreferences(
+    settings.preferencesPrefix === undefined ? {} : { prefix: settings.preferencesPrefix },
+  );
+  const baseUrl = settings.assetBaseUrl === undefined ? {} : { baseUrl: settings.assetBaseUrl };
   return {
-    assets: createWebAssetBundle(
-      settings.assetBaseUrl === undefined ? {} : { baseUrl: settings.assetBaseUrl },
-    ),
+    assets: createWebAssetBundle(baseUrl),
     temporaryFiles,
     wallpaper: createWebWallpaper({ temporaryFiles, appName: settings.appName }),
     share: createWebShareSheet({ temporaryFiles }),
     connectivity: createWebConnectivity(
       settings.lookupTimeoutMs === undefined ? {} : { lookupTimeoutMs: settings.lookupTimeoutMs },
     ),
-    preferences: createWebPreferences(
-      settings.preferencesPrefix === undefined ? {} : { prefix: settings.preferencesPrefix },
-    ),
+    preferences,
     deviceInfo: createWebDeviceInfo(),
     urlLauncher: createWebUrlLauncher(),
     locales: createWebLocales(),
@@ -61,8 +63,12 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     keyboard: createWebKeyboard(),
     systemBack: createWebSystemBack(),
     http: createWebHttp(),
-    ads: createWebAds(),
-    consent: createWebConsent(),
+    ads: createWebAds(baseUrl),
+    consent: createWebConsent({
+      ...baseUrl,
+      preferences,
+      privacyPolicyUrl: settings.privacyPolicyUrl ?? null,
+    }),
     analytics: createWebAnalyticsClient({ endpoint: settings.analyticsEndpoint }),
     firebase: createWebFirebase(settings.firebaseOptions ?? null),
     errorReporting: createWebErrorReporting(),

@@ -9,33 +9,24 @@ import {
 export class TestActivityModel extends BaseActivityModel {
   constructor(
     fields: Partial<BaseActivityFields> & Pick<BaseActivityFields, 'title' | 'route'>,
-    private readonly typeName = 'TestActivityModel',
+    typeName = 'TestActivityModel',
   ) {
-    super({
-      icon: new IconGlyph(0, 'test'),
-      searchType: SearchType.none,
-      tags: [],
-      navigationMode: 'backButton',
-      appBarActions: [],
-      theme: null,
-      bannerAdsEnabled: false,
-      interstitialAdsEnabled: false,
-      bannerAdNetworks: [],
-      interstitialAdNetworks: [],
-      nativeAdSettings: null,
-      ...fields,
-    });
-  }
-
-  get pageLabel(): string {
-    return `${this.title} page`;
-  }
-
-  get activityType(): string {
-    return 'test_activity';
-  }
-
-  get modelTypeName(): string {
-    return this.typeName;
+    super(
+      { pageLabel: `${fields.title} page`, activityType: 'test_activity', modelTypeName: typeName },
+      {
+        icon: new IconGlyph(0, 'test'),
+        searchType: SearchType.none,
+        tags: [],
+        navigationMode: 'backButton',
+        appBarActions: [],
+        theme: null,
+        bannerAdsEnabled: false,
+        interstitialAdsEnabled: false,
+        bannerAdNetworks: [],
+        interstitialAdNetworks: [],
+        nativeAdSettings: null,
+        ...fields,
+      },
+    );
   }
 }

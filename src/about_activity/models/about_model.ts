@@ -1,36 +1,20 @@
 import {
+  activityKind,
   BaseActivityModel,
-  type BaseActivityFields,
+  type ActivityFields,
 } from '../../builder_base/activities/base_activity_model';
+import type { WithDefaults } from '../../toolkit/record';
 
-export interface AboutFields {
-  readonly description: string;
-  readonly hubUrl: string;
+const kind = activityKind('About');
+
+export class AboutModel extends BaseActivityModel {
+  declare readonly description: string;
+  declare readonly hubUrl: string;
   /** The configured line under the hub button; empty when none is configured. */
-  readonly footerText?: string;
-}
+  declare readonly footerText: string;
 
-export class AboutModel extends BaseActivityModel implements AboutFields {
-  readonly description: string;
-  readonly hubUrl: string;
-  readonly footerText: string;
-
-  constructor(fields: BaseActivityFields & AboutFields) {
-    super(fields);
-    this.description = fields.description;
-    this.hubUrl = fields.hubUrl;
-    this.footerText = fields.footerText ?? '';
-  }
-
-  get pageLabel(): string {
-    return 'About page';
-  }
-
-  get activityType(): string {
-    return 'about_activity';
-  }
-
-  get modelTypeName(): string {
-    return 'AboutModel';
+  constructor(fields: WithDefaults<ActivityFields<AboutModel>, 'footerText'>) {
+    const complete: ActivityFields<AboutModel> = { ...fields, footerText: fields.footerText ?? '' };
+    super(kind, complete);
   }
 }

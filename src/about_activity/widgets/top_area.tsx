@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { textStyleCss } from '../../builder_base/widgets/dashboard_elements/text_style_css';
 import { platform } from '../../platform/locator';
-import { useThemeRecord } from '../../toolkit/react/theme_record_provider';
 import { toCss, withOpacity } from '../../toolkit/theme';
 import { openHubPage } from '../models/hub_link';
 import type { AboutModel } from '../models/about_model';
@@ -17,7 +17,7 @@ const Spacer = ({ weight }: { readonly weight: number }) => (
 
 /** The pill button to the app's hub page; each press opens it again. */
 function HubButton({ url }: { readonly url: string }) {
-  const theme = useThemeRecord();
+  const theme = useTheme();
   const secondary = theme.colorScheme.secondary;
   return (
     <ButtonBase
@@ -45,7 +45,7 @@ function HubButton({ url }: { readonly url: string }) {
 /** The about screen's column: version line, app name, description, the hub button. */
 export function TopArea({ model }: { readonly model: AboutModel }) {
   const app = useAppModel();
-  const theme = useThemeRecord();
+  const theme = useTheme();
   const text = theme.textTheme;
   const centred = {
     textAlign: 'center',

@@ -5,7 +5,6 @@ import {
   TextStyle,
   TextTheme,
   themeFromColorScheme,
-  withOpacity,
   type ThemeRecord,
 } from '../../toolkit/theme';
 
@@ -60,26 +59,18 @@ export function makeGlobalTheme(scheme: ColorScheme): ThemeRecord {
   });
 }
 
-/** An activity's theme, derived from the global theme and scheme. */
+/**
+ * An activity's theme: the standard theme of its scheme, with the global theme's type,
+ * icons and cards recoloured for the scheme.
+ */
 export function deriveActivityTheme(global: ThemeRecord, scheme: ColorScheme): ThemeRecord {
-  const dark = scheme.brightness === 'dark';
-  const onPrimarySide = dark ? scheme.onSurface : scheme.onPrimary;
-  return global.copyWith({
-    brightness: scheme.brightness,
-    primaryColor: dark ? scheme.surface : scheme.primary,
-    canvasColor: scheme.background,
-    scaffoldBackgroundColor: scheme.background,
-    dialogBackgroundColor: scheme.background,
-    cardColor: scheme.surface,
-    bottomAppBarColor: scheme.surface,
-    dividerColor: withOpacity(scheme.onSurface, 0.12),
-    indicatorColor: onPrimarySide,
-    applyElevationOverlayColor: dark,
-    colorScheme: scheme,
+  const onPrimarySide = scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
+  return themeFromColorScheme(scheme).copyWith({
     textTheme: global.textTheme.apply({ color: scheme.onBackground }),
     // From the global text theme, not its primary text theme.
     primaryTextTheme: global.textTheme.apply({ color: onPrimarySide }),
     iconTheme: global.iconTheme.copyWith({ color: scheme.onBackground }),
     primaryIconTheme: global.iconTheme.copyWith({ color: onPrimarySide }),
+    cardTheme: global.cardTheme,
   });
 }

@@ -1,4 +1,5 @@
 import { ValueObject } from '../../toolkit/equality';
+import { assignFields, type FieldsOf } from '../../toolkit/record';
 import type { ThemeRecord } from '../../toolkit/theme';
 import type { AppBarAction } from '../models/app_bar_action';
 
@@ -28,64 +29,74 @@ export class NativeAdActivitySettings extends ValueObject {
 /** "drawer", "backButton", "none"; the generator writes "null" where none was chosen. */
 export type NavigationMode = 'drawer' | 'backButton' | 'none' | 'null';
 
-export interface BaseActivityFields {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly tags: readonly string[];
-  readonly navigationMode: NavigationMode;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme: ThemeRecord | null;
-  readonly bannerAdsEnabled: boolean;
-  readonly interstitialAdsEnabled: boolean;
-  readonly bannerAdNetworks: readonly string[];
-  readonly interstitialAdNetworks: readonly string[];
-  readonly nativeAdSettings: NativeAdActivitySettings | null;
+/**
+ * How an activity kind is named: its screen's accessibility label, its type in navigation
+ * failure reports, and its model's type name as analytics reports it.
+ */
+export interface ActivityKind {
+  readonly pageLabel: string;
+  readonly activityType: string;
+  readonly modelTypeName: string;
 }
+
+/** The names of the kind called `name`: "Gallery" is "Gallery page", "gallery_activity", "GalleryModel". */
+export function activityKind(name: string): ActivityKind {
+  return {
+    pageLabel: `${name} page`,
+    activityType: `${name.toLowerCase()}_activity`,
+    modelTypeName: `${name}Model`,
+  };
+}
+
+/** The fields an activity model of class `M` is built from; `Computed` names its getters. */
+export type ActivityFields<
+  M extends BaseActivityModel,
+  Computed extends keyof M = never,
+> = FieldsOf<M, keyof ActivityKind | Computed>;
+
+export type BaseActivityFields = ActivityFields<BaseActivityModel>;
 
 /**
  * The configuration record common to every activity. Records compare by value over
- * all their fields, including those of the kind-specific subclass.
+ * all their fields, including those of the kind-specific subclass, which declares them
+ * with `declare` and leaves their assignment to this constructor.
  */
-export abstract class BaseActivityModel extends ValueObject implements BaseActivityFields {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly tags: readonly string[];
-  readonly navigationMode: NavigationMode;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme: ThemeRecord | null;
-  readonly bannerAdsEnabled: boolean;
-  readonly interstitialAdsEnabled: boolean;
-  readonly bannerAdNetworks: readonly string[];
-  readonly interstitialAdNetworks: readonly string[];
-  readonly nativeAdSettings: NativeAdActivitySettings | null;
+export abstract class BaseActivityModel extends ValueObject {
+  declare readonly route: string;
+  declare readonly icon: IconGlyph;
+  declare readonly title: string;
+  declare readonly searchType: SearchType;
+  declare readonly tags: readonly string[];
+  declare readonly navigationMode: NavigationMode;
+  declare readonly appBarActions: readonly AppBarAction[];
+  declare readonly theme: ThemeRecord | null;
+  declare readonly bannerAdsEnabled: boolean;
+  declare readonly interstitialAdsEnabled: boolean;
+  declare readonly bannerAdNetworks: readonly string[];
+  declare readonly interstitialAdNetworks: readonly string[];
+  declare readonly nativeAdSettings: NativeAdActivitySettings | null;
+  // Private, so not part of the record's value: it follows from the class.
+  readonly #kind: ActivityKind;
 
-  protected constructor(fields: BaseActivityFields) {
+  protected constructor(kind: ActivityKind, fields: BaseActivityFields) {
     super();
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.tags = fields.tags;
-    this.navigationMode = fields.navigationMode;
-    this.appBarActions = fields.appBarActions;
-    this.theme = fields.theme;
-    this.bannerAdsEnabled = fields.bannerAdsEnabled;
-    this.interstitialAdsEnabled = fields.interstitialAdsEnabled;
-    this.bannerAdNetworks = fields.bannerAdNetworks;
-    this.interstitialAdNetworks = fields.interstitialAdNetworks;
-    this.nativeAdSettings = fields.nativeAdSettings;
+    this.#kind = kind;
+    assignFields(this, fields);
+    Object.freeze(this);
   }
 
   /** Accessibility label of the activity's screen. */
-  abstract get pageLabel(): string;
+  get pageLabel(): string {
+    return this.#kind.pageLabel;
+  }
 
   /** Kind name used in navigation failure reports. */
-  abstract get activityType(): string;
+  get activityType(): string {
+    return this.#kind.activityType;
+  }
 
   /** Name of the model's type, as analytics reports it. */
-  abstract get modelTypeName(): string;
+  get modelTypeName(): string {
+    return this.#kind.modelTypeName;
+  }
 }

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocalHistoryEntry, useNavigator, useRoute } from '../../toolkit/navigation';
 import { ProvideLazy, useProvided } from '../../toolkit/react/provider';
@@ -60,7 +61,7 @@ function FrameBody({
 }) {
   const navigator = useNavigator();
   const route = useRoute();
-  const theme = useActivityTheme(model);
+  const theme = useTheme();
   const app = useAppModel();
   const search = useProvided(SearchQueryCubitToken);
   const searchState = useStateHolder(search);

@@ -2,12 +2,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
-import { useThemeRecord } from '../../toolkit/react/theme_record_provider';
+import { useTheme } from '@mui/material/styles';
 import { toCss } from '../../toolkit/theme';
 
 /** "Sharing", over the viewer until the hand-over to the share sheet is done. */
 export function ShareMobileAlertDialog() {
-  const theme = useThemeRecord();
+  const theme = useTheme();
   return (
     <Paper
       elevation={24}

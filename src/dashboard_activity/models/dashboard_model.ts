@@ -4,8 +4,9 @@ import {
   type ActivityBuildContext,
 } from '../../builder_base/activities/base_activity';
 import {
+  activityKind,
   BaseActivityModel,
-  type BaseActivityFields,
+  type ActivityFields,
 } from '../../builder_base/activities/base_activity_model';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 
@@ -29,26 +30,19 @@ export class DashboardWidgetFactory extends ValueObject {
   }
 }
 
-export interface DashboardFields {
-  readonly cardReferences: readonly DashboardWidgetFactory[];
-  readonly columnCount: number;
-  readonly appBarHeight: number;
-}
-
 // Kept beside the record rather than in it: the cache is written once and is not part
 // of the model's value.
 const builtCards = new WeakMap<DashboardModel, readonly DashboardWidget[]>();
 
-export class DashboardModel extends BaseActivityModel implements DashboardFields {
-  readonly cardReferences: readonly DashboardWidgetFactory[];
-  readonly columnCount: number;
-  readonly appBarHeight: number;
+const kind = activityKind('Dashboard');
 
-  constructor(fields: BaseActivityFields & DashboardFields) {
-    super(fields);
-    this.cardReferences = fields.cardReferences;
-    this.columnCount = fields.columnCount;
-    this.appBarHeight = fields.appBarHeight;
+export class DashboardModel extends BaseActivityModel {
+  declare readonly cardReferences: readonly DashboardWidgetFactory[];
+  declare readonly columnCount: number;
+  declare readonly appBarHeight: number;
+
+  constructor(fields: ActivityFields<DashboardModel, 'builtCards'>) {
+    super(kind, fields);
   }
 
   /** The resolved cards, absent until the first build resolves them. */
@@ -72,17 +66,5 @@ export class DashboardModel extends BaseActivityModel implements DashboardFields
     if (cached !== null) return cached;
     const cards = Object.freeze(this.cardReferences.map((reference) => reference.cardFor(context)));
     return this.cacheCards(cards);
-  }
-
-  get pageLabel(): string {
-    return 'Dashboard page';
-  }
-
-  get activityType(): string {
-    return 'dashboard_activity';
-  }
-
-  get modelTypeName(): string {
-    return 'DashboardModel';
   }
 }

@@ -1,9 +1,5 @@
 import Box from '@mui/material/Box';
-import {
-  ActivityPage,
-  useActivityTheme,
-  useDrawerEntry,
-} from '../../builder_base/activities/base_activity_widget';
+import { ActivityPage, useDrawerEntry } from '../../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
 import { ScreenDrawer } from '../../builder_base/widgets/drawer/screen_drawer';
@@ -13,12 +9,11 @@ import { DashboardBody } from './dashboard_body';
 
 function DashboardFrame({ model }: { readonly model: DashboardModel }) {
   const app = useAppModel();
-  const theme = useActivityTheme(model);
   const drawer = useDrawerEntry();
   const hasDrawer = model.navigationMode === 'drawer';
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <DashboardBody model={model} theme={theme} onOpenDrawer={drawer.openDrawer} />
+      <DashboardBody model={model} onOpenDrawer={drawer.openDrawer} />
       <Box sx={{ flexShrink: 0 }}>
         {model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}
       </Box>

@@ -1,13 +1,11 @@
 import { NestedScrollViewContainer } from '../../builder_base/widgets/app_bar/sliver/nested_scroll_view_container';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { useNavigator, useRoute } from '../../toolkit/navigation';
-import type { ThemeRecord } from '../../toolkit/theme';
 import type { DashboardModel } from '../models/dashboard_model';
 import { FirstChildWidget } from './first_child_widget';
 
 export interface DashboardBodyProps {
   readonly model: DashboardModel;
-  readonly theme: ThemeRecord;
   readonly onOpenDrawer: () => void;
 }
 
@@ -15,7 +13,7 @@ export interface DashboardBodyProps {
  * The dashboard's collapsing app bar over its content, which gives way to the search
  * results while a search shows some.
  */
-export function DashboardBody({ model, theme, onOpenDrawer }: DashboardBodyProps) {
+export function DashboardBody({ model, onOpenDrawer }: DashboardBodyProps) {
   const app = useAppModel();
   const navigator = useNavigator();
   const route = useRoute();
@@ -25,7 +23,6 @@ export function DashboardBody({ model, theme, onOpenDrawer }: DashboardBodyProps
   return (
     <NestedScrollViewContainer
       model={model}
-      theme={theme}
       content={<FirstChildWidget cards={cards} columnCount={model.columnCount} />}
       leading={hasDrawer ? 'drawer' : route.isFirst ? null : 'back'}
       onLeading={hasDrawer ? onOpenDrawer : () => void navigator.maybePop()}

@@ -1,7 +1,8 @@
 import { ValueObject } from '../../toolkit/equality';
 import {
+  activityKind,
   BaseActivityModel,
-  type BaseActivityFields,
+  type ActivityFields,
 } from '../../builder_base/activities/base_activity_model';
 import type { PhotosListContentSource } from './photos_list_content_source';
 
@@ -15,42 +16,17 @@ export class GalleryRewardedConfig extends ValueObject {
   }
 }
 
-export interface GalleryFields {
-  readonly photoSource: PhotosListContentSource;
-  readonly columns: number;
-  readonly tileStyle: GridTileStyle;
-  readonly viewerFlagA: boolean;
-  readonly viewerFlagB: boolean;
-  readonly rewardedConfig: GalleryRewardedConfig;
-}
+const kind = activityKind('Gallery');
 
-export class GalleryModel extends BaseActivityModel implements GalleryFields {
-  readonly photoSource: PhotosListContentSource;
-  readonly columns: number;
-  readonly tileStyle: GridTileStyle;
-  readonly viewerFlagA: boolean;
-  readonly viewerFlagB: boolean;
-  readonly rewardedConfig: GalleryRewardedConfig;
+export class GalleryModel extends BaseActivityModel {
+  declare readonly photoSource: PhotosListContentSource;
+  declare readonly columns: number;
+  declare readonly tileStyle: GridTileStyle;
+  declare readonly viewerFlagA: boolean;
+  declare readonly viewerFlagB: boolean;
+  declare readonly rewardedConfig: GalleryRewardedConfig;
 
-  constructor(fields: BaseActivityFields & GalleryFields) {
-    super(fields);
-    this.photoSource = fields.photoSource;
-    this.columns = fields.columns;
-    this.tileStyle = fields.tileStyle;
-    this.viewerFlagA = fields.viewerFlagA;
-    this.viewerFlagB = fields.viewerFlagB;
-    this.rewardedConfig = fields.rewardedConfig;
-  }
-
-  get pageLabel(): string {
-    return 'Gallery page';
-  }
-
-  get activityType(): string {
-    return 'gallery_activity';
-  }
-
-  get modelTypeName(): string {
-    return 'GalleryModel';
+  constructor(fields: ActivityFields<GalleryModel>) {
+    super(kind, fields);
   }
 }

@@ -1,12 +1,12 @@
 import ShareIcon from '@mui/icons-material/Share';
 import Fab from '@mui/material/Fab';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ShareHelper } from '../../builder_base/helpers/share_helper';
 import { ShareMobileAlertDialog } from '../../builder_base/widgets/share_mobile_alert_dialog';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { platform } from '../../platform/locator';
 import { PopupRoute, useNavigator } from '../../toolkit/navigation';
-import { ThemeRecordProvider, useThemeRecord } from '../../toolkit/react/theme_record_provider';
 import { sharePressed, type OpenDialog, type PagePosition } from '../models/share_photo';
 
 export interface ShareButtonProps {
@@ -19,7 +19,7 @@ export interface ShareButtonProps {
 /** Shares the photo on screen, under its asset file name, behind the "Sharing" dialog. */
 export function ShareButton({ photos, pageController }: ShareButtonProps) {
   const navigator = useNavigator();
-  const theme = useThemeRecord();
+  const theme = useTheme();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -34,9 +34,9 @@ export function ShareButton({ photos, pageController }: ShareButtonProps) {
       layout: 'dialog',
       barrierDismissible: false,
       builder: () => (
-        <ThemeRecordProvider theme={theme}>
+        <ThemeProvider theme={theme}>
           <ShareMobileAlertDialog />
-        </ThemeRecordProvider>
+        </ThemeProvider>
       ),
     });
     void navigator.push(route);

@@ -7,10 +7,10 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { startTransition, useEffect, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { useNavigator, useRoute } from '../../toolkit/navigation';
-import { useThemeRecord } from '../../toolkit/react/theme_record_provider';
 import { toCss } from '../../toolkit/theme';
 import { WallpaperLocation } from '../models/set_wallpaper_state';
 
@@ -61,7 +61,7 @@ export function WallpaperLocationDialogWarmUp() {
 }
 
 function LocationChoices({ choose }: { readonly choose: (location: WallpaperLocation) => void }) {
-  const theme = useThemeRecord();
+  const theme = useTheme();
   return (
     <Paper
       elevation={24}

@@ -9,6 +9,8 @@ function fullScreenRecorder(): FullScreenListener & { events: string[] } {
     onImpression: (info) => events.push(`impression ${info.description}`),
     onDismissed: () => events.push('dismissed'),
     onFailedToShow: (error) => events.push(`failed to show: ${error.message}`),
+    onShowed: () => events.push('showed'),
+    onClicked: () => events.push('clicked'),
   };
 }
 
@@ -34,15 +36,23 @@ describe('memory ads', () => {
         onLoaded: () => events.push('loaded'),
         onFailedToLoad: (e) => events.push(`failed ${e.code}`),
         onImpression: (info) => events.push(`impression ${info.mediationAdapterClassName}`),
+        onClicked: () => events.push('clicked'),
       },
     );
     const banner = ads.banners[0];
+    banner?.click(); // not loaded yet: nothing to tap
     banner?.load();
     banner?.fail(); // already loaded: ignored
     banner?.impress();
+    banner?.click();
     handle.dispose();
     banner?.impress();
-    expect(events).toEqual(['loaded', 'impression com.google.ads.mediation.admob.AdMobAdapter']);
+    banner?.click();
+    expect(events).toEqual([
+      'loaded',
+      'impression com.google.ads.mediation.admob.AdMobAdapter',
+      'clicked',
+    ]);
     expect(banner?.disposed).toBe(true);
   });
 
@@ -56,12 +66,19 @@ describe('memory ads', () => {
     const first = fullScreenRecorder();
     const second = fullScreenRecorder();
     loaded.show(first);
+    ad?.appear();
     ad?.impress();
+    ad?.click();
     ad?.dismiss();
     loaded.show(second);
     loaded.dispose();
     ad?.dismiss();
-    expect(first.events).toEqual(['impression InterstitialAd(ca-app-pub-x/2)', 'dismissed']);
+    expect(first.events).toEqual([
+      'showed',
+      'impression InterstitialAd(ca-app-pub-x/2)',
+      'clicked',
+      'dismissed',
+    ]);
     expect(second.events).toEqual(['failed to show: The ad has already been shown']);
 
     const failing = ads.loadInterstitial({ adUnitId: 'ca-app-pub-x/2' });

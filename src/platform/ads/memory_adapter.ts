@@ -27,6 +27,8 @@ export interface MemoryViewAd<R> {
   load(): void;
   fail(message?: string, code?: number): void;
   impress(): void;
+  /** The user taps the loaded ad. */
+  click(): void;
 }
 
 /** A loaded full-screen ad; the test plays the user. */
@@ -36,7 +38,10 @@ export interface MemoryFullScreenAd<L extends FullScreenListener> {
   readonly showCount: number;
   readonly disposed: boolean;
   readonly listener: L | null;
+  /** The ad service reports the ad on screen (`onShowed`). */
+  appear(): void;
   impress(): void;
+  click(): void;
   dismiss(): void;
   failToShow(message?: string): void;
 }
@@ -83,6 +88,7 @@ function viewAd<R extends { adUnitId: string }>(
 ) {
   let disposed = false;
   let settled = false;
+  let loaded = false;
   let host: HTMLElement | null = null;
   const info = infoFor(kind, request.adUnitId);
   const ad: MemoryViewAd<R> = {
@@ -97,6 +103,7 @@ function viewAd<R extends { adUnitId: string }>(
     load() {
       if (disposed || settled) return;
       settled = true;
+      loaded = true;
       listener.onLoaded(info);
     },
     fail(message = 'No fill', code = 3) {
@@ -106,6 +113,9 @@ function viewAd<R extends { adUnitId: string }>(
     },
     impress() {
       if (!disposed) listener.onImpression(info);
+    },
+    click() {
+      if (!disposed && loaded) listener.onClicked?.(info);
     },
   };
   const handle = {
@@ -145,8 +155,14 @@ function fullScreenAd<L extends FullScreenListener>(kind: string, request: Inter
     dispose() {
       disposed = true;
     },
+    appear() {
+      live()?.onShowed?.(info);
+    },
     impress() {
       live()?.onImpression(info);
+    },
+    click() {
+      live()?.onClicked?.(info);
     },
     dismiss() {
       live()?.onDismissed();

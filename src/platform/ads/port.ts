@@ -27,6 +27,14 @@ export interface AdRequest {
   readonly nonPersonalizedAds?: boolean;
 }
 
+/** The ad service's load error codes. */
+export const adErrorCodes = {
+  internalError: 0,
+  invalidRequest: 1,
+  networkError: 2,
+  noFill: 3,
+} as const;
+
 export class AdLoadError extends Error {
   override readonly name = 'AdLoadError';
   readonly code: number;
@@ -55,6 +63,8 @@ export interface BannerListener {
   onLoaded(info: AdInfo): void;
   onFailedToLoad(error: AdLoadError): void;
   onImpression(info: AdInfo): void;
+  /** The user opened the ad's link. */
+  onClicked?(info: AdInfo): void;
 }
 
 /**
@@ -70,6 +80,10 @@ export interface FullScreenListener {
   onImpression(info: AdInfo): void;
   onDismissed(): void;
   onFailedToShow(error: AdShowError): void;
+  /** The ad covers the screen (before its impression). */
+  onShowed?(info: AdInfo): void;
+  /** The user opened the ad's link; the ad stays on screen until dismissed. */
+  onClicked?(info: AdInfo): void;
 }
 
 export interface InterstitialRequest {
@@ -97,6 +111,8 @@ export interface NativeAdListener {
   onLoaded(info: AdInfo): void;
   onFailedToLoad(error: AdLoadError): void;
   onImpression(info: AdInfo): void;
+  /** The user opened the ad's link. */
+  onClicked?(info: AdInfo): void;
 }
 
 /** `attach` places the laid-out ad in (on a device: over) the host element's rectangle. */

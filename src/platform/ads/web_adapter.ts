@@ -1,49 +1,124 @@
-import { AdLoadError, type AdapterStatus, type Ads, type RequestConfiguration } from './port';
+import type { Fetch } from '../shared/fetch_json';
+import { houseAdsManifestPath, servedUrl } from '../shared/house_ads_files';
+import {
+  type DecodeImage,
+  createHouseAdServer,
+  decodeWithImageElement,
+} from './house_ads/ad_server';
+import { bannerView } from './house_ads/banner_view';
+import { type FullScreenAd, type Screen, createFullScreenAd } from './house_ads/full_screen_ad';
+import { type WatchImpression, watchHalfVisible } from './house_ads/impression_watch';
+import type { HouseAdFormat } from './house_ads/manifest';
+import { nativeStyles } from './house_ads/native_styles';
+import { nativeView } from './house_ads/native_view';
+import { asLoadError, createViewAd } from './house_ads/view_ad';
+import {
+  AdLoadError,
+  type Ads,
+  type InterstitialRequest,
+  type RequestConfiguration,
+  adErrorCodes,
+} from './port';
 
-// A browser build has no ad network: the service starts (with no adapters) and every
-// load fails, so banners collapse, the native card goes and no interstitial shows.
-export const noAdNetworkMessage = 'No ad network in a browser build';
-// The code the ad service uses for "no fill".
-const noFill = 3;
+// A browser has no ad SDK: this adapter is a small one of our own, serving the house ads
+// shipped with the build (public/house_ads/) and drawing their views itself.
 
 export interface WebAds extends Ads {
   readonly requestConfiguration: RequestConfiguration;
 }
 
-export function createWebAds(): WebAds {
-  let requestConfiguration: RequestConfiguration = {};
-  const later = (callback: () => void): void => void setTimeout(callback, 0);
-  const failure = (): AdLoadError => new AdLoadError(noAdNetworkMessage, noFill);
+export interface WebAdsOptions {
+  /** Where the build serves `public/`; Vite's BASE_URL by default. */
+  readonly baseUrl?: string;
+  readonly document?: Document;
+  readonly fetch?: Fetch;
+  readonly decodeImage?: DecodeImage;
+  /** How long one ad request may take before it fails; default 10 000 ms. */
+  readonly timeoutMs?: number;
+  /** Opens an ad's link; default a new browsing context without opener or referrer. */
+  readonly openUrl?: (url: string) => void;
+  readonly watchImpression?: WatchImpression;
+}
 
-  // Callbacks arrive later on the event loop, as a network's would, and not after dispose.
-  const failLater = (listener: {
-    onFailedToLoad(error: AdLoadError): void;
-  }): { attach(host: HTMLElement): void; dispose(): void } => {
-    let disposed = false;
-    later(() => {
-      if (!disposed) listener.onFailedToLoad(failure());
-    });
-    return {
-      attach() {},
-      dispose() {
-        disposed = true;
-      },
-    };
+/** The native ad factory this adapter provides; the app names it in each native request. */
+export const nativeAdFactoryId = 'corvaneNativeAd';
+
+const defaultTimeoutMs = 10_000;
+
+export function createWebAds(options: WebAdsOptions = {}): WebAds {
+  const doc = (): Document => options.document ?? document;
+  const baseUrl = options.baseUrl ?? import.meta.env.BASE_URL;
+  const openUrl =
+    options.openUrl ?? ((url: string) => void window.open(url, '_blank', 'noopener,noreferrer'));
+  const watchImpression = options.watchImpression ?? watchHalfVisible;
+  const server = createHouseAdServer({
+    manifestUrl: servedUrl(baseUrl, houseAdsManifestPath, doc().baseURI).href,
+    fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+    decodeImage: options.decodeImage ?? decodeWithImageElement(doc()),
+    timeoutMs: options.timeoutMs ?? defaultTimeoutMs,
+  });
+  const screen: Screen = { covered: false };
+  let requestConfiguration: RequestConfiguration = {};
+
+  const loadFullScreen = async (
+    kind: 'InterstitialAd' | 'RewardedAd',
+    format: HouseAdFormat,
+    request: InterstitialRequest,
+  ): Promise<FullScreenAd> => {
+    try {
+      const served = await server.serve(format);
+      return createFullScreenAd({
+        kind,
+        adUnitId: request.adUnitId,
+        served,
+        document: doc,
+        screen,
+        openUrl,
+      });
+    } catch (error) {
+      throw asLoadError(error);
+    }
   };
-  const rejectLater = <T>(): Promise<T> =>
-    new Promise<T>((_resolve, reject) => later(() => reject(failure())));
 
   return {
     get requestConfiguration() {
       return requestConfiguration;
     },
-    initialize: async (): Promise<readonly AdapterStatus[]> => [],
+    initialize: async () => [await server.status()],
+    // House ads are general-audience and not personalised: the configuration changes nothing.
     setRequestConfiguration: async (configuration) => {
       requestConfiguration = { ...configuration };
     },
-    loadBanner: (_request, listener) => failLater(listener),
-    loadNative: (_request, listener) => failLater(listener),
-    loadInterstitial: () => rejectLater(),
-    loadRewarded: () => rejectLater(),
+    loadBanner: (request, listener) =>
+      createViewAd({
+        kind: 'BannerAd',
+        adUnitId: request.adUnitId,
+        served: server.serve('banner'),
+        render: (served, open) => bannerView(doc(), served, request.size, open),
+        listener,
+        watchImpression,
+        openUrl,
+      }),
+    loadNative: (request, listener) =>
+      createViewAd({
+        kind: 'NativeAd',
+        adUnitId: request.adUnitId,
+        served:
+          request.factoryId === nativeAdFactoryId
+            ? server.serve('native')
+            : Promise.reject(
+                new AdLoadError(
+                  `No native ad factory registered as "${request.factoryId}"`,
+                  adErrorCodes.internalError,
+                ),
+              ),
+        render: (served, open) =>
+          nativeView(doc(), served, nativeStyles(request.customOptions), open),
+        listener,
+        watchImpression,
+        openUrl,
+      }),
+    loadInterstitial: (request) => loadFullScreen('InterstitialAd', 'interstitial', request),
+    loadRewarded: (request) => loadFullScreen('RewardedAd', 'rewarded', request),
   } satisfies WebAds;
 }

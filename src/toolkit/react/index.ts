@@ -22,8 +22,5 @@ export {
   type TokenOptions,
 } from './provider';
 export { toMuiTheme, type TextDirection } from './mui_theme';
-export {
-  ThemeRecordProvider,
-  useThemeRecord,
-  type ThemeRecordProviderProps,
-} from './theme_record_provider';
+export { ThemeRecordProvider, type ThemeRecordProviderProps } from './theme_record_provider';
+export type { ThemeRecordParts } from './mui_theme_augmentation';

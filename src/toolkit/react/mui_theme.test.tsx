@@ -1,9 +1,9 @@
 import { useTheme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ColorScheme, TextStyle, themeFromColorScheme, type ThemeRecord } from '../theme';
+import { ColorScheme, TextStyle, TextTheme, themeFromColorScheme } from '../theme';
 import { toMuiTheme } from './mui_theme';
-import { ThemeRecordProvider, useThemeRecord } from './theme_record_provider';
+import { ThemeRecordProvider } from './theme_record_provider';
 
 const base = themeFromColorScheme(
   ColorScheme.light({ primary: 0xff2196f3, onPrimary: 0xffffffff, background: 0xfffafafa }),
@@ -46,6 +46,21 @@ describe('toMuiTheme', () => {
     expect(toMuiTheme(base, direction).direction).toBe(direction);
   });
 
+  it('carries the record fields MUI has no place for, as the record values themselves', () => {
+    const mui = toMuiTheme(themeFromColorScheme(ColorScheme.dark({ surface: 0xff202020 })), 'ltr');
+    expect(mui.primaryColor).toBe(0xff202020);
+    expect(mui.dialogBackgroundColor).toBe(0xff121212);
+    expect(mui.colorScheme).toBeInstanceOf(ColorScheme);
+    expect(mui.colorScheme.onSurface).toBe(0xffffffff);
+    expect(mui.textTheme).toBeInstanceOf(TextTheme);
+    expect(mui.textTheme.bodyMedium).toEqual(
+      new TextStyle({ fontFamily: 'Roboto', fontSize: 14, fontWeight: 400, color: 0xffffffff }),
+    );
+    expect(mui.primaryTextTheme.titleLarge.color).toBe(0xffffffff);
+    expect(mui.iconTheme.color).toBe(0xffffffff);
+    expect(mui.primaryIconTheme.color).toBe(0xffffffff);
+  });
+
   it('turns off the elevation overlay when the record says so', () => {
     const dark = themeFromColorScheme(ColorScheme.dark());
     expect(toMuiTheme(dark, 'ltr').components?.MuiPaper?.styleOverrides).toBeUndefined();
@@ -58,17 +73,16 @@ describe('toMuiTheme', () => {
 
 describe('ThemeRecordProvider', () => {
   function Probe({ label }: { label: string }) {
-    const record: ThemeRecord = useThemeRecord();
     const mui = useTheme();
     return (
       <span>
         {label}:{mui.direction}:{mui.palette.primary.main}:
-        {record.primaryIconTheme.color === 0xffffffff ? 'white icons' : 'other'}
+        {mui.primaryIconTheme.color === 0xffffffff ? 'white icons' : 'other'}
       </span>
     );
   }
 
-  it('makes both the record and its MUI theme readable, nested themes keeping the direction', () => {
+  it('makes the MUI theme and the record parts it carries readable, nested themes keeping the direction', () => {
     const nested = themeFromColorScheme(ColorScheme.light({ primary: 0xffffeb3b }));
     render(
       <ThemeRecordProvider theme={base} direction="rtl">

@@ -5,6 +5,7 @@ import type {
   TypographyVariantsOptions,
 } from '@mui/material/styles';
 import { toCss, withOpacity, type TextRole, type TextStyle, type ThemeRecord } from '../theme';
+import type {} from './mui_theme_augmentation';
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -39,7 +40,10 @@ function typographyStyle(style: TextStyle): TypographyStyle {
 /** Default corner radius of cards and other shapes, in pixels. */
 const defaultRadius = 4;
 
-/** The MUI theme for a theme record, laid out in `direction`. */
+/**
+ * The MUI theme for a theme record, laid out in `direction`: the record's colours and type
+ * in MUI's terms, and the rest of it as the fields the augmentation adds.
+ */
 export function toMuiTheme(record: ThemeRecord, direction: TextDirection): Theme {
   const { colorScheme: scheme, textTheme, cardTheme } = record;
   const typography: TypographyVariantsOptions = {
@@ -52,6 +56,13 @@ export function toMuiTheme(record: ThemeRecord, direction: TextDirection): Theme
 
   return createTheme({
     direction,
+    primaryColor: record.primaryColor,
+    dialogBackgroundColor: record.dialogBackgroundColor,
+    colorScheme: scheme,
+    textTheme,
+    primaryTextTheme: record.primaryTextTheme,
+    iconTheme: record.iconTheme,
+    primaryIconTheme: record.primaryIconTheme,
     palette: {
       mode: record.brightness,
       primary: { main: toCss(scheme.primary), contrastText: toCss(scheme.onPrimary) },

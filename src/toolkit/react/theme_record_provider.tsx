@@ -1,9 +1,7 @@
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import type { ThemeRecord } from '../theme';
 import { toMuiTheme, type TextDirection } from './mui_theme';
-
-const ThemeRecordContext = createContext<ThemeRecord | undefined>(undefined);
 
 export interface ThemeRecordProviderProps {
   readonly theme: ThemeRecord;
@@ -13,8 +11,8 @@ export interface ThemeRecordProviderProps {
 }
 
 /**
- * Applies a theme record to its subtree, both as the MUI theme and as the record
- * itself, for the fields MUI has no place for (icon themes, bottom app bar colour...).
+ * Applies a theme record to its subtree as the MUI theme made from it; widgets read it,
+ * the fields MUI has no place for included, with `useTheme`.
  */
 export function ThemeRecordProvider({
   theme,
@@ -24,16 +22,5 @@ export function ThemeRecordProvider({
   const outer = useTheme();
   const resolved = direction ?? outer.direction;
   const muiTheme = useMemo(() => toMuiTheme(theme, resolved), [theme, resolved]);
-  return (
-    <ThemeRecordContext.Provider value={theme}>
-      <ThemeProvider theme={muiTheme}>{children}</ThemeProvider>
-    </ThemeRecordContext.Provider>
-  );
-}
-
-/** The theme record of the nearest {@link ThemeRecordProvider}. */
-export function useThemeRecord(): ThemeRecord {
-  const theme = useContext(ThemeRecordContext);
-  if (!theme) throw new Error('No ThemeRecord found above this element');
-  return theme;
+  return <ThemeProvider theme={muiTheme}>{children}</ThemeProvider>;
 }

@@ -1,54 +1,28 @@
 import { ValueObject } from '../equality';
-import { definedChanges } from './changes';
+import { assignFields, definedChanges, type FieldsOf } from '../record';
 import type { Brightness, Color } from './color';
 
-export interface ColorSchemeFields {
-  readonly brightness: Brightness;
-  readonly primary: Color;
-  readonly onPrimary: Color;
-  readonly secondary: Color;
-  readonly onSecondary: Color;
-  readonly error: Color;
-  readonly onError: Color;
-  readonly surface: Color;
-  readonly onSurface: Color;
-  readonly primaryContainer: Color;
-  readonly secondaryContainer: Color;
-  readonly background: Color;
-  readonly onBackground: Color;
-}
+export type ColorSchemeFields = FieldsOf<ColorScheme>;
 
 /** The colours a theme is derived from. */
-export class ColorScheme extends ValueObject implements ColorSchemeFields {
-  readonly brightness: Brightness;
-  readonly primary: Color;
-  readonly onPrimary: Color;
-  readonly secondary: Color;
-  readonly onSecondary: Color;
-  readonly error: Color;
-  readonly onError: Color;
-  readonly surface: Color;
-  readonly onSurface: Color;
-  readonly primaryContainer: Color;
-  readonly secondaryContainer: Color;
-  readonly background: Color;
-  readonly onBackground: Color;
+export class ColorScheme extends ValueObject {
+  declare readonly brightness: Brightness;
+  declare readonly primary: Color;
+  declare readonly onPrimary: Color;
+  declare readonly secondary: Color;
+  declare readonly onSecondary: Color;
+  declare readonly error: Color;
+  declare readonly onError: Color;
+  declare readonly surface: Color;
+  declare readonly onSurface: Color;
+  declare readonly primaryContainer: Color;
+  declare readonly secondaryContainer: Color;
+  declare readonly background: Color;
+  declare readonly onBackground: Color;
 
   constructor(fields: ColorSchemeFields) {
     super();
-    this.brightness = fields.brightness;
-    this.primary = fields.primary;
-    this.onPrimary = fields.onPrimary;
-    this.secondary = fields.secondary;
-    this.onSecondary = fields.onSecondary;
-    this.error = fields.error;
-    this.onError = fields.onError;
-    this.surface = fields.surface;
-    this.onSurface = fields.onSurface;
-    this.primaryContainer = fields.primaryContainer;
-    this.secondaryContainer = fields.secondaryContainer;
-    this.background = fields.background;
-    this.onBackground = fields.onBackground;
+    assignFields(this, fields);
     Object.freeze(this);
   }
 

@@ -1,39 +1,25 @@
 import { ValueObject } from '../equality';
-import { definedChanges } from './changes';
+import { assignFields, definedChanges, type FieldsOf } from '../record';
 import type { Color } from './color';
 
-export interface IconThemeDataFields {
-  /** Logical pixels. */
-  readonly size?: number;
-  /** 0-1, multiplied into the colour's own alpha. */
-  readonly opacity?: number;
-  readonly color?: Color;
-  // Variable-font axes of symbol icon fonts.
-  readonly fill?: number;
-  readonly weight?: number;
-  readonly grade?: number;
-  readonly opticalSize?: number;
-}
+export type IconThemeDataFields = FieldsOf<IconThemeData>;
 
 /** How icons look; unset fields inherit. */
-export class IconThemeData extends ValueObject implements IconThemeDataFields {
-  readonly size: number | undefined;
-  readonly opacity: number | undefined;
-  readonly color: Color | undefined;
-  readonly fill: number | undefined;
-  readonly weight: number | undefined;
-  readonly grade: number | undefined;
-  readonly opticalSize: number | undefined;
+export class IconThemeData extends ValueObject {
+  /** Logical pixels. */
+  declare readonly size?: number;
+  /** 0-1, multiplied into the colour's own alpha. */
+  declare readonly opacity?: number;
+  declare readonly color?: Color;
+  // Variable-font axes of symbol icon fonts.
+  declare readonly fill?: number;
+  declare readonly weight?: number;
+  declare readonly grade?: number;
+  declare readonly opticalSize?: number;
 
   constructor(fields: IconThemeDataFields = {}) {
     super();
-    this.size = fields.size;
-    this.opacity = fields.opacity;
-    this.color = fields.color;
-    this.fill = fields.fill;
-    this.weight = fields.weight;
-    this.grade = fields.grade;
-    this.opticalSize = fields.opticalSize;
+    assignFields(this, fields);
     Object.freeze(this);
   }
 
@@ -42,24 +28,18 @@ export class IconThemeData extends ValueObject implements IconThemeDataFields {
   }
 }
 
-export interface CardThemeDataFields {
-  readonly color?: Color;
-  /** Corner radius in logical pixels. */
-  readonly borderRadius?: number;
-  readonly borderColor?: Color;
-}
+export type CardThemeDataFields = FieldsOf<CardThemeData>;
 
 /** How cards look; unset fields fall back to the theme's defaults. */
-export class CardThemeData extends ValueObject implements CardThemeDataFields {
-  readonly color: Color | undefined;
-  readonly borderRadius: number | undefined;
-  readonly borderColor: Color | undefined;
+export class CardThemeData extends ValueObject {
+  declare readonly color?: Color;
+  /** Corner radius in logical pixels. */
+  declare readonly borderRadius?: number;
+  declare readonly borderColor?: Color;
 
   constructor(fields: CardThemeDataFields = {}) {
     super();
-    this.color = fields.color;
-    this.borderRadius = fields.borderRadius;
-    this.borderColor = fields.borderColor;
+    assignFields(this, fields);
     Object.freeze(this);
   }
 

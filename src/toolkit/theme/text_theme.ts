@@ -1,34 +1,24 @@
 import { ValueObject } from '../equality';
-import { definedChanges } from './changes';
+import { assignFields, definedChanges, type FieldsOf } from '../record';
 import { Colors, type Color } from './color';
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type FontStyle = 'normal' | 'italic';
 
-export interface TextStyleFields {
-  readonly fontFamily?: string;
-  /** Logical pixels. */
-  readonly fontSize?: number;
-  readonly fontWeight?: FontWeight;
-  readonly fontStyle?: FontStyle;
-  readonly color?: Color;
-}
+export type TextStyleFields = FieldsOf<TextStyle>;
 
 /** How a run of text looks; unset fields inherit from the surrounding text. */
-export class TextStyle extends ValueObject implements TextStyleFields {
-  readonly fontFamily: string | undefined;
-  readonly fontSize: number | undefined;
-  readonly fontWeight: FontWeight | undefined;
-  readonly fontStyle: FontStyle | undefined;
-  readonly color: Color | undefined;
+export class TextStyle extends ValueObject {
+  declare readonly fontFamily?: string;
+  /** Logical pixels. */
+  declare readonly fontSize?: number;
+  declare readonly fontWeight?: FontWeight;
+  declare readonly fontStyle?: FontStyle;
+  declare readonly color?: Color;
 
   constructor(fields: TextStyleFields = {}) {
     super();
-    this.fontFamily = fields.fontFamily;
-    this.fontSize = fields.fontSize;
-    this.fontWeight = fields.fontWeight;
-    this.fontStyle = fields.fontStyle;
-    this.color = fields.color;
+    assignFields(this, fields);
     Object.freeze(this);
   }
 
@@ -59,37 +49,27 @@ export type TextThemeFields = { readonly [R in TextRole]: TextStyle };
 
 /** One text style per typographic role. */
 export class TextTheme extends ValueObject implements TextThemeFields {
-  readonly displayLarge: TextStyle;
-  readonly displayMedium: TextStyle;
-  readonly displaySmall: TextStyle;
-  readonly headlineMedium: TextStyle;
-  readonly headlineSmall: TextStyle;
-  readonly titleLarge: TextStyle;
-  readonly titleMedium: TextStyle;
-  readonly titleSmall: TextStyle;
-  readonly bodyLarge: TextStyle;
-  readonly bodyMedium: TextStyle;
-  readonly bodySmall: TextStyle;
-  readonly labelLarge: TextStyle;
-  readonly labelSmall: TextStyle;
+  declare readonly displayLarge: TextStyle;
+  declare readonly displayMedium: TextStyle;
+  declare readonly displaySmall: TextStyle;
+  declare readonly headlineMedium: TextStyle;
+  declare readonly headlineSmall: TextStyle;
+  declare readonly titleLarge: TextStyle;
+  declare readonly titleMedium: TextStyle;
+  declare readonly titleSmall: TextStyle;
+  declare readonly bodyLarge: TextStyle;
+  declare readonly bodyMedium: TextStyle;
+  declare readonly bodySmall: TextStyle;
+  declare readonly labelLarge: TextStyle;
+  declare readonly labelSmall: TextStyle;
 
   /** Roles left out get an empty style. */
   constructor(fields: Partial<TextThemeFields> = {}) {
     super();
     const empty = new TextStyle();
-    this.displayLarge = fields.displayLarge ?? empty;
-    this.displayMedium = fields.displayMedium ?? empty;
-    this.displaySmall = fields.displaySmall ?? empty;
-    this.headlineMedium = fields.headlineMedium ?? empty;
-    this.headlineSmall = fields.headlineSmall ?? empty;
-    this.titleLarge = fields.titleLarge ?? empty;
-    this.titleMedium = fields.titleMedium ?? empty;
-    this.titleSmall = fields.titleSmall ?? empty;
-    this.bodyLarge = fields.bodyLarge ?? empty;
-    this.bodyMedium = fields.bodyMedium ?? empty;
-    this.bodySmall = fields.bodySmall ?? empty;
-    this.labelLarge = fields.labelLarge ?? empty;
-    this.labelSmall = fields.labelSmall ?? empty;
+    const styles: Partial<Record<TextRole, TextStyle>> = {};
+    for (const role of textRoles) styles[role] = fields[role] ?? empty;
+    assignFields(this, styles);
     Object.freeze(this);
   }
 

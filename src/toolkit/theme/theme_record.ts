@@ -1,70 +1,38 @@
 import { ValueObject } from '../equality';
-import { definedChanges } from './changes';
+import { assignFields, definedChanges, type FieldsOf } from '../record';
 import { Colors, estimateBrightness, withOpacity, type Brightness, type Color } from './color';
 import type { ColorScheme } from './color_scheme';
 import { CardThemeData, IconThemeData } from './component_themes';
 import { material2018TextTheme, type TextTheme } from './text_theme';
 
-export interface ThemeRecordFields {
-  readonly brightness: Brightness;
-  readonly primaryColor: Color;
-  readonly canvasColor: Color;
-  readonly scaffoldBackgroundColor: Color;
-  readonly dialogBackgroundColor: Color;
-  readonly cardColor: Color;
-  readonly bottomAppBarColor: Color;
-  readonly dividerColor: Color;
-  readonly indicatorColor: Color;
-  /** Whether raised surfaces are lightened by their elevation (dark themes). */
-  readonly applyElevationOverlayColor: boolean;
-  readonly colorScheme: ColorScheme;
-  /** Text on surfaces and backgrounds. */
-  readonly textTheme: TextTheme;
-  /** Text on the primary colour (e.g. in an app bar). */
-  readonly primaryTextTheme: TextTheme;
-  readonly iconTheme: IconThemeData;
-  /** Icons on the primary colour. */
-  readonly primaryIconTheme: IconThemeData;
-  readonly cardTheme: CardThemeData;
-}
+export type ThemeRecordFields = FieldsOf<ThemeRecord>;
 
 /** A complete visual theme as plain data; mapped to the UI kit at the edges. */
-export class ThemeRecord extends ValueObject implements ThemeRecordFields {
-  readonly brightness: Brightness;
-  readonly primaryColor: Color;
-  readonly canvasColor: Color;
-  readonly scaffoldBackgroundColor: Color;
-  readonly dialogBackgroundColor: Color;
-  readonly cardColor: Color;
-  readonly bottomAppBarColor: Color;
-  readonly dividerColor: Color;
-  readonly indicatorColor: Color;
-  readonly applyElevationOverlayColor: boolean;
-  readonly colorScheme: ColorScheme;
-  readonly textTheme: TextTheme;
-  readonly primaryTextTheme: TextTheme;
-  readonly iconTheme: IconThemeData;
-  readonly primaryIconTheme: IconThemeData;
-  readonly cardTheme: CardThemeData;
+export class ThemeRecord extends ValueObject {
+  declare readonly brightness: Brightness;
+  declare readonly primaryColor: Color;
+  declare readonly canvasColor: Color;
+  declare readonly scaffoldBackgroundColor: Color;
+  declare readonly dialogBackgroundColor: Color;
+  declare readonly cardColor: Color;
+  declare readonly bottomAppBarColor: Color;
+  declare readonly dividerColor: Color;
+  declare readonly indicatorColor: Color;
+  /** Whether raised surfaces are lightened by their elevation (dark themes). */
+  declare readonly applyElevationOverlayColor: boolean;
+  declare readonly colorScheme: ColorScheme;
+  /** Text on surfaces and backgrounds. */
+  declare readonly textTheme: TextTheme;
+  /** Text on the primary colour (e.g. in an app bar). */
+  declare readonly primaryTextTheme: TextTheme;
+  declare readonly iconTheme: IconThemeData;
+  /** Icons on the primary colour. */
+  declare readonly primaryIconTheme: IconThemeData;
+  declare readonly cardTheme: CardThemeData;
 
   constructor(fields: ThemeRecordFields) {
     super();
-    this.brightness = fields.brightness;
-    this.primaryColor = fields.primaryColor;
-    this.canvasColor = fields.canvasColor;
-    this.scaffoldBackgroundColor = fields.scaffoldBackgroundColor;
-    this.dialogBackgroundColor = fields.dialogBackgroundColor;
-    this.cardColor = fields.cardColor;
-    this.bottomAppBarColor = fields.bottomAppBarColor;
-    this.dividerColor = fields.dividerColor;
-    this.indicatorColor = fields.indicatorColor;
-    this.applyElevationOverlayColor = fields.applyElevationOverlayColor;
-    this.colorScheme = fields.colorScheme;
-    this.textTheme = fields.textTheme;
-    this.primaryTextTheme = fields.primaryTextTheme;
-    this.iconTheme = fields.iconTheme;
-    this.primaryIconTheme = fields.primaryIconTheme;
-    this.cardTheme = fields.cardTheme;
+    assignFields(this, fields);
     Object.freeze(this);
   }
 

@@ -4,8 +4,8 @@ import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
-import { useThemeRecord } from '../../../toolkit/react/theme_record_provider';
 import { toCss } from '../../../toolkit/theme';
 import { layoutActionRow } from '../../helpers/app_bar_helpers';
 import type {
@@ -52,7 +52,7 @@ export function OverflowMenuButton({
   readonly actions: readonly AppBarAction[];
   readonly context: AppBarActionContext;
 }) {
-  const record = useThemeRecord();
+  const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
@@ -71,7 +71,7 @@ export function OverflowMenuButton({
         anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
         slotProps={{
-          paper: { sx: { mt: `${menuOffset}px`, bgcolor: toCss(record.colorScheme.background) } },
+          paper: { sx: { mt: `${menuOffset}px`, bgcolor: toCss(theme.colorScheme.background) } },
         }}
       >
         {actions.map(({ id, menuItem }) => (

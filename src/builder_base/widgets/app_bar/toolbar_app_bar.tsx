@@ -7,7 +7,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useThemeRecord } from '../../../toolkit/react/theme_record_provider';
 import { toCss } from '../../../toolkit/theme';
 import { appBarBackgroundColor } from '../../helpers/app_bar_helpers';
 
@@ -44,10 +43,10 @@ export function ToolbarAppBar({
   titleSpacing = 16,
   toolbarOpacity = 1,
 }: ToolbarAppBarProps) {
-  const record = useThemeRecord();
-  const rtl = useTheme().direction === 'rtl';
-  const foreground = record.primaryIconTheme.color ?? record.colorScheme.onPrimary;
-  const titleColor = record.primaryTextTheme.titleLarge.color ?? foreground;
+  const theme = useTheme();
+  const rtl = theme.direction === 'rtl';
+  const foreground = theme.primaryIconTheme.color ?? theme.colorScheme.onPrimary;
+  const titleColor = theme.primaryTextTheme.titleLarge.color ?? foreground;
   return (
     <AppBar
       position="static"
@@ -57,7 +56,7 @@ export function ToolbarAppBar({
         height: '100%',
         justifyContent: 'flex-end',
         pt: 'env(safe-area-inset-top, 0px)',
-        bgcolor: toCss(appBarBackgroundColor(record)),
+        bgcolor: toCss(appBarBackgroundColor(theme)),
         color: toCss(foreground),
         overflow: 'hidden',
         transition: 'box-shadow 200ms linear',

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
-import { ThemeRecordProvider, useThemeRecord } from '../../../toolkit/react/theme_record_provider';
+import { ThemeRecordProvider } from '../../../toolkit/react/theme_record_provider';
 import { toCss } from '../../../toolkit/theme';
 import { textStyleCss } from '../dashboard_elements/text_style_css';
 import { DrawerDivider, type AppDrawer as AppDrawerModel } from './app_drawer_model';
@@ -63,7 +64,7 @@ function DrawerContent({
   readonly drawer: AppDrawerModel;
   readonly divider: DrawerDividerTheme;
 }) {
-  const theme = useThemeRecord();
+  const theme = useTheme();
   const scheme = theme.colorScheme;
   return (
     <Box
@@ -73,7 +74,7 @@ function DrawerContent({
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'stretch',
-        bgcolor: toCss(theme.canvasColor),
+        bgcolor: theme.palette.background.paper,
       }}
     >
       <Box
@@ -131,7 +132,7 @@ function DrawerContent({
  * and the fixed about row. It is drawn under a theme of its own, made from the ambient one.
  */
 export function AppDrawer({ drawer }: { readonly drawer: AppDrawerModel }) {
-  const ambient = useThemeRecord();
+  const ambient = useTheme();
   const derived = useMemo(() => drawerTheme(ambient), [ambient]);
   return (
     <ThemeRecordProvider theme={derived.theme}>

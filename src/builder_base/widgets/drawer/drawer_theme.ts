@@ -14,6 +14,12 @@ export interface DrawerDividerTheme {
   readonly indent: number;
 }
 
+/** What the drawer's theme is made from: the ambient theme's scheme, type and icons. */
+export type DrawerThemeSource = Pick<
+  ThemeRecord,
+  'colorScheme' | 'textTheme' | 'primaryTextTheme' | 'iconTheme'
+>;
+
 export interface DrawerTheme {
   readonly theme: ThemeRecord;
   readonly divider: DrawerDividerTheme;
@@ -32,7 +38,7 @@ function merge(base: TextTheme, over: Partial<Record<TextRole, TextStyle>>): Tex
  * language (primary = surface when dark), keeping the ambient text and icon styles and, of
  * the primary text theme, the two styles the header uses.
  */
-export function drawerTheme(ambient: ThemeRecord): DrawerTheme {
+export function drawerTheme(ambient: DrawerThemeSource): DrawerTheme {
   const scheme = ambient.colorScheme;
   const made = themeFromColorScheme(scheme);
   const ambientPrimary = ambient.primaryTextTheme;

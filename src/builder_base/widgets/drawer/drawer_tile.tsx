@@ -1,9 +1,9 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../toolkit/navigation';
-import { useThemeRecord } from '../../../toolkit/react/theme_record_provider';
 import { toCss } from '../../../toolkit/theme';
 import { NavigationController } from '../../services/navigation_controller';
 import { textStyleCss } from '../dashboard_elements/text_style_css';
@@ -20,7 +20,7 @@ function DrawerRow({
   readonly title: string;
   readonly onTap: () => void;
 }) {
-  const theme = useThemeRecord();
+  const theme = useTheme();
   const iconSize = theme.iconTheme.size ?? 24;
   return (
     <ListItemButton onClick={onTap} sx={{ minHeight: 56, px: 2, py: 0, gap: 2 }}>
@@ -40,7 +40,7 @@ function DrawerRow({
 /** The drawer row of one activity: closes the drawer at once, then opens the activity. */
 export function DrawerTile({ tile }: { readonly tile: DrawerTileModel }) {
   const navigator = useNavigator();
-  const theme = useThemeRecord();
+  const theme = useTheme();
   return (
     <DrawerRow
       leading={<GlyphIcon glyph={tile.activityModel.icon} iconTheme={theme.iconTheme} />}
@@ -55,7 +55,7 @@ export function DrawerTile({ tile }: { readonly tile: DrawerTileModel }) {
 /** The fixed about row: closes the drawer and pushes the about screen, past the controller. */
 export function AboutTile() {
   const navigator = useNavigator();
-  const theme = useThemeRecord();
+  const theme = useTheme();
   return (
     <DrawerRow
       leading={

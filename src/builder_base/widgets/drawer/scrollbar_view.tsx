@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import type { SxProps, Theme } from '@mui/material/styles';
+import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ScrollController } from '../../../toolkit/scroll_controller';
 import { toCss, withOpacity } from '../../../toolkit/theme';
-import { useThemeRecord } from '../../../toolkit/react/theme_record_provider';
 
 const thickness = 4;
 const minThumb = 36;
@@ -40,7 +39,7 @@ export function ScrollbarView({ controller, children, sx, contentSx, label }: Sc
   const viewport = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const [thumb, setThumb] = useState<Thumb | null>(null);
-  const onSurface = useThemeRecord().colorScheme.onSurface;
+  const onSurface = useTheme().colorScheme.onSurface;
 
   useLayoutEffect(() => {
     const element = viewport.current;

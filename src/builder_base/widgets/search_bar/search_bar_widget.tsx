@@ -9,7 +9,6 @@ import { memo, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useBackInterceptor } from '../../../toolkit/navigation';
 import { useProvided } from '../../../toolkit/react/provider';
 import { useStateHolder, useStateListener } from '../../../toolkit/react/use_state_holder';
-import { useThemeRecord } from '../../../toolkit/react/theme_record_provider';
 import { toCss, withOpacity } from '../../../toolkit/theme';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc';
 import { SearchBarBlocToken } from './search_bar_scope';
@@ -105,8 +104,7 @@ const _SearchTextField = memo(function SearchTextField({
 }) {
   const bloc = useProvided(SearchBarBlocToken);
   const state = useStateHolder(bloc);
-  const record = useThemeRecord();
-  const direction = useTheme().direction;
+  const { colorScheme, direction } = useTheme();
   const input = useRef<HTMLInputElement>(null);
   const focusNode = state.focusNode;
   useLayoutEffect(() => {
@@ -119,7 +117,6 @@ const _SearchTextField = memo(function SearchTextField({
     clear(input.current);
     onSearch('');
   });
-  const { colorScheme } = record;
   const sx = useMemo(() => {
     const onBackground = colorScheme.onBackground;
     return {
@@ -208,7 +205,7 @@ function clear(element: HTMLInputElement | null): void {
 export function SearchBarWidget({ onSearch, barHeight }: SearchBarWidgetProps) {
   const bloc = useProvided(SearchBarBlocToken);
   const state = useStateHolder(bloc);
-  const record = useThemeRecord();
+  const { colorScheme } = useTheme();
   const open = !(state instanceof SearchBarClosedState);
   useBackInterceptor(() => {
     if (!(bloc.state instanceof SearchBarOpenState)) return false;
@@ -232,7 +229,7 @@ export function SearchBarWidget({ onSearch, barHeight }: SearchBarWidgetProps) {
           alignItems: 'center',
           px: 1,
           bgcolor: '#ffffff',
-          borderBottom: `0.3px solid ${toCss(record.colorScheme.onBackground)}`,
+          borderBottom: `0.3px solid ${toCss(colorScheme.onBackground)}`,
         }}
       >
         <_SearchTextField onSearch={onSearch} />

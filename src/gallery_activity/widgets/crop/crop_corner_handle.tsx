@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { toCss } from '../../../toolkit/theme';
-import { useThemeRecord } from '../../../toolkit/react/theme_record_provider';
 
 /** Font Awesome 5 Solid "arrows-alt-v": a vertical double-headed arrow. */
 const arrowsAltV = 0xf338;
@@ -11,7 +11,7 @@ const iconFontFamily = 'FontAwesome5_Solid';
  * the whole turned by -30 degrees so the arrow points along the frame's diagonal.
  */
 export function CropCornerHandle() {
-  const { colorScheme } = useThemeRecord();
+  const { colorScheme } = useTheme();
   return (
     // A larger, invisible target around the circle: a finger is wider than 26 pixels.
     <Box data-testid="crop-handle" sx={{ p: '9px', display: 'flex' }}>

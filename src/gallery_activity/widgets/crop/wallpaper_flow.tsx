@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { showDialog, useNavigator } from '../../../toolkit/navigation';
 import { ProvideLazy } from '../../../toolkit/react/provider';
-import { ThemeRecordProvider, useThemeRecord } from '../../../toolkit/react/theme_record_provider';
 import { useStateHolder, useStateListener } from '../../../toolkit/react/use_state_holder';
 import { CropCubit } from '../../models/crop_cubit';
 import {
@@ -75,7 +75,7 @@ function FlowBody({ photo, bottomBar, children }: WallpaperFlowProps) {
   const setWallpaper = useSetWallpaperCubit();
   const cropState = useStateHolder(crop);
   const navigator = useNavigator();
-  const theme = useThemeRecord();
+  const theme = useTheme();
   const [notice, setNotice] = useState<Notice | null>(null);
   const noticeCount = useRef(0);
   const mounted = useRef(false);
@@ -94,9 +94,9 @@ function FlowBody({ photo, bottomBar, children }: WallpaperFlowProps) {
   const chooseLocation = async (file: CroppedFile) => {
     const location = await showDialog<ReactNode, WallpaperLocation>(navigator, {
       builder: () => (
-        <ThemeRecordProvider theme={theme}>
+        <ThemeProvider theme={theme}>
           <WallpaperLocationDialog />
-        </ThemeRecordProvider>
+        </ThemeProvider>
       ),
     });
     // Dismissed: nothing is applied and the file stays. Left the viewer: nothing either.

@@ -1,7 +1,7 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
-import { useThemeRecord } from '../../../toolkit/react/theme_record_provider';
+import { useTheme } from '@mui/material/styles';
 import { toCss } from '../../../toolkit/theme';
 
 export interface Notice {
@@ -19,7 +19,7 @@ export function WallpaperNotice({
   readonly notice: Notice | null;
   readonly onClose: (id: number) => void;
 }) {
-  const { colorScheme } = useThemeRecord();
+  const { colorScheme } = useTheme();
   if (notice === null) return null;
   const [background, foreground] =
     notice.tone === 'primary'

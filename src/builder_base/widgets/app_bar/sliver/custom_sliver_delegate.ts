@@ -1,3 +1,10 @@
+import {
+  assignFields,
+  definedChanges,
+  type FieldsOf,
+  type WithDefaults,
+} from '../../../../toolkit/record';
+
 /** Height of the toolbar row of the collapsing bar. */
 export const collapsedHeight = 56;
 
@@ -13,22 +20,11 @@ export const expandedHeightRange = Object.freeze({ closed: 56, open: 56 });
 /** The change between them: 400 ms on the decelerating curve 1 - (1 - t)². */
 export const expandedHeightTransition = '400ms cubic-bezier(0.3333, 0.6667, 0.6667, 1)';
 
-export interface CustomSliverDelegateFields<Node> {
-  readonly title: Node;
-  readonly actionComponents: readonly Node[];
-  readonly showLeading: boolean;
-  /** Shadow depth while content is under the header; null for 4. */
-  readonly elevation: number | null;
-  readonly flexibleSpace: Node;
-  readonly forceElevated: boolean;
-  readonly onSearch: (text: string) => void;
-  readonly statusBarHeight: number;
-  readonly expandedHeight: number;
-  /** Compared only, to rebuild when the app-bar text styles change. */
-  readonly textStyles?: readonly unknown[];
-  /** The state that built the delegate. */
-  readonly owner?: unknown;
-}
+export type CustomSliverDelegateFields<Node> = WithDefaults<
+  FieldsOf<CustomSliverDelegate<Node>, 'minHeight' | 'minExtent' | 'maxExtent'> &
+    Pick<CustomSliverDelegate<Node>, 'onSearch'>,
+  'textStyles' | 'owner'
+>;
 
 /** What the header draws for a scroll shrink offset. */
 export interface SliverHeaderLayout {
@@ -39,31 +35,24 @@ export interface SliverHeaderLayout {
 }
 
 /** The collapsing header's extents and how it draws at each scroll offset. */
-export class CustomSliverDelegate<Node> implements CustomSliverDelegateFields<Node> {
-  readonly title: Node;
-  readonly actionComponents: readonly Node[];
-  readonly showLeading: boolean;
-  readonly elevation: number | null;
-  readonly flexibleSpace: Node;
-  readonly forceElevated: boolean;
-  readonly onSearch: (text: string) => void;
-  readonly statusBarHeight: number;
-  readonly expandedHeight: number;
-  readonly textStyles: readonly unknown[];
-  readonly owner: unknown;
+export class CustomSliverDelegate<Node> {
+  declare readonly title: Node;
+  declare readonly actionComponents: readonly Node[];
+  declare readonly showLeading: boolean;
+  /** Shadow depth while content is under the header; null for 4. */
+  declare readonly elevation: number | null;
+  declare readonly flexibleSpace: Node;
+  declare readonly forceElevated: boolean;
+  declare readonly onSearch: (text: string) => void;
+  declare readonly statusBarHeight: number;
+  declare readonly expandedHeight: number;
+  /** Compared only, to rebuild when the app-bar text styles change. */
+  declare readonly textStyles: readonly unknown[];
+  /** The state that built the delegate. */
+  declare readonly owner: unknown;
 
   constructor(fields: CustomSliverDelegateFields<Node>) {
-    this.title = fields.title;
-    this.actionComponents = fields.actionComponents;
-    this.showLeading = fields.showLeading;
-    this.elevation = fields.elevation;
-    this.flexibleSpace = fields.flexibleSpace;
-    this.forceElevated = fields.forceElevated;
-    this.onSearch = fields.onSearch;
-    this.statusBarHeight = fields.statusBarHeight;
-    this.expandedHeight = fields.expandedHeight;
-    this.textStyles = fields.textStyles ?? [];
-    this.owner = fields.owner;
+    assignFields(this, { textStyles: [], ...definedChanges(fields) });
   }
 
   get minHeight(): number {

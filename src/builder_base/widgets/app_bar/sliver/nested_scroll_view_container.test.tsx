@@ -41,7 +41,6 @@ function setup() {
             <div style={{ height: 700, display: 'flex', flexDirection: 'column' }}>
               <NestedScrollViewContainer
                 model={dashboard}
-                theme={app.globalTheme}
                 content={<Grid />}
                 leading="drawer"
                 onLeading={openDrawer}

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../toolkit/navigation';
 import { useProvided } from '../../../../toolkit/react/provider';
 import { useStateHolder, useStateHolderSelector } from '../../../../toolkit/react/use_state_holder';
-import type { ThemeRecord } from '../../../../toolkit/theme';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
 import { appBarElevation, buildActionList } from '../../../helpers/app_bar_helpers';
 import type { AppBarActionContext } from '../../../models/app_bar_action';
@@ -31,7 +31,6 @@ type BodyLayer = 'content' | 'results';
 
 export interface NestedScrollViewContainerProps {
   readonly model: BaseActivityModel;
-  readonly theme: ThemeRecord;
   /** The body's content, whose scroll view starts with a `SliverOverlapInjector`. */
   readonly content: ReactNode;
   /** The leading control: the drawer button on a screen with a drawer, else back or none. */
@@ -75,7 +74,6 @@ function BodyLayerView({
  */
 export function NestedScrollViewContainer({
   model,
-  theme,
   content,
   leading,
   onLeading,
@@ -88,6 +86,7 @@ export function NestedScrollViewContainer({
     showsSearchResults,
   );
   const navigator = useNavigator();
+  const theme = useTheme();
   const onSearch = useOnSearch(model);
   const statusBarHeight = useStatusBarHeight();
   const [scroll] = useState(() => new NestedScrollOffset<BodyLayer>('content'));

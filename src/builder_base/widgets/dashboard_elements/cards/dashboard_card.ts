@@ -1,44 +1,37 @@
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
 import type { EdgeInsets, RoundedRectangleBorder } from '../../../../toolkit/geometry';
 import type { IconThemeData, TextStyle } from '../../../../toolkit/theme';
+import {
+  assignFields,
+  definedChanges,
+  type FieldsOf,
+  type WithDefaults,
+} from '../../../../toolkit/record';
 import { DashboardWidget, TileSpan, uniqueCardKey } from '../dashboard_widget';
 
-export interface DashboardCardFields {
-  readonly key?: string;
-  readonly margin: EdgeInsets;
-  readonly shape: RoundedRectangleBorder;
-  readonly cardColor?: number;
-  readonly coverImage: string | null;
-  readonly title: string;
-  readonly titleStyle: TextStyle;
-  readonly secondaryTextStyle: TextStyle;
-  readonly iconTheme?: IconThemeData;
-  readonly titleBarColor?: number;
-}
+const defaults = { cardColor: 0xffb5daea, iconTheme: null, titleBarColor: 0x00f1f7f5 } as const;
+
+/** A card's fields; without a key it gets a fresh one. */
+export type DashboardCardFields = WithDefaults<
+  FieldsOf<DashboardCard>,
+  keyof typeof defaults | 'key'
+>;
 
 /** The generic picture card: one column by one square cell. */
 export class DashboardCard extends DashboardWidget {
-  readonly margin: EdgeInsets;
-  readonly shape: RoundedRectangleBorder;
-  readonly cardColor: number;
-  readonly coverImage: string | null;
-  readonly title: string;
-  readonly titleStyle: TextStyle;
-  readonly secondaryTextStyle: TextStyle;
-  readonly iconTheme: IconThemeData | null;
-  readonly titleBarColor: number;
+  declare readonly margin: EdgeInsets;
+  declare readonly shape: RoundedRectangleBorder;
+  declare readonly cardColor: number;
+  declare readonly coverImage: string | null;
+  declare readonly title: string;
+  declare readonly titleStyle: TextStyle;
+  declare readonly secondaryTextStyle: TextStyle;
+  declare readonly iconTheme: IconThemeData | null;
+  declare readonly titleBarColor: number;
 
-  constructor(fields: DashboardCardFields) {
-    super(fields.key ?? uniqueCardKey());
-    this.margin = fields.margin;
-    this.shape = fields.shape;
-    this.cardColor = fields.cardColor ?? 0xffb5daea;
-    this.coverImage = fields.coverImage;
-    this.title = fields.title;
-    this.titleStyle = fields.titleStyle;
-    this.secondaryTextStyle = fields.secondaryTextStyle;
-    this.iconTheme = fields.iconTheme ?? null;
-    this.titleBarColor = fields.titleBarColor ?? 0x00f1f7f5;
+  constructor({ key, ...fields }: DashboardCardFields) {
+    super(key ?? uniqueCardKey());
+    assignFields(this, { ...defaults, ...definedChanges(fields) });
   }
 
   tileSpan(): TileSpan {
