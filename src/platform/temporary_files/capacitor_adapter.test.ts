@@ -60,7 +60,7 @@ describe('Capacitor temporary files', () => {
     expect(calls).toEqual([{ method: 'getUri', options: { directory: 'CACHE', path: '' } }]);
   });
 
-  it.each([
+  it.each<[string, { failGetUri?: number; uri?: string }]>([
     ['the plugin fails', { failGetUri: 1 }],
     ['the answer is no file URI', { uri: 'content://com.lumatile.wallpapers/cache' }],
   ])('reports no temporary directory when %s, and asks again next time', async (_, options) => {
