@@ -14,8 +14,9 @@ public final class PictureSizing {
      */
     public static int sampleSize(int width, int height, int screenWidth, int screenHeight) {
         if (width <= 0 || height <= 0) throw new IllegalArgumentException("No picture size");
-        int reqWidth = Math.max(1, Math.min(screenWidth, screenHeight));
-        int reqHeight = Math.max(1, Math.max(screenWidth, screenHeight));
+        if (screenWidth <= 0 || screenHeight <= 0) throw new IllegalArgumentException("No screen size");
+        int reqWidth = Math.min(screenWidth, screenHeight);
+        int reqHeight = Math.max(screenWidth, screenHeight);
         // Match the screen's orientation to the picture's.
         if (width > height) {
             int swap = reqWidth;

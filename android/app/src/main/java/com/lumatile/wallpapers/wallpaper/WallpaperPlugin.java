@@ -53,7 +53,7 @@ public class WallpaperPlugin extends Plugin {
             JSObject answer = new JSObject();
             answer.put("applied", applied);
             call.resolve(answer);
-        } catch (IOException | SecurityException e) {
+        } catch (IOException | SecurityException | IllegalArgumentException e) {
             call.reject("The wallpaper service refused the picture: " + e.getMessage(), e);
         }
     }
