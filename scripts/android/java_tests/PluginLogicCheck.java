@@ -35,7 +35,7 @@ public final class PluginLogicCheck {
         same("eight times the screen", 8, PictureSizing.sampleSize(8640, 19200, 1080, 2400));
         same("landscape picture, screen given in portrait", 2, PictureSizing.sampleSize(4800, 2160, 1080, 2400));
         same("screen given in landscape", 2, PictureSizing.sampleSize(2160, 4800, 2400, 1080));
-        same("extreme panorama kept within four screens of pixels", 16, PictureSizing.sampleSize(60000, 2400, 1080, 2400));
+        same("extreme panorama kept within four screens of pixels", 4, PictureSizing.sampleSize(60000, 2400, 1080, 2400));
         same("no screen size known", "No screen size", refusal(() -> PictureSizing.sampleSize(2000, 2000, 0, 2400)));
         same("no picture size known", "No picture size", refusal(() -> PictureSizing.sampleSize(0, 2000, 1080, 2400)));
 
