@@ -15,7 +15,7 @@ async function box(page: Page, selector: string) {
 }
 
 test.describe('dashboard', () => {
-  test('shows galleries two a row, the empty black ad card across both columns, then galleries 5 and 6', async ({
+  test('shows galleries two a row, the black native ad card across both columns, then galleries 5 and 6', async ({
     page,
   }) => {
     const requested: string[] = [];
@@ -45,9 +45,9 @@ test.describe('dashboard', () => {
     expect(ad?.y).toBeCloseTo((g3?.y ?? 0) + half, 0);
     expect(g5?.y).toBeCloseTo((ad?.y ?? 0) + half, 0);
 
-    // The ad card: empty, black, yellow border, radius 10, margins 10 / 10 / 120 / 10.
+    // The ad card: its native ad, black, yellow border, radius 10, margins 10 / 10 / 120 / 10.
     const adCard = page.locator(`[data-card-key="${adKey}"] > div`);
-    await expect(adCard.locator('[data-native-ad="none"]')).toBeEmpty();
+    await expect(adCard.locator('[data-house-ad="native"]')).toBeVisible();
     const adStyle = await adCard.evaluate((element) => {
       const style = getComputedStyle(element);
       return [style.backgroundColor, style.borderTopColor, style.borderTopLeftRadius];

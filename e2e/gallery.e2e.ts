@@ -206,8 +206,9 @@ test.describe('gallery grid on a short screen', () => {
     await expect(gallery.getByRole('button', { name: '3 pt (231)' })).toBeVisible();
     expect(await scroller.evaluate((el) => el.scrollTop)).toBe(150);
 
-    await tapOn(page, gallery.getByRole('button', { name: '3 pt (234)' }));
-    await expect(viewer.getByRole('heading', { name: '3 pt (234)' })).toBeVisible();
+    // A tile wholly above the bottom banner.
+    await tapOn(page, gallery.getByRole('button', { name: '3 pt (229)' }));
+    await expect(viewer.getByRole('heading', { name: '3 pt (229)' })).toBeVisible();
     await settled(page);
     await page.goBack();
     await expect(viewer).toHaveCount(0);

@@ -3,6 +3,9 @@ import { expect, test } from './fixtures';
 // The ad managers that show these are tested on their own; here: the build ships what the
 // web ad and consent adapters fetch, and Chromium can show every picture.
 test.describe('house ads in the build', () => {
+  // The manifest as the build ships it, interstitials included.
+  test.use({ interstitials: 'served' });
+
   test('serves the manifest, the consent texts and a decodable picture for every creative', async ({
     page,
   }) => {

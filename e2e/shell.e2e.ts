@@ -50,17 +50,44 @@ test.describe('application shell', () => {
   });
 });
 
-for (const [locale, dir] of [
-  ['he-IL', 'rtl'],
-  ['ar-EG', 'rtl'],
-  ['de-DE', 'ltr'],
+for (const [locale, dir, menu] of [
+  ['he-IL', 'rtl', 'פתיחת תפריט הניווט'],
+  ['ar-EG', 'rtl', 'فتح قائمة التنقل'],
+  ['de-DE', 'ltr', 'Open navigation menu'],
 ] as const) {
   test.describe(`first browser language ${locale}`, () => {
     test.use({ locale });
-    test(`lays the app out ${dir}`, async ({ page }) => {
+    test(`lays the app out ${dir} and announces the drawer button as "${menu}"`, async ({
+      page,
+    }) => {
       await page.goto('/');
       await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      const menuButton = page.getByRole('button', { name: menu, exact: true });
+      await expect(menuButton).toBeVisible();
+      // The app's own texts stay English in every locale.
+      await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
+      await menuButton.click();
+      await expect(page.getByText('Select Your Gallery')).toBeVisible();
     });
   });
 }
+
+test.describe('first browser language Hebrew', () => {
+  test.use({ locale: 'he-IL' });
+  test('names the back control in Hebrew and places it at the right-hand start edge', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Gallery 1', exact: true }).click();
+    const gallery = page.getByRole('region', { name: 'Gallery page' });
+    const back = gallery.getByRole('button', { name: 'הקודם', exact: true });
+    await expect(back).toBeVisible();
+    const box = await back.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    // The leading control sits at the start edge, which is the right in a right-to-left layout.
+    expect(box !== null && box.x > width / 2).toBe(true);
+    await back.click();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  });
+});

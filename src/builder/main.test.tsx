@@ -22,6 +22,8 @@ async function freshApp(configure: (platform: MemoryPlatform) => void = () => un
     listenersAtAdsReady.push([...NavigationController.instance.listeners]);
   });
   const { Analytics } = await import('../builder_base/services/firebase/analytics');
+  const { BannerManager } = await import('../builder_base/services/ads/banner_manager');
+  const { InterstitialManager } = await import('../builder_base/services/ads/interstitial_manager');
   const { RateApp } = await import('../builder_base/services/rate_app');
   const logger = await import('../toolkit/logger');
   const developerLog: string[] = [];
@@ -40,6 +42,8 @@ async function freshApp(configure: (platform: MemoryPlatform) => void = () => un
     listenersAtAdsReady,
     NavigationController,
     Analytics,
+    BannerManager,
+    InterstitialManager,
     RateApp,
     logger,
   };
@@ -49,6 +53,7 @@ describe('start-up', { timeout: 30_000 }, () => {
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => {
     document.documentElement.removeAttribute('dir');
@@ -84,6 +89,16 @@ describe('start-up', { timeout: 30_000 }, () => {
       ...(atAdsReady ?? []),
       app.Analytics.instance,
     ]);
+    // The ad managers from ads initialisation, then analytics once Firebase has started.
+    const listeners = app.NavigationController.instance.listeners;
+    await waitFor(() => expect(listeners).toHaveLength(3));
+    expect(listeners.map((listener) => listener.constructor)).toEqual([
+      app.InterstitialManager,
+      app.BannerManager,
+      app.Analytics,
+    ]);
+    expect(listeners[1]).toBe(app.BannerManager.instance);
+    expect(listeners[2]).toBe(app.Analytics.instance);
     expect(app.RateApp.instance.config.minDays).toBe(1);
   });
 
@@ -129,18 +144,37 @@ describe('start-up', { timeout: 30_000 }, () => {
     expect(app.listenersAtAdsReady).toHaveLength(1);
     expect(app.NavigationController.instance.listeners).toEqual(app.listenersAtAdsReady[0]);
     expect(app.NavigationController.instance.listeners).not.toContain(app.Analytics.instance);
+    expect(app.NavigationController.instance.listeners.map((l) => l.constructor)).toEqual([
+      app.InterstitialManager,
+      app.BannerManager,
+    ]);
     expect(app.platform.analytics.events.map((e) => e.name)).toEqual(['v3-app-launch']);
   });
 
-  it.each([
-    [['he-IL'], 'rtl'],
-    [['fa'], 'rtl'],
-    [['de-DE', 'ar'], 'ltr'],
-  ])('with preferred locales %j lays the document out %s', async (tags, dir) => {
-    const app = await freshApp((platform) => platform.locales.set(tags.map(toLocale)));
+  it('on a device below SDK level 20 registers no ad manager, only analytics', async () => {
+    const app = await freshApp((platform) => platform.deviceInfo.set({ androidSdkInt: 19 }));
     await app.start();
-    await waitFor(() => expect(document.documentElement.dir).toBe(dir));
+    await waitFor(() =>
+      expect(app.NavigationController.instance.listeners).toEqual([app.Analytics.instance]),
+    );
+    expect(app.platform.consent.calls).toEqual([]);
   });
+
+  it.each([
+    [['he-IL'], 'rtl', 'פתיחת תפריט הניווט'],
+    [['iw-IL'], 'rtl', 'פתיחת תפריט הניווט'],
+    [['fa'], 'rtl', 'باز کردن منوی پیمایش'],
+    [['ur-PK'], 'rtl', 'نیویگیشن مینو کھولیں'],
+    [['de-DE', 'ar'], 'ltr', 'Open navigation menu'],
+  ])(
+    'with preferred locales %j lays the document out %s and names the drawer button "%s"',
+    async (tags, dir, menu) => {
+      const app = await freshApp((platform) => platform.locales.set(tags.map(toLocale)));
+      await app.start();
+      await waitFor(() => expect(document.documentElement.dir).toBe(dir));
+      expect(await screen.findByRole('button', { name: menu })).toBeInTheDocument();
+    },
+  );
 });
 
 function toLocale(tag: string) {

@@ -3,6 +3,7 @@ import { AppModel } from '../builder_base/models/app_model';
 import { RateAppConfig } from '../builder_base/models/rate_app_config';
 import { SentryConfig } from '../builder_base/models/sentry_config';
 import { ConsentFormConfig } from '../builder_base/services/ads/admob/consent/consent_form_config';
+import { GdprConsent } from '../builder_base/services/ads/admob/consent/gdpr_consent';
 import { AppointmentRepository } from '../builder_base/services/dormant_modules';
 import {
   configureReportingScope,
@@ -84,6 +85,7 @@ export function runApplication(
   repository: AppointmentRepository,
   mount: Mount,
 ): Promise<void> {
+  GdprConsent.testDeviceId = settings.consentTestDeviceId;
   return model.initAds().then(() => {
     startFirebase(NavigationController.instance.listeners);
     mount(

@@ -38,9 +38,12 @@ import {
   type NavigatorObserver,
   type RouteTable,
 } from '../toolkit/navigation';
+import { BuiltInTextsProvider } from '../toolkit/react/built_in_texts';
 import { Provide, ProvideLazy } from '../toolkit/react/provider';
 import { ThemeRecordProvider } from '../toolkit/react/theme_record_provider';
 import {
+  currentLanguageCode,
+  englishUnitedStates,
   isRightToLeft,
   SupportedLocalesHelper,
   type AppLocale,
@@ -131,6 +134,8 @@ export function MyApp({ model }: MyAppProps) {
   const locale = locales[0];
   const direction = locale !== undefined && isRightToLeft(locale) ? 'rtl' : 'ltr';
   const lang = locale === undefined ? 'en-US' : localeTag(locale);
+  // The toolkit's own texts follow the locale the app runs in.
+  const languageCode = currentLanguageCode((locale ?? englishUnitedStates).languageCode);
 
   useEffect(() => {
     // The gallery screens' code, fetched right after the first frame so that a tap on a
@@ -161,12 +166,14 @@ export function MyApp({ model }: MyAppProps) {
               create={() => new GamificationCubit()}
               dispose={(c) => void c.close()}
             >
-              <ThemeRecordProvider theme={model.globalTheme} direction={direction}>
-                <CssBaseline />
-                <AgreementScope navigator={state.navigator}>
-                  <NavigatorHost navigator={state.navigator} />
-                </AgreementScope>
-              </ThemeRecordProvider>
+              <BuiltInTextsProvider languageCode={languageCode}>
+                <ThemeRecordProvider theme={model.globalTheme} direction={direction}>
+                  <CssBaseline />
+                  <AgreementScope navigator={state.navigator}>
+                    <NavigatorHost navigator={state.navigator} />
+                  </AgreementScope>
+                </ThemeRecordProvider>
+              </BuiltInTextsProvider>
             </ProvideLazy>
           </ProvideLazy>
         </Provide>

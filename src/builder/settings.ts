@@ -16,6 +16,8 @@ export interface BuildSettings {
   readonly admobNativeUnitId: string;
   readonly admobPublisherId: string;
   readonly privacyPolicyUrl: string;
+  /** The test device id handed to the GDPR consent dialog (32 upper-case hex digits). */
+  readonly consentTestDeviceId: string;
   readonly hubUrl: string;
   readonly reachabilityHost: string;
   readonly analyticsEndpoint: string;
@@ -35,6 +37,7 @@ export const defaultSettings: BuildSettings = {
   admobNativeUnitId: 'ca-app-pub-3940256099942544/2247696110',
   admobPublisherId: 'pub-0000000000000000',
   privacyPolicyUrl: 'https://lumatile.invalid/privacy',
+  consentTestDeviceId: '00000000000000000000000000000000',
   hubUrl: 'https://hub.invalid/apps/lumatile',
   reachabilityHost: 'example.com',
   analyticsEndpoint: '',
@@ -55,6 +58,7 @@ const envKeys: Readonly<Record<keyof BuildSettings, string>> = {
   admobNativeUnitId: 'VITE_ADMOB_NATIVE_UNIT_ID',
   admobPublisherId: 'VITE_ADMOB_PUBLISHER_ID',
   privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
+  consentTestDeviceId: 'VITE_CONSENT_TEST_DEVICE_ID',
   hubUrl: 'VITE_HUB_URL',
   reachabilityHost: 'VITE_REACHABILITY_HOST',
   analyticsEndpoint: 'VITE_ANALYTICS_ENDPOINT',

@@ -33,7 +33,7 @@ describe('BaseActivityWidget', () => {
     renderApp({ initialRoute: '/about' });
     await screen.findByRole('region', { name: 'About page' });
     await vi.waitFor(() => expect(prompt).toHaveBeenCalledTimes(1));
-    expect(prompt).toHaveBeenLastCalledWith({ route: '/about' });
+    expect(prompt.mock.lastCall?.[0].isAttached).toBe(true);
     act(() => {
       window.innerWidth = 900;
       window.dispatchEvent(new Event('resize'));

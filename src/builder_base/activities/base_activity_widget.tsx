@@ -9,12 +9,13 @@ import type { ThemeRecord } from '../../toolkit/theme';
 import { appBarElevation, buildActionList } from '../helpers/app_bar_helpers';
 import type { AppBarActionContext } from '../models/app_bar_action';
 import { useAppModel } from '../models/app_model_scope';
-import { RateApp } from '../services/rate_app';
+import { RateApp, type RatePromptContext } from '../services/rate_app';
+import { showRateDialog } from '../services/rating/rate_dialog';
 import { SearchQueryCubit, showsSearchResults } from '../services/search/search_query_cubit';
 import { SearchQueryCubitToken } from '../services/search/search_query_scope';
 import { useOnSearch } from '../services/search/use_on_search';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
-import { BottomBanner } from '../widgets/bottom_banner';
+import { BottomBar } from '../widgets/bottom_bar';
 import { CrossFade } from '../widgets/cross_fade';
 import { ScreenDrawer } from '../widgets/drawer/screen_drawer';
 import { SearchResultsView } from '../widgets/search/search_results_view';
@@ -30,12 +31,24 @@ export function useActivityTheme(model: BaseActivityModel): ThemeRecord {
 }
 
 /** After each build of a screen (first show, resize, rotation) the rate prompt may show. */
-export function useRatePromptAfterBuild(route: string): void {
+export function useRatePromptAfterBuild(theme: ThemeRecord): void {
   const buildKey = useBuildKey();
+  const navigator = useNavigator();
+  const route = useRoute();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => RateApp.instance.promptIfDue({ route }));
-    return () => cancelAnimationFrame(frame);
-  }, [buildKey, route]);
+    let mounted = true;
+    const context: RatePromptContext = {
+      get isAttached() {
+        return mounted && route.isActive;
+      },
+      showRateDialog: (content) => showRateDialog(navigator, content, theme),
+    };
+    const frame = requestAnimationFrame(() => RateApp.instance.promptIfDue(context));
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [buildKey, navigator, route, theme]);
 }
 
 /** An open drawer is a local history entry of its page: back (or a pop) closes it first. */
@@ -101,9 +114,7 @@ function FrameBody({
         first={children}
         second={<SearchResultsView />}
       />
-      <Box sx={{ flexShrink: 0 }}>
-        {model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}
-      </Box>
+      <BottomBar model={model} />
       {hasDrawer ? (
         <ScreenDrawer drawer={app.appDrawer} open={drawer.open} onClose={drawer.closeDrawer} />
       ) : null}
@@ -123,7 +134,7 @@ export function ActivityPage({
   readonly children: ReactNode;
 }) {
   const theme = useActivityTheme(model);
-  useRatePromptAfterBuild(model.route);
+  useRatePromptAfterBuild(theme);
   return (
     <ThemeRecordProvider theme={theme}>
       <Box

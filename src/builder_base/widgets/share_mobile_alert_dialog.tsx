@@ -4,10 +4,12 @@ import Typography from '@mui/material/Typography';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { toCss } from '../../toolkit/theme';
+import { useBuiltInTexts } from '../../toolkit/react/built_in_texts';
 
 /** "Sharing", over the viewer until the hand-over to the share sheet is done. */
 export function ShareMobileAlertDialog() {
   const theme = useTheme();
+  const texts = useBuiltInTexts();
   return (
     <Paper
       elevation={24}
@@ -24,7 +26,7 @@ export function ShareMobileAlertDialog() {
         Sharing
       </Typography>
       <Box sx={{ display: 'flex', justifyContent: 'center', pt: '20px', px: '24px', pb: '24px' }}>
-        <CircularProgress aria-label="Sharing" />
+        <CircularProgress aria-label={texts.sharing} />
       </Box>
     </Paper>
   );

@@ -83,8 +83,9 @@ describe('the dashboard screen', () => {
     ).toEqual(['15', '15', '15', '15', '15', '15']);
     // No native ad unit is registered: the ad card stands empty.
     const ad = region.querySelector(`[data-card-key="${adKey}"]`);
-    expect(ad?.querySelector('[data-native-ad]')?.getAttribute('data-native-ad')).toBe('none');
-    expect(ad?.querySelector('[data-native-ad]')?.childElementCount).toBe(0);
+    const content = ad?.querySelector('[data-testid="native-ad-card"]');
+    expect(content).toBeInstanceOf(HTMLElement);
+    expect(content?.childElementCount).toBe(0);
     // Covers come from their cover renditions, never the full-size pictures.
     const covers = [...region.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(covers).toHaveLength(6);

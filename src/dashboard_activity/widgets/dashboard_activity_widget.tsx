@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ActivityPage, useDrawerEntry } from '../../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
-import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
+import { BottomBar } from '../../builder_base/widgets/bottom_bar';
 import { ScreenDrawer } from '../../builder_base/widgets/drawer/screen_drawer';
 import { ProvideSearchBarBloc } from '../../builder_base/widgets/search_bar/search_bar_scope';
 import type { DashboardModel } from '../models/dashboard_model';
@@ -14,9 +14,7 @@ function DashboardFrame({ model }: { readonly model: DashboardModel }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <DashboardBody model={model} onOpenDrawer={drawer.openDrawer} />
-      <Box sx={{ flexShrink: 0 }}>
-        {model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}
-      </Box>
+      <BottomBar model={model} />
       {hasDrawer ? (
         <ScreenDrawer drawer={app.appDrawer} open={drawer.open} onClose={drawer.closeDrawer} />
       ) : null}

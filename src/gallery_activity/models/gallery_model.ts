@@ -4,13 +4,14 @@ import {
   BaseActivityModel,
   type ActivityFields,
 } from '../../builder_base/activities/base_activity_model';
+import type { RewardedConfig } from '../../builder_base/services/ads/rewarded_config';
 import type { PhotosListContentSource } from './photos_list_content_source';
 
 export enum GridTileStyle {
   imageOnly = 'imageOnly',
 }
 
-export class GalleryRewardedConfig extends ValueObject {
+export class GalleryRewardedConfig extends ValueObject implements RewardedConfig {
   constructor(readonly enabled: boolean) {
     super();
   }

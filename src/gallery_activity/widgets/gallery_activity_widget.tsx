@@ -28,6 +28,7 @@ import type { PhotosListContentSource } from '../models/photos_list_content_sour
 import { ReachabilityHostToken } from '../../builder_base/models/build_settings_tokens';
 import { GridPhotoItem } from './grid_photo_item';
 import { currentScreenSize } from './use_screen_size';
+import { useBuiltInTexts } from '../../toolkit/react/built_in_texts';
 
 export const GalleryCubitToken = createToken<GalleryCubit>('GalleryCubit');
 
@@ -73,6 +74,7 @@ function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel })
   const state = useStateHolder(cubit);
   const [scrollController] = useState(() => new GridScrollController());
   const [restoredNotice, setRestoredNotice] = useState(0);
+  const texts = useBuiltInTexts();
 
   useEffect(() => {
     const detach = new PaginationTrigger(scrollController, () => {
@@ -100,7 +102,7 @@ function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel })
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
     content = (
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label="Loading pictures" />
+        <CircularProgress aria-label={texts.loadingPictures} />
       </Box>
     );
   } else if (state instanceof GalleryFirstPageFailure) {

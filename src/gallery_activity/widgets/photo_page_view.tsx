@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState } from 'react';
 import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
 import { toolbarHeight, ToolbarAppBar } from '../../builder_base/widgets/app_bar/toolbar_app_bar';
-import { BottomBanner } from '../../builder_base/widgets/bottom_banner';
+import { BottomBar } from '../../builder_base/widgets/bottom_bar';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { PhotoPageController } from '../../gallery_utilities/widgets/photo_pager/page_controller';
 import {
@@ -96,10 +96,7 @@ function PhotoPageViewState({ photos, initialIndex, model }: PhotoPageViewProps)
       data-controls={showControls ? 'shown' : 'hidden'}
       sx={{ height: '100%', bgcolor: showControls ? background : '#000' }}
     >
-      <WallpaperFlow
-        photo={photo}
-        bottomBar={model.bannerAdsEnabled ? <BottomBanner model={model} /> : null}
-      >
+      <WallpaperFlow photo={photo} bottomBar={<BottomBar model={model} />}>
         <PhotoPager
           controller={pageController}
           pictures={pictures}

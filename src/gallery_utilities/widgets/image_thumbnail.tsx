@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { startTransition, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/locator';
 import type { Photo } from '../models/photo';
+import { useBuiltInTexts } from '../../toolkit/react/built_in_texts';
 
 /** A picture that is there sooner than this never shows a spinner. */
 const spinnerDelayMs = 150;
@@ -23,6 +24,7 @@ export function ImageThumbnail({
   readonly photo: Photo;
 }) {
   const [failed, setFailed] = useState(false);
+  const texts = useBuiltInTexts();
   const [spinnerDue, setSpinnerDue] = useState(false);
   // The fade starts from the decode callback, written to the elements; the state follows later.
   const [isShown, setShown] = useState(false);
@@ -112,7 +114,7 @@ export function ImageThumbnail({
         {failed ? (
           <ErrorIcon color="error" titleAccess={`${photo.title} could not be shown`} />
         ) : spinnerDue ? (
-          <CircularProgress aria-label={`Loading ${photo.title}`} />
+          <CircularProgress aria-label={texts.loadingPicture(photo.title)} />
         ) : null}
       </Box>
     </Box>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useBuiltInTexts } from '../../toolkit/react/built_in_texts';
 
 type Mode =
   { kind: 'idle' } | { kind: 'dragging'; pull: number } | { kind: 'refreshing' } | { kind: 'done' };
@@ -36,6 +37,7 @@ export function PullToRefresh({
   children,
 }: PullToRefreshProps) {
   const [mode, setMode] = useState<Mode>({ kind: 'idle' });
+  const texts = useBuiltInTexts();
   const modeRef = useRef(mode);
   const refresh = useRef(onRefresh);
   useEffect(() => {
@@ -115,7 +117,7 @@ export function PullToRefresh({
       <Paper
         elevation={6}
         role={mode.kind === 'refreshing' ? 'progressbar' : undefined}
-        aria-label={mode.kind === 'refreshing' ? 'Refreshing' : undefined}
+        aria-label={mode.kind === 'refreshing' ? texts.refreshing : undefined}
         aria-hidden={!visible}
         data-testid="refresh-indicator"
         data-state={mode.kind}

@@ -9,7 +9,7 @@ import { bannerView } from './house_ads/banner_view';
 import { type FullScreenAd, type Screen, createFullScreenAd } from './house_ads/full_screen_ad';
 import { type WatchImpression, watchHalfVisible } from './house_ads/impression_watch';
 import type { HouseAdFormat } from './house_ads/manifest';
-import { nativeStyles } from './house_ads/native_styles';
+import { headlineColorOption, nativeStyles } from './house_ads/native_styles';
 import { nativeView } from './house_ads/native_view';
 import { asLoadError, createViewAd } from './house_ads/view_ad';
 import {
@@ -113,7 +113,13 @@ export function createWebAds(options: WebAdsOptions = {}): WebAds {
                 ),
               ),
         render: (served, open) =>
-          nativeView(doc(), served, nativeStyles(request.customOptions), open),
+          nativeView(
+            doc(),
+            served,
+            nativeStyles(request.customOptions),
+            open,
+            headlineColorOption(request.customOptions),
+          ),
         listener,
         watchImpression,
         openUrl,

@@ -12,6 +12,7 @@ import {
 } from './navigator_hooks';
 import { PageRoute, type Route } from './route';
 import { showDialog } from './show_dialog';
+import { BuiltInTextsProvider } from '../react/built_in_texts';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -184,6 +185,19 @@ describe('NavigatorHost popups', () => {
     fireEvent.click(barrier as HTMLElement);
     expect(navigator.stack.map((r) => r.kind)).toEqual(kindsAfter);
     if (barrierDismissible) expect(barrier).toHaveAttribute('aria-label', 'Dismiss');
+  });
+
+  it('names the barrier in the active locale unless the dialog names it itself', () => {
+    const navigator = new Navigator<ReactNode>({ routes, initialRoute: '/home' });
+    render(
+      <BuiltInTextsProvider languageCode="he">
+        <NavigatorHost navigator={navigator} />
+      </BuiltInTextsProvider>,
+    );
+    act(() => void showDialog(navigator, { builder: () => <p>Choose</p> }));
+    expect(screen.getByRole('button', { name: 'סגירה' })).toHaveAttribute('data-barrier');
+    act(() => void showDialog(navigator, { builder: () => <p>Pick</p>, barrierLabel: 'Later' }));
+    expect(screen.getByRole('button', { name: 'Later' })).toHaveAttribute('data-barrier');
   });
 });
 

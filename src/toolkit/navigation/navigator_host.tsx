@@ -19,6 +19,7 @@ import type { BackSource, Navigator } from './navigator';
 import { NavigatorContext, RouteContext } from './navigator_hooks';
 import { canAnimate, routeTransitions, runTransition } from './page_transitions';
 import { PopupRoute, type Route } from './route';
+import { useBuiltInTexts } from '../react/built_in_texts';
 
 export type PageWrapper = (content: ReactNode, route: Route<ReactNode>) => ReactNode;
 
@@ -199,6 +200,7 @@ function RouteLayer({
   onExited,
 }: RouteLayerProps) {
   const { route, entering, exiting, initial } = layer;
+  const texts = useBuiltInTexts();
   const ref = useRef<HTMLDivElement>(null);
   const content = useMemo(() => route.build(), [route]);
 
@@ -251,7 +253,7 @@ function RouteLayer({
       <>
         <div
           role={route.barrierDismissible ? 'button' : undefined}
-          aria-label={route.barrierDismissible ? route.barrierLabel : undefined}
+          aria-label={route.barrierDismissible ? (route.barrierLabel ?? texts.dismiss) : undefined}
           aria-hidden={route.barrierDismissible ? undefined : true}
           tabIndex={route.barrierDismissible ? -1 : undefined}
           data-barrier=""

@@ -168,7 +168,7 @@ export interface PopupRouteOptions<C> extends RouteOptions<C> {
   readonly barrierDismissible?: boolean;
   /** Any CSS colour; defaults to black at 54 % opacity. */
   readonly barrierColor?: string;
-  /** Accessible name of a dismissible barrier. */
+  /** Accessible name of a dismissible barrier; the toolkit's own "Dismiss" text when absent. */
   readonly barrierLabel?: string;
   /** 'dialog' centres the content with the usual dialog insets; 'free' leaves placement to it. */
   readonly layout?: PopupLayout;
@@ -181,14 +181,14 @@ export class PopupRoute<C, R = unknown> extends Route<C, R> {
   readonly kind = 'popup';
   readonly barrierDismissible: boolean;
   readonly barrierColor: string;
-  readonly barrierLabel: string;
+  readonly barrierLabel: string | undefined;
   readonly layout: PopupLayout;
 
   constructor(options: PopupRouteOptions<C>) {
     super(options);
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? defaultBarrierColor;
-    this.barrierLabel = options.barrierLabel ?? 'Dismiss';
+    this.barrierLabel = options.barrierLabel;
     this.layout = options.layout ?? 'free';
   }
 }

@@ -1,15 +1,12 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { logEvent } from '../firebase/analytics';
 import type { NavigationListener } from '../navigation_controller';
-import type { BannerController } from './ads_init';
-
-/** What a bottom bar shows: one banner unit, and whom to tell of its impressions. */
-export interface BannerChoice {
-  readonly adUnitId: string;
-  readonly onImpression: () => void;
-}
+import { AdmobBannerWidget } from './admob/admob_banner_widget';
+import type { BannerController, BannerListener } from './ads_init';
+import { shuffled } from './shuffled';
 
 /** Chooses the banner of each screen from the units that ads initialisation registered. */
-export class BannerManager implements NavigationListener {
+export class BannerManager implements NavigationListener, BannerListener {
   private static singleton: BannerManager | null = null;
 
   static get instance(): BannerManager {
@@ -19,13 +16,21 @@ export class BannerManager implements NavigationListener {
 
   readonly controllers: BannerController[] = [];
 
-  bannerFor(model: BaseActivityModel, random: () => number = Math.random): BannerChoice | null {
+  /** None while no unit is registered, banners are off, or the activity does not name "adMobBanner". */
+  bannerFor(
+    model: BaseActivityModel,
+    random: () => number = Math.random,
+  ): AdmobBannerWidget | null {
     if (this.controllers.length === 0 || !model.bannerAdsEnabled) return null;
     // The test looks only at the model, so either every unit qualifies or none does.
     if (!model.bannerAdNetworks.includes('adMobBanner')) return null;
-    const chosen = this.controllers[Math.floor(random() * this.controllers.length)];
+    const chosen = shuffled(this.controllers, random)[0];
     if (chosen === undefined) return null;
-    return { adUnitId: chosen.adUnitId, onImpression: () => chosen.listener?.onBannerImpression() };
+    return new AdmobBannerWidget(chosen.adUnitId, () => chosen.listener?.onBannerImpression());
+  }
+
+  onBannerImpression(): void {
+    void logEvent('v3-imp-banner-ad', { name: 'adMobBanner' });
   }
 
   beforeNavigation(): Promise<boolean> {

@@ -44,6 +44,7 @@ describe('NativeAdManager.adFor', () => {
     const first = manager.adFor(model, onFailed, () => 0);
     const last = manager.adFor(model, onFailed, () => 0.99);
     expect(first?.onFailed).toBe(onFailed);
-    expect(new Set([first?.controller, last?.controller])).toEqual(new Set(units));
+    const unitOf = (ad: typeof first) => ad?.adBuilder(onFailed, () => undefined).controller;
+    expect(new Set([unitOf(first), unitOf(last)])).toEqual(new Set(units));
   });
 });

@@ -1,10 +1,11 @@
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { NativeAdController } from './ads_init';
+import { shuffled } from './shuffled';
 
-/** What a native ad card shows: the ad of the chosen source, and whom to tell when it fails. */
+/** A native ad card's content: the chosen unit's view builder, and whom to tell when it fails. */
 export class NativeAdWidget {
   constructor(
-    readonly controller: NativeAdController,
+    readonly adBuilder: NativeAdController['getWidget'],
     readonly onFailed: () => void,
   ) {}
 }
@@ -31,16 +32,7 @@ export class NativeAdManager {
     // The test looks only at the model, so either every unit qualifies or none does.
     if (!settings.nativeAdNetworks.includes('adMobNative')) return null;
     const chosen = shuffled(this.controllers, random)[0];
-    return chosen === undefined ? null : new NativeAdWidget(chosen, onFailed);
+    if (chosen === undefined) return null;
+    return new NativeAdWidget((failed, loaded) => chosen.getWidget(failed, loaded), onFailed);
   }
-}
-
-/** A shuffled copy (Fisher-Yates). */
-function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
-  }
-  return copy;
 }

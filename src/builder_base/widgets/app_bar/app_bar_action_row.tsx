@@ -15,6 +15,7 @@ import type {
   AppBarIconButton,
 } from '../../models/app_bar_action';
 import { ActionTooltip } from './action_tooltip';
+import { useBuiltInTexts } from '../../../toolkit/react/built_in_texts';
 
 const icons: Readonly<Record<AppBarIcon, ReactNode>> = {
   search: <SearchIcon />,
@@ -54,11 +55,12 @@ export function OverflowMenuButton({
 }) {
   const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const texts = useBuiltInTexts();
   return (
     <>
       <IconButton
         color="inherit"
-        aria-label="More options"
+        aria-label={texts.moreOptions}
         aria-haspopup="menu"
         onClick={(event) => setAnchor(event.currentTarget)}
       >

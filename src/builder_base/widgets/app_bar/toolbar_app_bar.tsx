@@ -9,6 +9,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { toCss } from '../../../toolkit/theme';
 import { appBarBackgroundColor } from '../../helpers/app_bar_helpers';
+import { useBuiltInTexts } from '../../../toolkit/react/built_in_texts';
 
 /** The leading control a toolbar shows: the drawer button, the back arrow, or none. */
 export type LeadingControl = 'drawer' | 'back' | null;
@@ -47,6 +48,7 @@ export function ToolbarAppBar({
   const rtl = theme.direction === 'rtl';
   const foreground = theme.primaryIconTheme.color ?? theme.colorScheme.onPrimary;
   const titleColor = theme.primaryTextTheme.titleLarge.color ?? foreground;
+  const texts = useBuiltInTexts();
   return (
     <AppBar
       position="static"
@@ -79,7 +81,7 @@ export function ToolbarAppBar({
           <Box sx={{ width: 56, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
             <IconButton
               color="inherit"
-              aria-label={leading === 'drawer' ? 'Open navigation menu' : 'Back'}
+              aria-label={leading === 'drawer' ? texts.openNavigationMenu : texts.back}
               onClick={onLeading}
             >
               {leading === 'drawer' ? (

@@ -11,6 +11,7 @@ import { SearchError, type SearchQueryState } from '../../services/search/search
 import { SearchQueryCubitToken } from '../../services/search/search_query_scope';
 import { BouncingScrollView } from './bouncing_scroll_view';
 import { SearchResultItemWidget } from './search_result_item_widget';
+import { useBuiltInTexts } from '../../../toolkit/react/built_in_texts';
 
 export const searchErrorText = 'Error retrieving search data';
 export const noMatchesText = 'No matches found';
@@ -59,10 +60,11 @@ export function PaneMessage({
   readonly kind: 'error' | 'progress' | 'none';
   readonly top?: number;
 }) {
+  const texts = useBuiltInTexts();
   if (kind === 'progress') {
     return (
       <Centred top={top}>
-        <CircularProgress aria-label="Searching" />
+        <CircularProgress aria-label={texts.searching} />
       </Centred>
     );
   }

@@ -12,6 +12,7 @@ import { useStateHolder, useStateListener } from '../../../toolkit/react/use_sta
 import { toCss, withOpacity } from '../../../toolkit/theme';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc';
 import { SearchBarBlocToken } from './search_bar_scope';
+import { useBuiltInTexts } from '../../../toolkit/react/built_in_texts';
 
 /** Duration of the bar's reveal, both ways. */
 export const searchBarRevealMs = 400;
@@ -105,6 +106,7 @@ const _SearchTextField = memo(function SearchTextField({
   const bloc = useProvided(SearchBarBlocToken);
   const state = useStateHolder(bloc);
   const { colorScheme, direction } = useTheme();
+  const texts = useBuiltInTexts();
   const input = useRef<HTMLInputElement>(null);
   const focusNode = state.focusNode;
   useLayoutEffect(() => {
@@ -145,7 +147,7 @@ const _SearchTextField = memo(function SearchTextField({
     () => (
       <InputAdornment position="start">
         <IconButton
-          aria-label="Close search"
+          aria-label={texts.closeSearch}
           edge="start"
           sx={{ color: primary }}
           onClick={() => {
@@ -158,13 +160,13 @@ const _SearchTextField = memo(function SearchTextField({
         </IconButton>
       </InputAdornment>
     ),
-    [primary, onSearch, bloc, direction],
+    [primary, onSearch, bloc, direction, texts],
   );
   const endAdornment = useMemo(
     () => (
       <InputAdornment position="end">
         <IconButton
-          aria-label="Search now"
+          aria-label={texts.searchNow}
           edge="end"
           sx={{ color: primary }}
           onClick={() => {
@@ -176,7 +178,7 @@ const _SearchTextField = memo(function SearchTextField({
         </IconButton>
       </InputAdornment>
     ),
-    [primary, onSearch, bloc],
+    [primary, onSearch, bloc, texts],
   );
   return (
     <InputBase

@@ -34,6 +34,7 @@ import {
   useCropCubit,
   useSetWallpaperCubit,
 } from './wallpaper_flow_scope';
+import { useBuiltInTexts } from '../../../toolkit/react/built_in_texts';
 
 export interface WallpaperFlowProps {
   /** The photo at the viewer's current page. */
@@ -77,6 +78,7 @@ function FlowBody({ photo, bottomBar, children }: WallpaperFlowProps) {
   const navigator = useNavigator();
   const theme = useTheme();
   const [notice, setNotice] = useState<Notice | null>(null);
+  const texts = useBuiltInTexts();
   const noticeCount = useRef(0);
   const mounted = useRef(false);
   useEffect(() => {
@@ -141,7 +143,7 @@ function FlowBody({ photo, bottomBar, children }: WallpaperFlowProps) {
               zIndex: 2,
             }}
           >
-            <CircularProgress aria-label="Loading" />
+            <CircularProgress aria-label={texts.loading} />
           </Box>
         ) : null}
         {/* Kept through the crop itself, whose idle time readies the dialog. */}

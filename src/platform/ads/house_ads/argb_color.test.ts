@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss } from './argb_color';
+import { argbToCss, surfaceBehind } from './argb_color';
 
 describe('ARGB colour texts', () => {
   it.each([
@@ -23,4 +23,17 @@ describe('ARGB colour texts', () => {
       expect(argbToCss(value)).toBeNull();
     },
   );
+});
+
+describe('the native ad surface', () => {
+  it.each([
+    ['#ff000000', '#ffffff'],
+    ['#ff265795', '#ffffff'],
+    ['#ffffffff', '#121212'],
+    ['#ffffff00', '#121212'],
+    [undefined, '#ffffff'],
+    ['black', '#ffffff'],
+  ])('behind text %s is %s', (text, surface) => {
+    expect(surfaceBehind(text)).toBe(surface);
+  });
 });

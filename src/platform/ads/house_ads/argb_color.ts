@@ -12,3 +12,16 @@ export function argbToCss(value: unknown): string | null {
   if (alpha === 0xff) return `rgb(${red}, ${green}, ${blue})`;
   return `rgba(${red}, ${green}, ${blue}, ${Math.round((alpha / 255) * 1000) / 1000})`;
 }
+
+/**
+ * A surface for text of the given ARGB colour: light behind dark text, dark behind light
+ * text, so the ad stays readable whatever the card behind it is painted.
+ */
+export function surfaceBehind(textColor: unknown): string {
+  if (typeof textColor !== 'string' || !/^#[0-9a-f]{1,8}$/i.test(textColor)) return '#ffffff';
+  const argb = parseInt(textColor.slice(1), 16);
+  const channel = (shift: number): number => ((argb >>> shift) & 0xff) / 255;
+  // Relative luminance as the sRGB weights give it; mid-grey and below count as dark.
+  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  return luminance < 0.5 ? '#ffffff' : '#121212';
+}

@@ -37,6 +37,14 @@ function textStyle(options: unknown): NativeTextStyle {
   };
 }
 
+/** The raw ARGB text of the headline's colour, which decides the ad's own surface. */
+export function headlineColorOption(customOptions: Readonly<Record<string, unknown>>): unknown {
+  const options = customOptions['headlineTextStyle'];
+  if (typeof options !== 'object' || options === null) return undefined;
+  const fields: Readonly<Record<string, unknown>> = { ...options };
+  return fields['color'];
+}
+
 /** Reads the request's custom options; anything missing or malformed falls back to defaults. */
 export function nativeStyles(customOptions: Readonly<Record<string, unknown>>): NativeStyles {
   const of = (name: NativeStyleName): NativeTextStyle => textStyle(customOptions[name]);

@@ -1,4 +1,5 @@
 import type { ServedAd } from './ad_server';
+import { surfaceBehind } from './argb_color';
 import { type NativeStyles, cssOf } from './native_styles';
 import { platformFont, styledElement as element } from '../../shared/styled_element';
 import { type OpenLink, adBadge, adLink, oneLine, tappable } from './view_parts';
@@ -12,6 +13,7 @@ export function nativeView(
   { creative, image }: ServedAd,
   styles: NativeStyles,
   open: OpenLink,
+  headlineColor: unknown,
 ): HTMLElement {
   const view = element(doc, 'div', {
     display: 'flex',
@@ -24,6 +26,8 @@ export function nativeView(
     overflow: 'hidden',
     fontFamily: platformFont,
     color: '#ffffff',
+    // The ad paints its own surface, as a device's ad view does, behind the app's text colours.
+    background: surfaceBehind(headlineColor),
     textAlign: 'start',
   });
   view.dataset['houseAd'] = 'native';

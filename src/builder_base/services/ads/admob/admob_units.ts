@@ -1,10 +1,8 @@
-import type {
-  BannerController,
-  BannerListener,
-  InsterstitialController,
-  InterstitialListener,
-  NativeAdController,
-} from '../ads_init';
+import type { BannerController, BannerListener, NativeAdController } from '../ads_init';
+import { AdmobInitializerImpl } from './admob_initializer';
+import { AdmobNativeWrapper } from './admob_native_wrapper';
+
+export { AdmobInterstitial } from './admob_interstitial';
 
 export class AdmobBanner implements BannerController {
   readonly network = 'adMobBanner';
@@ -12,21 +10,25 @@ export class AdmobBanner implements BannerController {
   listener: BannerListener | null = null;
 
   constructor(readonly adUnitId: string) {}
-}
 
-export class AdmobInterstitial implements InsterstitialController {
-  readonly network = 'adMobInterstitial';
-  listener: InterstitialListener | null = null;
-  isLoaded = false;
-  isLoading = false;
-  /** When the last load failed, in epoch milliseconds; 0 when none has. */
-  lastFailedLoadAt = 0;
-
-  constructor(readonly adUnitId: string) {}
+  init(): Promise<boolean> {
+    return new AdmobInitializerImpl().init();
+  }
 }
 
 export class AdmobNative implements NativeAdController {
   readonly network = 'adMobNative';
 
   constructor(readonly adUnitId: string) {}
+
+  init(): Promise<boolean> {
+    return new AdmobInitializerImpl().init();
+  }
+
+  getWidget(
+    onFailed: () => void,
+    onLoaded: (controller: NativeAdController) => void,
+  ): AdmobNativeWrapper {
+    return new AdmobNativeWrapper(this.adUnitId, onFailed, onLoaded, this);
+  }
 }

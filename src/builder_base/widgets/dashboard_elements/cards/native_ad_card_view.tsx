@@ -1,14 +1,15 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { NativeAdManager } from '../../../services/ads/native_ad_manager';
+import { NativeAdWidgetView } from '../../../services/ads/native_ad_widget_view';
 import { AdCardErrorNotification } from '../ad_card_error_notification';
 import { useNotificationDispatcher } from '../notification_listener';
 import { CardSurface } from './dashboard_card_view';
 import type { NativeAdCard } from './native_ad_card';
 
 /**
- * The dashboard's native ad card. While no native ad unit is registered the manager
- * answers none and the card stands empty; the ad view itself comes with the ads work.
+ * The dashboard's native ad card. An ad that cannot be shown asks the grid to remove the
+ * card; with no native ad unit to pick, the card stands empty.
  */
 export function NativeAdCardView({ card }: { readonly card: NativeAdCard }) {
   const notify = useNotificationDispatcher();
@@ -18,10 +19,9 @@ export function NativeAdCardView({ card }: { readonly card: NativeAdCard }) {
   );
   return (
     <CardSurface color={card.backgroundColor} shape={card.shape} margin={card.margin}>
-      <Box
-        data-native-ad={ad === null ? 'none' : ad.controller.adUnitId}
-        sx={{ position: 'absolute', inset: 0 }}
-      />
+      <Box data-testid="native-ad-card" sx={{ position: 'absolute', inset: 0 }}>
+        {ad === null ? null : <NativeAdWidgetView widget={ad} />}
+      </Box>
     </CardSurface>
   );
 }
