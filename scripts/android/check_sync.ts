@@ -9,6 +9,7 @@ import { syncAndroid } from './sync';
 
 /** The npm plugins the native app must carry, by package name. */
 const expectedPlugins = [
+  '@capacitor-community/admob',
   '@capacitor/app',
   '@capacitor/app-launcher',
   '@capacitor/device',

@@ -581,7 +581,7 @@ export function parseJavaSource(source: string, packageName: string): ClassDecl 
   const members: Member[] = [];
   const isInterface = keyword === 'interface' || keyword === '@interface';
   const memberRe =
-    /(^|[;{}])\s*((?:(?:public|protected|private|static|final|abstract|synchronized|native|default)\s+)*)(<[^(]*?>\s+)?([\w.$<>\[\]?, ]+?\s+)?(\w+)\s*\(([^)]*)\)\s*(?:throws\s+[\w.,\s]+)?(?=[{;]|default\b)/g;
+    /(^|[;{}])\s*((?:(?:public|protected|private|static|final|abstract|synchronized|native|default)\s+)*)(<[^(]*?>\s+)?([\w.$<>[\]?, ]+?\s+)?(\w+)\s*\(([^)]*)\)\s*(?:throws\s+[\w.,\s]+)?(?=[{;]|default\b)/g;
   for (const m of cleaned.matchAll(memberRe)) {
     const [, , modifiers = '', , returnType, memberName = '', params = ''] = m;
     const visibility =
@@ -604,7 +604,7 @@ export function parseJavaSource(source: string, packageName: string): ClassDecl 
     });
   }
   const fieldRe =
-    /(^|[;{}])\s*((?:(?:public|protected|static|final|transient|volatile)\s+)+)([\w.$<>\[\]?, ]+?)\s+(\w+)\s*(=|;)/g;
+    /(^|[;{}])\s*((?:(?:public|protected|static|final|transient|volatile)\s+)+)([\w.$<>[\]?, ]+?)\s+(\w+)\s*(=|;)/g;
   for (const m of cleaned.matchAll(fieldRe)) {
     const [, , modifiers = '', type = '', fieldName = ''] = m;
     const visibility = /\bpublic\b/.test(modifiers)

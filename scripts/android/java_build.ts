@@ -31,8 +31,10 @@ function run(command: string, args: string[]): string {
       const value: unknown = Reflect.get(Object(error), key);
       return typeof value === 'string' ? value : '';
     };
-    // The tool's own output says what is wrong; the command line would only bury it.
-    throw new Error(`${command} failed:\n${output('stdout')}${output('stderr')}`);
+    // The tool's own output says what is wrong: it leads the message.
+    throw new Error(`${command} failed:\n${output('stdout')}${output('stderr')}`, {
+      cause: error,
+    });
   }
 }
 

@@ -11,10 +11,7 @@ import type { BuildSettings } from './settings';
 export async function createPlatformForThisDevice(settings: BuildSettings): Promise<Platform> {
   if (runsInNativeShell()) {
     const { createCapacitorPlatform } = await import('../platform/capacitor_platform');
-    return createCapacitorPlatform({
-      analyticsEndpoint: settings.analyticsEndpoint,
-      privacyPolicyUrl: settings.privacyPolicyUrl,
-    });
+    return createCapacitorPlatform({ privacyPolicyUrl: settings.privacyPolicyUrl });
   }
   return createWebPlatform({
     analyticsEndpoint: settings.analyticsEndpoint,

@@ -1,13 +1,13 @@
-import { createWebAds } from './ads/web_adapter';
-import { createWebAnalyticsClient } from './analytics_client/web_adapter';
+import { createCapacitorAds } from './ads/capacitor_adapter';
+import { createCapacitorAnalyticsClient } from './analytics_client/capacitor_adapter';
 import { createCapacitorAppLifecycle } from './app_lifecycle/capacitor_adapter';
 import { createWebAssetBundle } from './asset_bundle/web_adapter';
 import { createCapacitorConnectivity } from './connectivity/capacitor_adapter';
+import { createCapacitorConsent } from './consent/capacitor_adapter';
 import { createWebConsent } from './consent/web_adapter';
 import { createCapacitorDeviceInfo } from './device_info/capacitor_adapter';
 import { createWebErrorReporting } from './error_reporting/web_adapter';
-import type { FirebaseOptions } from './firebase/port';
-import { createWebFirebase } from './firebase/web_adapter';
+import { createCapacitorFirebase } from './firebase/capacitor_adapter';
 import { createCapacitorHttp } from './http/capacitor_adapter';
 import { createWebKeyboard } from './keyboard/web_adapter';
 import { createWebLocales } from './locales/web_adapter';
@@ -21,17 +21,16 @@ import { createCapacitorWallpaper } from './wallpaper/capacitor_adapter';
 
 /** Plain values from the build settings; nothing here is read from the environment. */
 export interface CapacitorPlatformSettings {
-  readonly analyticsEndpoint: string;
   readonly privacyPolicyUrl?: string;
-  readonly firebaseOptions?: FirebaseOptions | null;
   /** How long a reachability probe may take; default 5000 ms. */
   readonly lookupTimeoutMs?: number;
 }
 
 /**
- * The platform inside the Android shell. The WebView itself serves three ports: the bundled
+ * The platform inside the Android shell. The WebView itself serves four ports: the bundled
  * pictures come from the shell's local server at the page's own origin, the preferred locales
- * are the device's (the WebView reports them), and closing the soft keyboard is a blur.
+ * are the device's (the WebView reports them), closing the soft keyboard is a blur, and error
+ * reports go through the browser SDK.
  */
 export function createCapacitorPlatform(settings: CapacitorPlatformSettings): Platform {
   const temporaryFiles = createCapacitorTemporaryFiles();
@@ -55,13 +54,17 @@ export function createCapacitorPlatform(settings: CapacitorPlatformSettings): Pl
     keyboard: createWebKeyboard(),
     systemBack: createCapacitorSystemBack(),
     http,
-    ads: createWebAds(),
-    consent: createWebConsent({
-      preferences,
-      privacyPolicyUrl: settings.privacyPolicyUrl ?? null,
+    ads: createCapacitorAds(),
+    consent: createCapacitorConsent({
+      // No GDPR dialog plug-in exists for the device: the app's own dialog asks, in the page.
+      gdprDialog: createWebConsent({
+        preferences,
+        privacyPolicyUrl: settings.privacyPolicyUrl ?? null,
+      }),
     }),
-    analytics: createWebAnalyticsClient({ endpoint: settings.analyticsEndpoint }),
-    firebase: createWebFirebase(settings.firebaseOptions ?? null),
+    analytics: createCapacitorAnalyticsClient(),
+    firebase: createCapacitorFirebase(),
+    // The browser SDK inside the WebView: one error-reporting SDK for both builds.
     errorReporting: createWebErrorReporting(),
   } satisfies Platform;
 }

@@ -3,6 +3,7 @@ package com.lumatile.wallpapers;
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
 import com.lumatile.wallpapers.consent.UmpOutdatePlugin;
+import com.lumatile.wallpapers.firebase.FirebasePlugin;
 import com.lumatile.wallpapers.nativead.NativeAdPlugin;
 import com.lumatile.wallpapers.wallpaper.WallpaperPlugin;
 
@@ -13,6 +14,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(WallpaperPlugin.class);
         registerPlugin(UmpOutdatePlugin.class);
         registerPlugin(NativeAdPlugin.class);
+        registerPlugin(FirebasePlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
