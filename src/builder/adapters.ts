@@ -4,9 +4,12 @@ import { appTitle } from './config';
 import type { BuildSettings } from './settings';
 
 /** The one place that chooses the platform adapters for this device. */
-export function createPlatformForThisDevice(settings: BuildSettings): Platform {
+export function createPlatformForThisDevice(
+  _settings: BuildSettings,
+  firstFrame?: Promise<void>,
+): Platform {
   return createWebPlatform({
-    analyticsEndpoint: settings.analyticsEndpoint,
     appName: appTitle,
+    ...(firstFrame === undefined ? {} : { firstFrame }),
   });
 }

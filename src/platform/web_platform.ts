@@ -15,6 +15,7 @@ import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web_adapter';
 import { createWebShareSheet } from './share/web_adapter';
 import { createWebSystemBack } from './system_back/web_adapter';
+import { whenPageSettles } from './shared/page_settled';
 import { createWebTemporaryFiles } from './temporary_files/web_adapter';
 import { createWebUrlLauncher } from './url_launcher/web_adapter';
 import { createWebWallpaper } from './wallpaper/web_adapter';
@@ -23,8 +24,8 @@ import { createWebWallpaper } from './wallpaper/web_adapter';
 export interface WebPlatformSettings {
   /** Names downloads ("Lumatile-home-wallpaper.png"). */
   readonly appName: string;
-  /** Where analytics batches are posted; '' for no analytics service. */
-  readonly analyticsEndpoint: string;
+  /** Resolves once the app has painted its first frame; code it does not need loads later. */
+  readonly firstFrame?: Promise<void>;
   /** Where `public/` is served; Vite's BASE_URL by default. */
   readonly assetBaseUrl?: string;
   /** Default "/tmp/lumatile". */
@@ -38,6 +39,7 @@ export interface WebPlatformSettings {
 }
 
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
+  const firstFrame = settings.firstFrame;
   const temporaryFiles = createWebTemporaryFiles(
     settings.temporaryDirectory === undefined ? {} : { directory: settings.temporaryDirectory },
   );
@@ -63,8 +65,10 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     http: createWebHttp(),
     ads: createWebAds(),
     consent: createWebConsent(),
-    analytics: createWebAnalyticsClient({ endpoint: settings.analyticsEndpoint }),
+    analytics: createWebAnalyticsClient(),
     firebase: createWebFirebase(settings.firebaseOptions ?? null),
-    errorReporting: createWebErrorReporting(),
+    errorReporting: createWebErrorReporting(
+      firstFrame === undefined ? {} : { loadWhen: () => whenPageSettles(firstFrame) },
+    ),
   } satisfies Platform;
 }
