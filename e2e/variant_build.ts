@@ -19,7 +19,7 @@ export async function serveVariantBuild(
   const vite = join(process.cwd(), 'node_modules', 'vite', 'bin', 'vite.js');
   execFileSync(
     process.execPath,
-    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'],
+    [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'],
     {
       env: { ...process.env, ...env },
       stdio: 'pipe',

@@ -23,6 +23,8 @@ async function startApp() {
       import('../platform/error_reporting/sentry_sdk').then((sdk) =>
         sdk.startSentry(options, { transport: capture.transport }),
       ),
+    // The first frame comes when the test says: until then the SDK cannot load.
+    firstFrame: gate,
     loadWhen: () => gate,
     errorSource: pageErrors,
   });

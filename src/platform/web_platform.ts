@@ -15,7 +15,6 @@ import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web_adapter';
 import { createWebShareSheet } from './share/web_adapter';
 import { createWebSystemBack } from './system_back/web_adapter';
-import { whenPageSettles } from './shared/page_settled';
 import { createWebTemporaryFiles } from './temporary_files/web_adapter';
 import { createWebUrlLauncher } from './url_launcher/web_adapter';
 import { createWebWallpaper } from './wallpaper/web_adapter';
@@ -67,8 +66,6 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     consent: createWebConsent(),
     analytics: createWebAnalyticsClient(),
     firebase: createWebFirebase(settings.firebaseOptions ?? null),
-    errorReporting: createWebErrorReporting(
-      firstFrame === undefined ? {} : { loadWhen: () => whenPageSettles(firstFrame) },
-    ),
+    errorReporting: createWebErrorReporting(firstFrame === undefined ? {} : { firstFrame }),
   } satisfies Platform;
 }

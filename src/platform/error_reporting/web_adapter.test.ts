@@ -42,7 +42,17 @@ function fakeSdk(failing = false) {
   return { sdk, calls };
 }
 
-/** The adapter with a gate the test opens, and the page's error events on their own target. */
+/** A loader whose SDK arrives when the test says. */
+function arriving(sdk: ReportingSdk | null) {
+  let arrive = (): void => undefined;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  return { load: () => arrived.then(() => sdk), arrive };
+}
+
+/**
+ * The adapter after its first frame, with the quiet-time gate the test opens, and the
+ * page's error events on a target of their own.
+ */
 function harness(
   load: (o: ErrorReportingOptions) => Promise<ReportingSdk | null>,
   maxPendingReports = 30,
@@ -53,15 +63,14 @@ function harness(
   const loadSdk = vi.fn(load);
   const reporting = createWebErrorReporting({
     loadSdk,
+    firstFrame: Promise.resolve(),
     loadWhen: () => gate,
     errorSource: source,
     maxPendingReports,
   });
-  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     reporting,
     loadSdk,
-    settle,
     async openGate() {
       open();
       await settle();
@@ -74,6 +83,8 @@ function harness(
     },
   };
 }
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const logged: string[] = [];
 let stopLog = (): void => undefined;
@@ -88,23 +99,27 @@ afterEach(() => {
 });
 
 describe('web error reporting', () => {
-  it('holds scope, breadcrumbs, reports and uncaught errors until the SDK has started, then hands them over in order', async () => {
+  it('holds everything until the SDK has started and then hands it over in order; the first report sends for the SDK', async () => {
     const { sdk, calls } = fakeSdk();
-    const h = harness(async () => sdk);
+    const loader = arriving(sdk);
+    const h = harness(loader.load);
     await h.reporting.init(options());
     h.reporting.setUser({ id: '1520233' });
     h.reporting.setTag('appVersion', '1.1.10');
     h.reporting.addBreadcrumb({ category: 'navigation', message: 'didPush' });
+    await settle();
+    expect(h.loadSdk).not.toHaveBeenCalled();
+
     // Taken at once, so a caller that waits for it (a failed navigation) is not held up.
     await h.reporting.captureException(new Error('early'), { exception: 'x' });
+    await settle();
+    expect(h.loadSdk).toHaveBeenCalledTimes(1);
     h.throwInPage(new Error('thrown'));
     h.rejectInPage('rejected');
-    await h.settle();
-    expect(h.loadSdk).not.toHaveBeenCalled();
     expect(calls).toEqual([]);
 
-    await h.openGate();
-    expect(h.loadSdk).toHaveBeenCalledTimes(1);
+    loader.arrive();
+    await settle();
     expect(calls).toEqual([
       'user 1520233',
       'tag appVersion=1.1.10',
@@ -119,17 +134,52 @@ describe('web error reporting', () => {
     h.reporting.setTag('versionCode', '2032');
     await h.reporting.captureException('direct');
     expect(calls.slice(6)).toEqual(['tag versionCode=2032', 'capture direct null']);
+    await h.openGate();
+    expect(h.loadSdk).toHaveBeenCalledTimes(1);
+  });
+
+  it('never loads the SDK before the first frame, a report notwithstanding', async () => {
+    let painted = (): void => undefined;
+    const loadSdk = vi.fn(async () => fakeSdk().sdk);
+    const reporting = createWebErrorReporting({
+      loadSdk,
+      firstFrame: new Promise<void>((resolve) => (painted = resolve)),
+      loadWhen: () => new Promise<void>(() => undefined),
+      errorSource: null,
+    });
+    await reporting.init(options());
+    await reporting.captureException(new Error('during start-up'));
+    await settle();
+    expect(loadSdk).not.toHaveBeenCalled();
+    painted();
+    await settle();
+    expect(loadSdk).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a report loads the SDK once the page has been quiet', async () => {
+    const { sdk, calls } = fakeSdk();
+    const h = harness(async () => sdk);
+    await h.reporting.init(options());
+    h.reporting.setTag('appId', 'p');
+    h.reporting.addBreadcrumb({ message: 'didPush' });
+    await settle();
+    expect(h.loadSdk).not.toHaveBeenCalled();
+    await h.openGate();
+    expect(h.loadSdk).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['tag appId=p', 'breadcrumb didPush']);
   });
 
   it('keeps only the newest reports while the SDK loads', async () => {
     const { sdk, calls } = fakeSdk();
-    const h = harness(async () => sdk, 2);
+    const loader = arriving(sdk);
+    const h = harness(loader.load, 2);
     await h.reporting.init(options());
     h.reporting.setTag('appId', 'p');
     void h.reporting.captureException('a');
     h.throwInPage('b');
     void h.reporting.captureException('c');
-    await h.openGate();
+    loader.arrive();
+    await settle();
     expect(calls).toEqual(['tag appId=p', 'uncaught b onerror', 'capture c null']);
   });
 
@@ -161,6 +211,7 @@ describe('web error reporting', () => {
       await h.reporting.captureException(new Error('x'));
       await h.openGate();
       await h.reporting.captureException(new Error('after'));
+      await settle();
       expect(h.loadSdk).toHaveBeenCalledTimes(loads);
       expect(logged).toEqual(lines);
       const printed = info.mock.calls.flat().map(String).join('\n');
@@ -173,7 +224,7 @@ describe('web error reporting', () => {
     await h.reporting.init(options());
     await h.reporting.captureException(new Error('held'));
     h.throwInPage(new Error('thrown'));
-    await h.openGate();
+    await settle();
     expect(() => {
       h.reporting.setUser({ id: '1' });
       h.reporting.setTag('a', 'b');

@@ -8,7 +8,12 @@ type ErrorSource = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 export interface WebErrorReportingOptions {
   /** Loads and starts the SDK (null: it declined); default the code-split browser SDK. */
   readonly loadSdk?: (options: ErrorReportingOptions) => Promise<ReportingSdk | null>;
-  /** Resolves when the SDK may load; default once the page has painted, loaded and gone idle. */
+  /** Resolves once the app has painted its first frame; the SDK never loads before. */
+  readonly firstFrame?: Promise<void>;
+  /**
+   * When the SDK loads unless a report asks for it first; default once the page has
+   * settled and then been quiet for a while.
+   */
   readonly loadWhen?: () => Promise<void>;
   /** Where uncaught errors are heard until the SDK's own hooks are in; default the window. */
   readonly errorSource?: ErrorSource | null;
@@ -18,6 +23,10 @@ export interface WebErrorReportingOptions {
 
 // Breadcrumbs: as many as the SDK itself keeps; scope changes are a handful at start.
 const maxPendingOthers = 100;
+
+// Without a report to send, the SDK (its code and its hooks) keeps away from the first
+// screen and the first taps.
+const quietLoadDelayMs = 10_000;
 
 // The form the SDK accepts: scheme, public key (optionally ":secret"), host, optional port
 // and path, project number. Anything else it would print to the console, key and all.
@@ -36,14 +45,14 @@ const defaultLoadSdk = (options: ErrorReportingOptions): Promise<ReportingSdk | 
   import('./sentry_sdk').then((module) => module.startSentry(options));
 
 /**
- * The browser SDK of the error-reporting service, loaded after the first screen. Until it
- * has started, scope changes, breadcrumbs, reports and uncaught errors are held and then
- * handed over in order. Without a usable DSN, or when the SDK does not load, it stays off:
- * calls are dropped. Nothing here throws into its caller.
+ * The browser SDK of the error-reporting service, loaded after the first frame: at the
+ * first report, or else once the page has been quiet a while. Until it has started, scope
+ * changes, breadcrumbs, reports and uncaught errors are held and then handed over in
+ * order. Without a usable DSN, or when the SDK does not load, it stays off: calls are
+ * dropped. Nothing here throws into its caller.
  */
 export function createWebErrorReporting(options: WebErrorReportingOptions = {}): ErrorReporting {
   const loadSdk = options.loadSdk ?? defaultLoadSdk;
-  const loadWhen = options.loadWhen ?? (() => whenPageSettles(nextPaint()));
   const source =
     options.errorSource === undefined
       ? typeof window === 'undefined'
@@ -55,6 +64,8 @@ export function createWebErrorReporting(options: WebErrorReportingOptions = {}):
   let state: 'new' | 'loading' | 'ready' | 'off' = 'new';
   let sdk: ReportingSdk | null = null;
   let pending: Pending[] = [];
+  let askForSdk = (): void => undefined;
+  const reported = new Promise<void>((resolve) => (askForSdk = resolve));
 
   const onError = (event: ErrorEvent): void =>
     holdUncaught(event.error ?? event.message, 'onerror');
@@ -80,6 +91,7 @@ export function createWebErrorReporting(options: WebErrorReportingOptions = {}):
 
   function hold(entry: Pending): void {
     pending.push(entry);
+    if (entry.kind === 'report') askForSdk();
     if (pending.filter((p) => p.kind === entry.kind).length > limits[entry.kind])
       pending.splice(
         pending.findIndex((p) => p.kind === entry.kind),
@@ -138,8 +150,11 @@ export function createWebErrorReporting(options: WebErrorReportingOptions = {}):
       }
       state = 'loading';
       listen(true);
+      const firstFrame = options.firstFrame ?? nextPaint();
+      const loadWhen =
+        options.loadWhen ?? (() => whenPageSettles(firstFrame, { afterMs: quietLoadDelayMs }));
       Promise.resolve()
-        .then(loadWhen)
+        .then(() => Promise.race([firstFrame.then(() => reported), loadWhen()]))
         .then(() => loadSdk(given))
         .then(started, (error: unknown) => {
           developerLog('Error reporting is off: its SDK did not load', {

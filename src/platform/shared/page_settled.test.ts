@@ -4,14 +4,14 @@ import { type PageEnvironment, whenPageSettles } from './page_settled';
 function page(readyState: DocumentReadyState, idle: boolean) {
   const target = new EventTarget();
   const idleCallbacks: { callback: () => void; timeout: number }[] = [];
-  const timers: (() => void)[] = [];
+  const timers: { callback: () => void; ms: number }[] = [];
   const env: PageEnvironment = {
     document: { readyState },
     window: target,
     requestIdleCallback: idle
       ? (callback, options) => void idleCallbacks.push({ callback, timeout: options.timeout })
       : null,
-    setTimeout: (callback) => void timers.push(callback),
+    setTimeout: (callback, ms) => void timers.push({ callback, ms }),
   };
   return { env, target, idleCallbacks, timers };
 }
@@ -23,7 +23,7 @@ describe('whenPageSettles', () => {
     const p = page('interactive', true);
     let painted = (): void => undefined;
     let settled = false;
-    void whenPageSettles(new Promise<void>((resolve) => (painted = resolve)), p.env).then(
+    void whenPageSettles(new Promise<void>((resolve) => (painted = resolve)), { env: p.env }).then(
       () => (settled = true),
     );
     p.target.dispatchEvent(new Event('load'));
@@ -42,13 +42,19 @@ describe('whenPageSettles', () => {
     expect(settled).toBe(true);
   });
 
-  it('goes on at once on a loaded page, and by timer without idle callbacks', async () => {
+  it('on a loaded page waits the time asked, then for a timer where there are no idle callbacks', async () => {
     const p = page('complete', false);
     let settled = false;
-    void whenPageSettles(Promise.resolve(), p.env).then(() => (settled = true));
+    void whenPageSettles(Promise.resolve(), { env: p.env, afterMs: 10_000 }).then(
+      () => (settled = true),
+    );
     await turn();
-    expect(p.timers).toHaveLength(1);
-    p.timers[0]?.();
+    expect(p.timers.map((t) => t.ms)).toEqual([10_000]);
+    p.timers.shift()?.callback();
+    await turn();
+    expect(p.timers.map((t) => t.ms)).toEqual([0]);
+    expect(settled).toBe(false);
+    p.timers.shift()?.callback();
     await turn();
     expect(settled).toBe(true);
   });

@@ -1,5 +1,6 @@
 // When work that the first screen does not need may start: after the app's first frame,
-// the page's load event and then a quiet moment of the main thread.
+// the page's load event, optionally a while longer, and then a quiet moment of the main
+// thread.
 
 export interface PageEnvironment {
   readonly document: Pick<Document, 'readyState'> | null;
@@ -26,9 +27,16 @@ const idleTimeoutMs = 2000;
 
 export function whenPageSettles(
   firstFrame: Promise<void>,
-  env: PageEnvironment = browserPageEnvironment(),
+  options: { readonly afterMs?: number; readonly env?: PageEnvironment } = {},
 ): Promise<void> {
-  return firstFrame.then(() => loaded(env)).then(() => idle(env));
+  const env = options.env ?? browserPageEnvironment();
+  const afterMs = options.afterMs ?? 0;
+  return firstFrame
+    .then(() => loaded(env))
+    .then(() =>
+      afterMs > 0 ? new Promise<void>((resolve) => env.setTimeout(resolve, afterMs)) : undefined,
+    )
+    .then(() => idle(env));
 }
 
 function loaded(env: PageEnvironment): Promise<void> {

@@ -70,16 +70,22 @@ test.describe('error reports of a build with a DSN', () => {
   }) => {
     const lines = consoleLines(page);
     const bodies = await interceptEnvelopes(page);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
     await page.goto(build.url);
     const dashboard = page.getByRole('region', { name: 'Dashboard page' });
     await expect(dashboard).toBeVisible();
-    // The SDK has started once its first envelope (the session) arrives.
-    await expect.poll(() => bodies.length, { timeout: 15_000 }).toBeGreaterThan(0);
-    expect(eventsOf(bodies)).toEqual([]);
+    // With nothing to report, the cold start goes without the SDK's code.
+    await page.waitForLoadState('load');
+    await page.waitForTimeout(1000);
+    expect(scripts.filter((path) => path.includes('sentry'))).toEqual([]);
+    expect(bodies).toEqual([]);
 
     await armDashboard(page, false);
     await dashboard.getByRole('heading', { name: 'Dashboard' }).click();
-    await expect.poll(() => eventsOf(bodies).length).toBe(1);
+    await expect.poll(() => eventsOf(bodies).length, { timeout: 15_000 }).toBe(1);
     await page.waitForTimeout(500);
     const events = eventsOf(bodies);
     expect(events).toHaveLength(1);
@@ -131,6 +137,28 @@ test.describe('error reports of a build with a DSN', () => {
       expect(event.user?.id).toBe('1520233');
       expect(event.tags).toEqual({ ...scopeTags, activity: 'null' });
     }
+  });
+
+  test('a report that cannot be delivered changes nothing for the user, and writes no key to the console', async ({
+    page,
+  }) => {
+    const lines = consoleLines(page);
+    const attempts: string[] = [];
+    await page.route(`${ingest}/**`, async (route) => {
+      attempts.push(route.request().url());
+      await route.abort('internetdisconnected');
+    });
+    await page.goto(build.url);
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await expect(dashboard).toBeVisible();
+    await armDashboard(page, true);
+    await dashboard.getByRole('heading', { name: 'Dashboard' }).click();
+    await expect.poll(() => attempts.length, { timeout: 15_000 }).toBeGreaterThan(0);
+    await dashboard.getByRole('button', { name: 'Gallery 1', exact: true }).click();
+    await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    await expect(page.getByText(/dashboard screen/)).toHaveCount(0);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) expect(line).not.toContain(key);
   });
 });
 
