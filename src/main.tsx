@@ -6,7 +6,9 @@ import { settings } from './builder/settings';
 import './builder/styles/fonts.css';
 import { installPlatform } from './platform/locator';
 
-installPlatform(createPlatformForThisDevice(settings));
+let painted = (): void => undefined;
+const firstFrame = new Promise<void>((resolve) => (painted = resolve));
+installPlatform(createPlatformForThisDevice(settings, firstFrame));
 registerIconFont();
 
 const container = document.getElementById('root');
@@ -15,5 +17,8 @@ if (container === null) throw new Error('The page has no #root element');
 void main((root) => {
   createRoot(container).render(root);
   // The launch screen stays up until the first frame of the app.
-  requestAnimationFrame(() => document.getElementById('launch')?.remove());
+  requestAnimationFrame(() => {
+    document.getElementById('launch')?.remove();
+    painted();
+  });
 });

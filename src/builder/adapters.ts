@@ -4,10 +4,13 @@ import { appTitle } from './config';
 import type { BuildSettings } from './settings';
 
 /** The one place that chooses the platform adapters for this device. */
-export function createPlatformForThisDevice(settings: BuildSettings): Platform {
+export function createPlatformForThisDevice(
+  settings: BuildSettings,
+  firstFrame?: Promise<void>,
+): Platform {
   return createWebPlatform({
-    analyticsEndpoint: settings.analyticsEndpoint,
     appName: appTitle,
     privacyPolicyUrl: settings.privacyPolicyUrl,
+    ...(firstFrame === undefined ? {} : { firstFrame }),
   });
 }
