@@ -5,7 +5,10 @@
 
 export interface BuildSettings {
   readonly packageName: string;
+  /** '' (the default): error reporting stays off. */
   readonly sentryDsn: string;
+  /** Chance that an error event is sent, 0 to 1. */
+  readonly sentrySampleRate: number;
   readonly adReporterBaseUrl: string;
   readonly adReporterAppIdentifier: string;
   readonly adReporterSigningKey: string;
@@ -22,12 +25,12 @@ export interface BuildSettings {
   readonly consentTestDeviceId: string;
   readonly hubUrl: string;
   readonly reachabilityHost: string;
-  readonly analyticsEndpoint: string;
 }
 
 export const defaultSettings: BuildSettings = {
   packageName: 'com.lumatile.wallpapers',
-  sentryDsn: 'https://00000000000000000000000000000000@errors.invalid/0000000',
+  sentryDsn: '',
+  sentrySampleRate: 0.1,
   adReporterBaseUrl: 'https://ad-reporter.invalid',
   adReporterAppIdentifier: '00000000-0000-0000-0000-000000000000',
   adReporterSigningKey: '00000000',
@@ -44,7 +47,6 @@ export const defaultSettings: BuildSettings = {
   consentTestDeviceId: '00000000000000000000000000000000',
   hubUrl: 'https://hub.invalid/apps/lumatile',
   reachabilityHost: 'example.com',
-  analyticsEndpoint: '',
 };
 
 type Env = Readonly<Record<string, string | boolean | undefined>>;
@@ -52,6 +54,7 @@ type Env = Readonly<Record<string, string | boolean | undefined>>;
 const envKeys: Readonly<Record<keyof BuildSettings, string>> = {
   packageName: 'VITE_PACKAGE_NAME',
   sentryDsn: 'VITE_SENTRY_DSN',
+  sentrySampleRate: 'VITE_SENTRY_SAMPLE_RATE',
   adReporterBaseUrl: 'VITE_AD_REPORTER_BASE_URL',
   adReporterAppIdentifier: 'VITE_AD_REPORTER_APP_ID',
   adReporterSigningKey: 'VITE_AD_REPORTER_SIGNING_KEY',
@@ -66,16 +69,24 @@ const envKeys: Readonly<Record<keyof BuildSettings, string>> = {
   consentTestDeviceId: 'VITE_CONSENT_TEST_DEVICE_ID',
   hubUrl: 'VITE_HUB_URL',
   reachabilityHost: 'VITE_REACHABILITY_HOST',
-  analyticsEndpoint: 'VITE_ANALYTICS_ENDPOINT',
 };
 
 export function readSettings(env: Env): BuildSettings {
-  const read: { -readonly [K in keyof BuildSettings]: string } = { ...defaultSettings };
-  for (const field of Object.keys(envKeys) as (keyof BuildSettings)[]) {
+  const text = (field: keyof BuildSettings): string | null => {
     const value = env[envKeys[field]];
-    if (typeof value === 'string' && value.trim() !== '') read[field] = value.trim();
-  }
+    return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+  };
+  const read: { -readonly [K in keyof BuildSettings]: BuildSettings[K] } = { ...defaultSettings };
+  for (const field of Object.keys(envKeys) as (keyof BuildSettings)[])
+    if (field !== 'sentrySampleRate') read[field] = text(field) ?? read[field];
+  read.sentrySampleRate = sampleRate(text('sentrySampleRate')) ?? defaultSettings.sentrySampleRate;
   return Object.freeze(read);
+}
+
+/** A plain decimal from 0 to 1; anything else keeps the default. */
+function sampleRate(value: string | null): number | null {
+  if (value === null || !/^(?:0(?:\.\d+)?|1(?:\.0+)?|\.\d+)$/.test(value)) return null;
+  return Number(value);
 }
 
 // Node scripts (tsx) have no Vite environment; they get the defaults or read their own.

@@ -22,6 +22,8 @@ import { createCapacitorWallpaper } from './wallpaper/capacitor_adapter';
 /** Plain values from the build settings; nothing here is read from the environment. */
 export interface CapacitorPlatformSettings {
   readonly privacyPolicyUrl?: string;
+  /** Resolves once the app has painted its first frame; code it does not need loads later. */
+  readonly firstFrame?: Promise<void>;
   /** How long a reachability probe may take; default 5000 ms. */
   readonly lookupTimeoutMs?: number;
 }
@@ -65,6 +67,8 @@ export function createCapacitorPlatform(settings: CapacitorPlatformSettings): Pl
     analytics: createCapacitorAnalyticsClient(),
     firebase: createCapacitorFirebase(),
     // The browser SDK inside the WebView: one error-reporting SDK for both builds.
-    errorReporting: createWebErrorReporting(),
+    errorReporting: createWebErrorReporting(
+      settings.firstFrame === undefined ? {} : { firstFrame: settings.firstFrame },
+    ),
   } satisfies Platform;
 }
