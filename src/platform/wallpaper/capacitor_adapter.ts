@@ -21,6 +21,7 @@ export function createCapacitorWallpaper(
   plugin: WallpaperPlugin = registerPlugin<WallpaperPlugin>(wallpaperPluginName),
 ): Wallpaper {
   return {
+    mayRestartApp: true,
     async setWallpaper(filePath, target, options) {
       const { applied } = await plugin.setWallpaper({
         path: filePath,
