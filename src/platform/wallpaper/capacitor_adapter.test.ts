@@ -24,6 +24,11 @@ describe('Capacitor wallpaper', () => {
     },
   );
 
+  it('tells that setting a wallpaper may restart the app', () => {
+    const { plugin } = fakePlugin(async () => ({ applied: true }));
+    expect(createCapacitorWallpaper(plugin).mayRestartApp).toBe(true);
+  });
+
   it('answers false when the plugin says the wallpaper was not applied', async () => {
     const { plugin } = fakePlugin(async () => ({ applied: false }));
     expect(
