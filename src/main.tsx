@@ -6,14 +6,22 @@ import { settings } from './builder/settings';
 import './builder/styles/fonts.css';
 import { installPlatform } from './platform/locator';
 
-installPlatform(createPlatformForThisDevice(settings));
+let painted = (): void => undefined;
+const firstFrame = new Promise<void>((resolve) => (painted = resolve));
 registerIconFont();
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
 
-void main((root) => {
-  createRoot(container).render(root);
-  // The launch screen stays up until the first frame of the app.
-  requestAnimationFrame(() => document.getElementById('launch')?.remove());
+// No top-level await: the native adapters' chunk imports from this one, which must have finished.
+void createPlatformForThisDevice(settings, firstFrame).then((platform) => {
+  installPlatform(platform);
+  return main((root) => {
+    createRoot(container).render(root);
+    // The launch screen stays up until the first frame of the app.
+    requestAnimationFrame(() => {
+      document.getElementById('launch')?.remove();
+      painted();
+    });
+  });
 });

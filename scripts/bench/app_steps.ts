@@ -2,15 +2,7 @@
 // Every step is a tap or a key on the real production build; the times come from the page.
 import type { Locator } from '@playwright/test';
 import { sleep, waitForSnapshot, type Session } from './browser';
-import {
-  firstInput,
-  isCover,
-  isFullSize,
-  isTile,
-  lastPainted,
-  paintedCount,
-  picturesSince,
-} from './measure';
+import { firstInput, isCover, isFullSize, isTile, paintedCount, picturesSince } from './measure';
 import type { ProbeSnapshot } from './probe_records';
 import type { PlacedPicture } from './references';
 
@@ -27,7 +19,7 @@ export interface Timed {
   readonly probeMs: number;
 }
 
-const dashboard = (session: Session) =>
+export const dashboard = (session: Session) =>
   session.page.getByRole('region', { name: 'Dashboard page' });
 const galleryPage = (session: Session) =>
   session.page.getByRole('region', { name: 'Gallery page' });
@@ -58,28 +50,6 @@ export async function tapAndStart(
   const touch = firstInput(snapshot, 'touchstart', before.now);
   if (touch === null) throw new Error('the tap was not seen by the page');
   return { start: touch.t, probeMs: before.probeMs };
-}
-
-export async function openGallery(session: Session): Promise<Timed> {
-  const { start, probeMs } = await tapAndStart(
-    session,
-    dashboard(session).getByRole('button', { name: galleryName, exact: true }),
-  );
-  const snapshot = await waitForSnapshot(
-    session,
-    `${tilesShown} tiles of ${galleryName}`,
-    (s) => paintedCount(picturesSince(s, start, isTile)) >= tilesShown,
-  );
-  const tiles = picturesSince(snapshot, start, isTile)
-    .filter((record) => record.paintedAt !== null)
-    .sort((a, b) => (a.paintedAt ?? 0) - (b.paintedAt ?? 0))
-    .slice(0, tilesShown);
-  return {
-    start,
-    end: lastPainted(tiles) ?? Number.NaN,
-    snapshot,
-    probeMs: snapshot.probeMs - probeMs,
-  };
 }
 
 export const firstTile = (session: Session) =>

@@ -8,6 +8,7 @@ import {
   type Page,
 } from '@playwright/test';
 import { chromiumPath } from '../chromium_path';
+import { consentAnswer, storeConsentAnswer } from './consent';
 import { probeScripts } from './probe';
 import type { ProbeSnapshot, StallSummary } from './probe_records';
 
@@ -97,6 +98,7 @@ export async function openSession(
   // tsx keeps function names with a helper the page does not have.
   await page.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
   for (const script of probeScripts) await page.addInitScript(script);
+  await page.addInitScript(storeConsentAnswer, consentAnswer);
   return {
     context,
     page,

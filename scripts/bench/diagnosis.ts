@@ -1,6 +1,7 @@
 import type { Browser } from '@playwright/test';
-import { coldStart, cropToFile, openCrop, openGallery, openViewer, swipeLeft } from './app_steps';
+import { coldStart, cropToFile, openCrop, openViewer, swipeLeft } from './app_steps';
 import { inSession, sleep, type Session } from './browser';
+import { interstitialLoaded, openGallery } from './gallery_steps';
 import { profileStep, type ProfileSummary } from './profile';
 import { failed } from './recorder';
 import { runSearch } from './search_steps';
@@ -31,6 +32,8 @@ export async function diagnose(
     try {
       await step('cold start', session, () => coldStart(session, origin));
       await sleep(800);
+      // The wait for the ad stays out of the profile; its showing and closing are in.
+      await interstitialLoaded(session);
       await step('open a gallery', session, () => openGallery(session));
       await sleep(1200);
       await step('viewer', session, () => openViewer(session));

@@ -1,15 +1,8 @@
 // One unrecorded pass through the app before the rounds: what the reference pages must show.
 import type { Browser } from '@playwright/test';
-import {
-  coldStart,
-  cropToFile,
-  openCrop,
-  openGallery,
-  openViewer,
-  placesOf,
-  tilesShown,
-} from './app_steps';
+import { coldStart, cropToFile, openCrop, openViewer, placesOf, tilesShown } from './app_steps';
 import { inSession, sleep } from './browser';
+import { openGallery } from './gallery_steps';
 import { isCover, isTile, picturesSince } from './measure';
 import { failed } from './recorder';
 import type { CropFrame, PlacedPicture } from './references';

@@ -6,13 +6,13 @@ import {
   cropToFile,
   firstTile,
   openCrop,
-  openGallery,
   openViewer,
   swipeLeft,
 } from './app_steps';
 import { inSession, pageNow, sleep, startStalls, stopStalls } from './browser';
 import { kB, swipes } from './config';
-import { decodedBytes, longestTask, picturesSince, timeline } from './measure';
+import { galleryTime, openGallery } from './gallery_steps';
+import { decodedBytes, isAdPicture, longestTask, picturesSince, timeline } from './measure';
 import { bundleBreakdown } from './profile';
 import { details, failed, record } from './recorder';
 import { runSearch, type SearchSample } from './search_steps';
@@ -58,11 +58,26 @@ export async function browseJourney(
     }
     try {
       const gallery = await openGallery(session);
-      record('gallery.app', gallery.end - gallery.start);
-      record('probe.gallery.app', gallery.probeMs);
-      if (round === 0)
-        details['timeline.gallery.app'] = timeline(gallery.snapshot, gallery.start, gallery.end);
-      record('gallery.bytes', decodedBytes(gallery.snapshot, gallery.start));
+      const { start, end, snapshot, interstitial } = gallery;
+      if (round === 0) details['timeline.gallery.app'] = timeline(snapshot, start, end);
+      // A gallery that opened at once is another measure: its sample is left out, the rest goes on.
+      if (interstitial === null)
+        failed('gallery', 'opened without an interstitial (none loaded); sample left out');
+      else {
+        record('gallery.app', galleryTime(gallery));
+        record('gallery.interstitial', interstitial.paintedAt - start);
+        record('gallery.wall', end - start);
+        record('probe.gallery.app', gallery.probeMs);
+        const until = { until: end };
+        record(
+          'gallery.bytes',
+          decodedBytes(snapshot, start, { ...until, pictures: (r) => !isAdPicture(r) }),
+        );
+        record(
+          'gallery.adBytes',
+          decodedBytes(snapshot, start, { ...until, pictures: isAdPicture, bitmaps: false }),
+        );
+      }
     } catch (error) {
       failed('gallery', error);
       return;

@@ -3,6 +3,10 @@ import type { ImageRecord, InputRecord, ProbeSnapshot, TaskRecord } from './prob
 
 export const isCover = (record: ImageRecord) => record.src.includes('.cover.');
 export const isTile = (record: ImageRecord) => record.src.includes('.tile.');
+/** A picture of the house ads (banner, native card, interstitial). */
+export const isAdPicture = (record: ImageRecord) => record.src.includes('/house_ads/');
+export const isInterstitial = (record: ImageRecord) =>
+  record.src.includes('/house_ads/interstitial_');
 /** A full-size picture: neither rendition. */
 export const isFullSize = (record: ImageRecord) =>
   record.src.includes('/downloaded_assets/') && !isCover(record) && !isTile(record);
@@ -37,21 +41,35 @@ export function lastPainted(records: readonly ImageRecord[]): number | null {
   return last;
 }
 
+export interface DecodedBytesOptions {
+  /** Decodes after this page time are left out. */
+  readonly until?: number;
+  /** Which pictures count; all by default. */
+  readonly pictures?: (record: ImageRecord) => boolean;
+  /** Whether the page's own bitmaps count; yes by default. */
+  readonly bitmaps?: boolean;
+}
+
 /**
  * Decoded picture memory: width x height x 4 bytes for each picture the page decoded (one per
  * address: two elements showing the same file share one decoded image in the browser), plus
  * the bitmaps the page made with createImageBitmap on its main thread.
  */
-export function decodedBytes(snapshot: ProbeSnapshot, since: number): number {
+export function decodedBytes(
+  snapshot: ProbeSnapshot,
+  since: number,
+  { until = Infinity, pictures = () => true, bitmaps = true }: DecodedBytesOptions = {},
+): number {
+  const within = (t: number | null) => t !== null && t >= since && t <= until;
   const seen = new Map<string, number>();
-  for (const record of snapshot.images) {
-    if (record.decodedAt === null || record.decodedAt < since) continue;
-    seen.set(record.src, record.width * record.height * 4);
-  }
+  for (const record of snapshot.images)
+    if (within(record.decodedAt) && pictures(record))
+      seen.set(record.src, record.width * record.height * 4);
   let total = 0;
   for (const bytes of seen.values()) total += bytes;
-  for (const bitmap of snapshot.bitmaps)
-    if (bitmap.t >= since) total += bitmap.width * bitmap.height * 4;
+  if (bitmaps)
+    for (const bitmap of snapshot.bitmaps)
+      if (within(bitmap.t)) total += bitmap.width * bitmap.height * 4;
   return total;
 }
 

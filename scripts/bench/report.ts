@@ -2,7 +2,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
+import { galleryName } from './app_steps';
 import { cpuSlowdown } from './browser';
+import { consentNote } from './consent';
 import type { ProfileSummary } from './profile';
 import { details, errors, series } from './recorder';
 import { rows } from './rows';
@@ -22,6 +24,11 @@ export function report(
   console.log(text);
   console.log(
     '\nKB = 1000 bytes. Ratios are medians of app/reference pairs taken in the same round.',
+  );
+  console.log(consentNote);
+  const wall = spread(series['gallery.wall'] ?? []);
+  console.log(
+    `"${galleryName}", the first gallery of each start, comes behind an interstitial: the bench taps once the ad has loaded and closes it as soon as it is painted; the time from its painting to the close touch (the bench's own reaction) is left out${wall === null ? '' : ` (tap to tiles with it: ${formatValue(wall.median, 'ms')})`}.`,
   );
   const probeCosts = ['coldStart', 'gallery', 'viewer']
     .map((flow) => {

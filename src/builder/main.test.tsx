@@ -57,6 +57,7 @@ describe('start-up', { timeout: 30_000 }, () => {
   });
   afterEach(() => {
     document.documentElement.removeAttribute('dir');
+    vi.unstubAllEnvs();
   });
 
   it('attaches the root once ads are ready, then analytics: one launch event after the set-up calls', async () => {
@@ -103,6 +104,7 @@ describe('start-up', { timeout: 30_000 }, () => {
   });
 
   it('gives error reporting the release, sample rate and scope', async () => {
+    vi.stubEnv('VITE_SENTRY_DSN', 'https://0123456789abcdef0123456789abcdef@errors.example/42');
     const app = await freshApp();
     await app.start();
     const reporting = app.platform.errorReporting;
@@ -110,19 +112,18 @@ describe('start-up', { timeout: 30_000 }, () => {
       release: 'com.lumatile.wallpapers+1.1.10+2032@2.79.3',
       sampleRate: 0.1,
     });
-    const event = reporting.options?.beforeSend?.(
-      {
-        event_id: '1',
-        timestamp: 0,
-        platform: 'javascript',
-        level: 'error',
-        environment: 'production',
-        exception: { values: [] },
+    await reporting.captureException(new Error('x'), {
+      exception: 'Error when navigating to gallery_activity',
+    });
+    expect(reporting.reports[0]).toMatchObject({
+      user: { id: '1520233' },
+      tags: {
+        builderVersion: '2.79.3',
+        appId: 'com.lumatile.wallpapers',
+        appVersion: '1.1.10',
+        versionCode: '2032',
+        activity: '{exception: Error when navigating to gallery_activity}',
       },
-      { exception: 'Error when navigating to gallery_activity' },
-    );
-    expect(event?.tags).toEqual({
-      activity: '{exception: Error when navigating to gallery_activity}',
     });
   });
 

@@ -107,7 +107,7 @@ export async function runWithErrorReporting(
   // Debug output of the app and its libraries is silent for the whole run.
   setDebugPrint(() => undefined);
   let running: Promise<void> = Promise.resolve();
-  await startErrorReporting(model, () => {
+  await startErrorReporting(model, settings.sentrySampleRate, () => {
     running = runApplication(model, repository, mount);
   });
   configureReportingScope(model);

@@ -2,10 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { createWebPlatform } from './web_platform';
 
 describe('web platform', () => {
-  it('composes working adapters in a page without IndexedDB or an analytics service', async () => {
+  it('composes working adapters in a page without IndexedDB, Firebase options or an analytics client', async () => {
     const p = createWebPlatform({
       appName: 'Lumatile',
-      analyticsEndpoint: '',
       assetBaseUrl: '/base/',
     });
     expect(p.assets.renditionUrl('downloaded_assets/g/file_1.jpg', 'tile')).toBe(
@@ -15,7 +14,7 @@ describe('web platform', () => {
       'Unable to get temporary directory',
     );
     expect(await p.deviceInfo.androidSdkInt()).toBeNull();
-    expect(p.analytics.available).toBe(false);
+    expect(await p.analytics.logEvent('v3-app-launch', {})).toBe(true);
     await expect(p.firebase.initializeApp()).rejects.toThrow('app/no-options');
     await p.preferences.setBool('FIREBASE_ANALYTICS_ENABLED', true);
     expect(await p.preferences.getBool('FIREBASE_ANALYTICS_ENABLED')).toBe(true);

@@ -23,8 +23,8 @@ import { createWebWallpaper } from './wallpaper/web_adapter';
 export interface WebPlatformSettings {
   /** Names downloads ("Lumatile-home-wallpaper.png"). */
   readonly appName: string;
-  /** Where analytics batches are posted; '' for no analytics service. */
-  readonly analyticsEndpoint: string;
+  /** Resolves once the app has painted its first frame; code it does not need loads later. */
+  readonly firstFrame?: Promise<void>;
   /** Where `public/` is served; Vite's BASE_URL by default. */
   readonly assetBaseUrl?: string;
   /** Default "/tmp/lumatile". */
@@ -40,6 +40,7 @@ export interface WebPlatformSettings {
 }
 
 export function createWebPlatform(settings: WebPlatformSettings): Platform {
+  const firstFrame = settings.firstFrame;
   const temporaryFiles = createWebTemporaryFiles(
     settings.temporaryDirectory === undefined ? {} : { directory: settings.temporaryDirectory },
   );
@@ -69,8 +70,8 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
       preferences,
       privacyPolicyUrl: settings.privacyPolicyUrl ?? null,
     }),
-    analytics: createWebAnalyticsClient({ endpoint: settings.analyticsEndpoint }),
+    analytics: createWebAnalyticsClient(),
     firebase: createWebFirebase(settings.firebaseOptions ?? null),
-    errorReporting: createWebErrorReporting(),
+    errorReporting: createWebErrorReporting(firstFrame === undefined ? {} : { firstFrame }),
   } satisfies Platform;
 }

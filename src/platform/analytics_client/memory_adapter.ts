@@ -17,16 +17,9 @@ export interface MemoryAnalyticsClient extends AnalyticsClient {
   readonly events: readonly { readonly name: string; readonly parameters: EventParameters }[];
 }
 
-export function createMemoryAnalyticsClient(
-  options: { readonly available?: boolean } = {},
-): MemoryAnalyticsClient {
-  const available = options.available ?? true;
+export function createMemoryAnalyticsClient(): MemoryAnalyticsClient {
   const calls: AnalyticsCall[] = [];
-  const record = (entry: AnalyticsCall): void => {
-    if (available) calls.push(entry);
-  };
   return {
-    available,
     calls,
     get events() {
       return calls.flatMap((c) =>
@@ -34,15 +27,15 @@ export function createMemoryAnalyticsClient(
       );
     },
     configure: (configuration) =>
-      record({ call: 'configure', configuration: { ...configuration } }),
-    setReportLocation: (value) => record({ call: 'setReportLocation', value }),
+      void calls.push({ call: 'configure', configuration: { ...configuration } }),
+    setReportLocation: (value) => void calls.push({ call: 'setReportLocation', value }),
     setIncludeBackgroundSessionsInMetrics: (value) =>
-      record({ call: 'setIncludeBackgroundSessionsInMetrics', value }),
-    setDataSaleOptOut: (value) => record({ call: 'setDataSaleOptOut', value }),
-    setUserId: (value) => record({ call: 'setUserId', value }),
-    setVersionName: (value) => record({ call: 'setVersionName', value }),
+      void calls.push({ call: 'setIncludeBackgroundSessionsInMetrics', value }),
+    setDataSaleOptOut: (value) => void calls.push({ call: 'setDataSaleOptOut', value }),
+    setUserId: (value) => void calls.push({ call: 'setUserId', value }),
+    setVersionName: (value) => void calls.push({ call: 'setVersionName', value }),
     logEvent: async (name, parameters) => {
-      record({ call: 'logEvent', name, parameters: { ...parameters } });
+      calls.push({ call: 'logEvent', name, parameters: { ...parameters } });
       return true;
     },
   } satisfies MemoryAnalyticsClient;

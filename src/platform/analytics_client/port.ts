@@ -1,4 +1,6 @@
 // The usage-analytics client (Flurry-style): set up once, then events with text parameters.
+// On a platform without the client the adapter sends nothing and counts every event as
+// recorded; every call is fire and forget.
 export interface AnalyticsConfiguration {
   readonly androidApiKey: string;
   readonly iosApiKey: string;
@@ -7,8 +9,6 @@ export interface AnalyticsConfiguration {
 export type EventParameters = Readonly<Record<string, string>>;
 
 export interface AnalyticsClient {
-  /** False where the platform has no such client: every call is then a no-op. */
-  readonly available: boolean;
   configure(configuration: AnalyticsConfiguration): void;
   setReportLocation(enabled: boolean): void;
   setIncludeBackgroundSessionsInMetrics(include: boolean): void;

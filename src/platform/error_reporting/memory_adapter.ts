@@ -1,61 +1,68 @@
-import type {
-  CaptureContext,
-  ErrorReportEvent,
-  ErrorReporting,
-  ErrorReportingOptions,
-} from './port';
-import { ReportBuilder } from './report_builder';
+import type { Breadcrumb, ErrorHint, ErrorReporting, ErrorReportingOptions } from './port';
+
+/** A report as the memory client would send it, after sampling and the app's hook. */
+export interface MemoryReport {
+  readonly error: unknown;
+  readonly tags?: { [key: string]: unknown };
+  readonly user?: { readonly id: string };
+  readonly breadcrumbs: readonly Breadcrumb[];
+}
 
 export interface MemoryErrorReporting extends ErrorReporting {
   readonly options: ErrorReportingOptions | null;
   /** Every capture call, also those that produced no report. */
-  readonly captures: readonly {
-    readonly error: unknown;
-    readonly context: CaptureContext | undefined;
-  }[];
-  /** The reports that would have been sent, after sampling and `beforeSend`. */
-  readonly reports: readonly ErrorReportEvent[];
+  readonly captures: readonly { readonly error: unknown; readonly hint: ErrorHint | undefined }[];
+  readonly reports: readonly MemoryReport[];
 }
 
 export interface MemoryErrorReportingOptions {
-  /** Default always 0, so every report survives any sample rate above 0. */
+  /** Uniform in [0, 1); default always 0, so every report survives a sample rate above 0. */
   readonly random?: () => number;
-  readonly now?: () => number;
 }
 
 export function createMemoryErrorReporting(
-  options: MemoryErrorReportingOptions = {},
+  settings: MemoryErrorReportingOptions = {},
 ): MemoryErrorReporting {
-  let count = 0;
-  const builder = new ReportBuilder({
-    random: options.random ?? (() => 0),
-    now: options.now ?? Date.now,
-    newId: () => (count += 1).toString(16).padStart(32, '0'),
-  });
-  const captures: { error: unknown; context: CaptureContext | undefined }[] = [];
-  const reports: ErrorReportEvent[] = [];
+  const random = settings.random ?? (() => 0);
+  let options: ErrorReportingOptions | null = null;
+  let user: { id: string } | null = null;
+  const tags = new Map<string, string>();
+  const breadcrumbs: Breadcrumb[] = [];
+  const captures: { error: unknown; hint: ErrorHint | undefined }[] = [];
+  const reports: MemoryReport[] = [];
   return {
     get options() {
-      return builder.initialized;
+      return options;
     },
     captures,
     reports,
-    async init(initOptions) {
-      builder.init(initOptions);
+    async init(given) {
+      options = given;
     },
-    async captureException(error, context) {
-      captures.push({ error, context });
+    async captureException(error, hint) {
+      captures.push({ error, hint });
+      if (options === null || options.dsn === '' || random() >= options.sampleRate) return;
+      const event: MemoryReport = {
+        error,
+        ...(tags.size > 0 ? { tags: Object.fromEntries(tags) } : {}),
+        ...(user === null ? {} : { user: { ...user } }),
+        breadcrumbs: [...breadcrumbs],
+      };
       try {
-        const event = builder.build(error, context);
-        if (event === null) return null;
-        reports.push(event);
-        return event.event_id;
+        const sent = options.beforeSend(event, hint);
+        if (sent !== null) reports.push(sent);
       } catch {
-        return null;
+        // As with the SDK: a failing hook drops the event, the caller never sees it.
       }
     },
-    setUser: (user) => builder.setUser(user),
-    setTag: (key, value) => builder.setTag(key, value),
-    addBreadcrumb: (breadcrumb) => builder.addBreadcrumb(breadcrumb),
+    setUser(given) {
+      user = given === null ? null : { id: given.id };
+    },
+    setTag(key, value) {
+      tags.set(key, value);
+    },
+    addBreadcrumb(breadcrumb) {
+      breadcrumbs.push(breadcrumb);
+    },
   } satisfies MemoryErrorReporting;
 }

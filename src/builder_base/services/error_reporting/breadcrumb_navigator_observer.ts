@@ -23,6 +23,7 @@ export class BreadcrumbNavigatorObserver {
     try {
       platform().errorReporting.addBreadcrumb({
         category: 'navigation',
+        type: 'navigation',
         message: state,
         data: { from: previousRoute?.name ?? null, to: route.name ?? null },
       });

@@ -1,14 +1,9 @@
-import type { ErrorHint } from '../../../platform/error_reporting/port';
+import type { ErrorHint, ReportEvent } from '../../../platform/error_reporting/port';
 import { platform } from '../../../platform/locator';
 import type { AppModel } from '../../models/app_model';
 
 /** Attributes handed along with a report, e.g. where the error happened. */
 export type { ErrorHint };
-
-export interface ErrorEvent {
-  tags?: Record<string, string>;
-  [key: string]: unknown;
-}
 
 /** The release a report belongs to: package+version+code@builder. */
 export function releaseName(
@@ -26,7 +21,7 @@ export function hintText(hint: ErrorHint | undefined): string {
 }
 
 /** Adds the "activity" tag (the hint's text) to every event before it is sent. */
-export function beforeSend<E extends ErrorEvent>(event: E, hint: ErrorHint | undefined): E {
+export function beforeSend<E extends ReportEvent>(event: E, hint: ErrorHint | undefined): E {
   const activity = hintText(hint);
   if (event.tags !== undefined) {
     event.tags['activity'] = activity;
@@ -39,9 +34,9 @@ export function beforeSend<E extends ErrorEvent>(event: E, hint: ErrorHint | und
  * Reports an error with its stack and a hint. Never throws back into the caller: a
  * report that cannot be made is the reporting client's affair.
  */
-export async function reportError(error: unknown, hint: ErrorHint): Promise<void> {
+export async function reportError(error: unknown, hint?: ErrorHint): Promise<void> {
   try {
-    await platform().errorReporting.captureException(error, { hint });
+    await platform().errorReporting.captureException(error, hint);
   } catch {
     // Reporting must not fail the operation it reports on.
   }

@@ -1,3 +1,4 @@
+import type { AnalyticsClient } from '../../../platform/analytics_client/port';
 import { platform } from '../../../platform/locator';
 import { developerLog } from '../../../toolkit/logger';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
@@ -7,53 +8,53 @@ import type { NavigationListener } from '../navigation_controller';
 export type EventParameters = Readonly<Record<string, string>>;
 
 /**
- * The one way every part sends an analytics event. Fire and forget: no caller waits
- * for it or sees its failures; without an analytics client nothing is sent and the
- * event counts as recorded.
+ * The one way every part sends an analytics event: handed to the analytics client, which
+ * answers whether it recorded it. Fire and forget: no caller waits for it or sees its
+ * failures (a failing client answers not recorded).
  */
 export async function logEvent(name: string, parameters: EventParameters): Promise<boolean> {
   try {
-    const client = platform().analytics;
-    if (!client.available) return true;
-    return await client.logEvent(name, parameters);
+    return await platform().analytics.logEvent(name, parameters);
   } catch {
     return false;
   }
 }
 
 /** Analytics set-up, then the launch event; each call handed on without waiting. */
-export function startAnalytics(model: AppModel): void {
-  const client = platform().analytics;
-  const calls: (() => unknown)[] = [
-    () =>
+export function startAnalytics(
+  model: Pick<
+    AppModel,
+    'flurryAndroidApiKey' | 'flurryIosApiKey' | 'projectId' | 'builderVersion' | 'packageName'
+  >,
+): void {
+  const calls: ((client: AnalyticsClient) => unknown)[] = [
+    (client) =>
       client.configure({
         androidApiKey: model.flurryAndroidApiKey,
         iosApiKey: model.flurryIosApiKey,
       }),
+    (client) => client.setReportLocation(false),
+    (client) => client.setIncludeBackgroundSessionsInMetrics(false),
+    (client) => client.setDataSaleOptOut(true),
+    (client) => client.setUserId(model.projectId),
+    (client) => client.setVersionName(model.builderVersion),
+    () =>
+      logEvent('v3-app-launch', {
+        builderVersion: model.builderVersion,
+        packageName: model.packageName,
+        projectId: model.projectId,
+      }),
   ];
-  if (client.available) {
-    calls.push(
-      () => client.setReportLocation(false),
-      () => client.setIncludeBackgroundSessionsInMetrics(false),
-      () => client.setDataSaleOptOut(true),
-      () => client.setUserId(model.projectId),
-      () => client.setVersionName(model.builderVersion),
-      () =>
-        logEvent('v3-app-launch', {
-          builderVersion: model.builderVersion,
-          packageName: model.packageName,
-          projectId: model.projectId,
-        }),
-    );
-  }
   for (const call of calls) {
     try {
-      void Promise.resolve(call()).catch(() => undefined);
+      void Promise.resolve(call(platform().analytics)).catch(() => undefined);
     } catch {
-      // Analytics never stops the app.
+      // One failing call stops neither the others nor the app.
     }
   }
 }
+
+const enabledPreference = 'FIREBASE_ANALYTICS_ENABLED';
 
 /** The analytics service; it joins the navigation listeners once Firebase has started. */
 export class Analytics implements NavigationListener {
@@ -64,14 +65,15 @@ export class Analytics implements NavigationListener {
     return Analytics.singleton;
   }
 
+  /** True until the stored preference says otherwise; a value of another type counts as absent. */
   analyticsEnabled = true;
 
   private constructor() {
-    const preferences = platform().preferences;
-    void preferences
-      .load()
-      .then(() => preferences.getBool('FIREBASE_ANALYTICS_ENABLED'))
-      .then((stored) => {
+    void Promise.resolve()
+      .then(async () => {
+        const preferences = platform().preferences;
+        await preferences.load();
+        const stored = await preferences.getBool(enabledPreference);
         if (stored !== null) this.analyticsEnabled = stored;
       })
       .catch(() => undefined);
@@ -86,13 +88,24 @@ export class Analytics implements NavigationListener {
 
 /** Starts the default Firebase app; on success analytics joins the navigation listeners. */
 export function startFirebase(listeners: NavigationListener[]): void {
-  platform()
-    .firebase.initializeApp()
-    .then(() => {
-      listeners.push(Analytics.instance);
-    })
-    .catch((error: unknown) => {
-      developerLog('Firebase init(analytics) failed', { name: 'firebase' });
-      developerLog(String(error), { name: 'firebase', error });
-    });
+  Promise.resolve()
+    .then(() => platform().firebase.initializeApp())
+    .then(
+      () => {
+        listeners.push(Analytics.instance);
+      },
+      (error: unknown) => {
+        developerLog('Firebase init(analytics) failed', { name: 'firebase' });
+        developerLog(errorText(error), { name: 'firebase', error });
+      },
+    )
+    .catch(() => undefined);
+}
+
+function errorText(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return 'Unknown error';
+  }
 }
