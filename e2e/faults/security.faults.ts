@@ -64,7 +64,6 @@ test.describe('security', () => {
     expect(directives.get('connect-src')).toEqual([
       "'self'",
       'https://ad-reporter.invalid',
-      'https://errors.invalid',
       'https://example.com',
     ]);
     expect(directives.get('img-src')).toEqual(["'self'", 'blob:']);
@@ -301,8 +300,11 @@ const credentialPatterns: readonly [string, RegExp][] = [
   ['Slack token', /\bxox[abposr]-[A-Za-z0-9-]{10,}/g],
   ['Stripe key', /\b[sr]k_live_[0-9A-Za-z]{20,}\b/g],
   ['JSON web token', /\beyJ[A-Za-z0-9_-]{10,}\.eyJ[A-Za-z0-9_-]{10,}\.[A-Za-z0-9_-]{10,}/g],
-  // A DSN is a key: only placeholders on reserved hosts belong in the tree.
-  ['error-reporting DSN', /https?:\/\/[0-9a-f]{32}@(?![a-z0-9.-]*\.invalid\b)[a-z0-9.-]+/g],
+  // A DSN is a key: only placeholders on reserved names (RFC 2606) belong in the tree.
+  [
+    'error-reporting DSN',
+    /https?:\/\/[0-9a-f]{32}@(?![a-z0-9.-]*(?:\.invalid|\.example|\.test|\.localhost|example\.(?:com|net|org))\b)[a-z0-9.-]+/g,
+  ],
   ['AdMob app or unit id', /\bca-app-pub-(?!3940256099942544|0{12})\d{16}[~/]\d{10}\b/g],
   [
     'assigned secret',

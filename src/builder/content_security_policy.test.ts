@@ -3,34 +3,31 @@ import { contentSecurityPolicy, serviceOrigins } from './content_security_policy
 import { defaultSettings, readSettings } from './settings';
 
 describe('content security policy', () => {
-  it('lets this build connect to its reporting, error and reachability hosts only', () => {
+  it('lets this build connect to its reporting and reachability hosts only', () => {
     expect(serviceOrigins(defaultSettings)).toEqual([
       'https://ad-reporter.invalid',
-      'https://errors.invalid',
       'https://example.com',
     ]);
     expect(contentSecurityPolicy(defaultSettings)).toBe(
       "default-src 'self'; script-src 'self'; style-src 'self' 'unsafe-inline'; " +
         "img-src 'self' blob:; font-src 'self'; " +
-        "connect-src 'self' https://ad-reporter.invalid https://errors.invalid https://example.com; " +
+        "connect-src 'self' https://ad-reporter.invalid https://example.com; " +
         "worker-src 'self'; manifest-src 'self'; object-src 'none'; base-uri 'self'; " +
         "form-action 'none'",
     );
   });
 
-  it('follows the settings: a local reporting stand-in keeps its port, an analytics endpoint adds its origin', () => {
+  it('follows the settings: a local reporting stand-in keeps its port, a DSN adds its host', () => {
     const settings = readSettings({
       VITE_AD_REPORTER_BASE_URL: 'http://127.0.0.1:8787',
       VITE_AD_REPORTER_APP_ID: 'x',
       VITE_SENTRY_DSN: 'https://abc@o1.ingest.sentry.example:8443/42',
-      VITE_REACHABILITY_HOST: 'example.com',
-      VITE_ANALYTICS_ENDPOINT: 'https://analytics.example/v1/batch?x=1',
+      VITE_REACHABILITY_HOST: 'reachable.example',
     });
     expect(serviceOrigins(settings)).toEqual([
       'http://127.0.0.1:8787',
       'https://o1.ingest.sentry.example:8443',
-      'https://example.com',
-      'https://analytics.example',
+      'https://reachable.example',
     ]);
   });
 

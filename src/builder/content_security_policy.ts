@@ -11,7 +11,6 @@ export function serviceOrigins(settings: BuildSettings): string[] {
     originOf(settings.sentryDsn),
     // Reachability is probed with a request to https://<host>/.
     originOf(`https://${settings.reachabilityHost}/`),
-    originOf(settings.analyticsEndpoint),
   ];
   return [...new Set(origins.filter((origin): origin is string => origin !== null))];
 }
