@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { settled } from '../gallery_touch';
 import {
   cropRegion,
   dashboardRegion,
@@ -313,6 +314,7 @@ test.describe('keyboard alone', () => {
     expect(await focusedName(page)).toBe('Open navigation menu');
     await page.keyboard.press('Enter');
     await expect(drawerList(page)).toBeVisible();
+    await settled(page);
     await tabTo(page, 'Gallery 2');
     await page.keyboard.press('Escape');
     await expect(drawerList(page)).toBeHidden();
@@ -322,9 +324,12 @@ test.describe('keyboard alone', () => {
     await tabTo(page, 'Gallery 2');
     await page.keyboard.press('Enter');
     await expect(galleryRegion(page).getByRole('heading', { name: 'Gallery 2' })).toBeVisible();
+    // As a user would, keys go on once the page has come in and taken the focus.
+    await settled(page);
     expect(await tabTo(page, '2 pt (148)')).toEqual(['Back', 'About', '2 pt (147)', '2 pt (148)']);
     await page.keyboard.press('Enter');
     await expect(viewerRegion(page).getByRole('heading', { name: '2 pt (148)' })).toBeVisible();
+    await settled(page);
     const viewerOrder = await tabTo(page, 'SET AS WALLPAPER');
     expect(viewerOrder.slice(0, 2)).toEqual(['Photos', 'Back']);
     // The pager pages with the arrow keys once it has the focus.
@@ -335,6 +340,7 @@ test.describe('keyboard alone', () => {
     await page.keyboard.press('Enter');
     await expect(viewerRegion(page)).toHaveCount(0);
     await expect(galleryRegion(page)).toBeVisible();
+    await settled(page);
     await page.keyboard.press('Shift+Tab');
     for (let i = 0; i < 20 && (await focusedName(page)) !== 'Back'; i++)
       await page.keyboard.press('Shift+Tab');
