@@ -134,15 +134,19 @@ test.describe('storage', () => {
       page.on('download', (download) => downloads.push(download.suggestedFilename()));
       await viewerRegion(page).getByRole('button', { name: 'Share' }).click();
       await expect(page.getByRole('heading', { name: 'Sharing' })).toHaveCount(0);
-      if (!cropFails) await expect.poll(() => downloads).toEqual(['file_1649308493932.jpg']);
-      else expect(downloads).toEqual([]);
+      if (!cropFails) {
+        await expect.poll(() => downloads).toEqual(['file_1649308493932.jpg']);
+      } else {
+        await expect(page.getByRole('status')).toHaveText('😢 The picture could not be shared.');
+        expect(downloads).toEqual([]);
+      }
 
       await viewerRegion(page).getByRole('button', { name: 'Back' }).click();
       await galleryRegion(page).getByRole('button', { name: 'Back' }).click();
       await openGallery(page, 'Gallery 5');
       expect(pageErrors).toEqual([]);
       figure(
-        `${outcome}; share ${downloads.length === 0 ? 'closed with nothing shared' : 'downloaded'}; uncaught errors: ${pageErrors.length}`,
+        `${outcome}; share ${downloads.length === 0 ? 'failure notice' : 'downloaded'}; uncaught errors: ${pageErrors.length}`,
       );
     });
   }
