@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { createPlatformForThisDevice } from './builder/adapters';
 import { registerIconFont } from './builder/icon_font';
 import { main } from './builder/main';
+import { startOfflineSupport } from './builder/offline/start_offline_support';
 import { settings } from './builder/settings';
 import './builder/styles/fonts.css';
 import { installPlatform } from './platform/locator';
@@ -17,3 +18,5 @@ void main((root) => {
   // The launch screen stays up until the first frame of the app.
   requestAnimationFrame(() => document.getElementById('launch')?.remove());
 });
+// Off in the dev server: a worker there would serve stale modules.
+if (import.meta.env.PROD) void startOfflineSupport();

@@ -46,6 +46,7 @@ import {
   type AppLocale,
 } from './helpers/supported_locales_helper';
 import { ActivityRoute } from './activity_route';
+import { UpdatePromptHost } from './offline/update_prompt_host';
 import { GalleryActivity } from '../gallery_activity/gallery_activity';
 
 export interface MyAppProps {
@@ -166,6 +167,7 @@ export function MyApp({ model }: MyAppProps) {
                 <AgreementScope navigator={state.navigator}>
                   <NavigatorHost navigator={state.navigator} />
                 </AgreementScope>
+                <UpdatePromptHost />
               </ThemeRecordProvider>
             </ProvideLazy>
           </ProvideLazy>
