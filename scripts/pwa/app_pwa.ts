@@ -63,7 +63,11 @@ function pictureCacheCleanup(cacheName: string): Plugin {
     name: 'lumatile-picture-cache-cleanup',
     apply: 'build',
     generateBundle() {
-      this.emitFile({ type: 'asset', fileName: cleanupScript, source: staleCacheCleanup(cacheName) });
+      this.emitFile({
+        type: 'asset',
+        fileName: cleanupScript,
+        source: staleCacheCleanup(cacheName),
+      });
     },
   };
 }

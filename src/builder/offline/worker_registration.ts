@@ -5,5 +5,14 @@ import type { AppUpdate } from './app_update';
 import { registerWorker } from './register_worker';
 
 export function registerAppWorker(update: AppUpdate, onError: (error: unknown) => void): void {
-  registerWorker(registerSW, update, onError);
+  registerWorker(
+    registerSW,
+    update,
+    {
+      onceControllerChanges: (listener) =>
+        navigator.serviceWorker.addEventListener('controllerchange', listener, { once: true }),
+      reload: () => window.location.reload(),
+    },
+    onError,
+  );
 }

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { startOfflineSupport, type OfflineHost } from './start_offline_support';
+
+function host(navigator: object, extra: object = {}): OfflineHost & { readonly waits: string[] } {
+  const waits: string[] = [];
+  return {
+    ...extra,
+    waits,
+    document: { readyState: 'complete' },
+    navigator,
+    addEventListener: () => waits.push('load'),
+    requestIdleCallback: () => {
+      waits.push('idle');
+      return 1;
+    },
+    setTimeout: () => waits.push('timeout'),
+  };
+}
+
+describe('startOfflineSupport', () => {
+  it.each([
+    ['a browser without service workers', host({})],
+    [
+      'the native shell',
+      host({ serviceWorker: {} }, { Capacitor: { isNativePlatform: () => true } }),
+    ],
+  ])('does nothing in %s', async (_case, page) => {
+    await startOfflineSupport(page);
+    expect(page.waits).toEqual([]);
+  });
+
+  it('in a browser with service workers waits for the page to be idle first', async () => {
+    const page = host({ serviceWorker: {} });
+    void startOfflineSupport(page);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(page.waits).toEqual(['idle']);
+  });
+});
