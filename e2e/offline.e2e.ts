@@ -7,7 +7,7 @@ import { startDeployedSite } from './deployed_site';
 import { expect, test } from './fixtures';
 
 const viewedPicture =
-  '/downloaded_assets/photogallery_1640793611_2fa5bd40e1/file_1649308502079.jpg';
+  '/downloaded_assets/photogallery_1640793611_2fa5bd40e1/file_1649308500627.jpg';
 
 /** Resolves once a service worker is active and in charge of the page. */
 async function controlled(page: Page): Promise<void> {

@@ -2,11 +2,14 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import type { AssetImage } from '../../../gallery_utilities/models/asset_image';
+import { useLocalHistoryEntry } from '../../../toolkit/navigation';
 import { CropBackButton } from './crop_back_button';
 import { CropButton } from './crop_button';
+import type { FramedPicture } from './crop_controller';
 import { CropView } from './crop_view';
+import { loadWallpaperPreview, PreviewButton } from './preview_button';
 import { useScreenAspectRatio } from './use_screen_aspect_ratio';
 import { useCropController, useCropCubit } from './wallpaper_flow_scope';
 
@@ -18,15 +21,30 @@ export interface CropScreenProps {
   readonly image: AssetImage;
 }
 
-/** The viewer's face while a picture is framed: app bar with the cross, crop view, crop button. */
+const WallpaperPreview = lazy(loadWallpaperPreview);
+
+/**
+ * The viewer's face while a picture is framed: app bar with the cross and "Preview", crop view,
+ * crop button. The preview is an entry of the page's history, so back closes it first.
+ */
 export function CropScreen({ bytes, title, image }: CropScreenProps) {
   const cubit = useCropCubit();
   const controller = useCropController();
   const aspectRatio = useScreenAspectRatio();
+  const [preview, setPreview] = useState<FramedPicture | null>(null);
+  const previewing = preview !== null;
+  useLocalHistoryEntry(previewing, () => setPreview(null));
+  const previewButton = useRef<HTMLButtonElement | null>(null);
+  const wasPreviewing = useRef(false);
   // The store opens while the user frames the picture, not after the crop.
   useEffect(() => {
     cubit.prepareSave();
   }, [cubit]);
+  useEffect(() => {
+    // Back from the preview: focus returns to where the user left.
+    if (wasPreviewing.current && !previewing) previewButton.current?.focus();
+    wasPreviewing.current = previewing;
+  }, [previewing]);
   return (
     <Box
       role="region"
@@ -38,15 +56,20 @@ export function CropScreen({ bytes, title, image }: CropScreenProps) {
         bgcolor: 'background.default',
       }}
     >
-      <AppBar position="static" sx={{ flexShrink: 0, pt: 'env(safe-area-inset-top, 0px)' }}>
+      <AppBar
+        position="static"
+        inert={previewing}
+        sx={{ flexShrink: 0, pt: 'env(safe-area-inset-top, 0px)' }}
+      >
         <Toolbar>
           <CropBackButton />
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 2 }}>
+          <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1, minWidth: 0 }}>
             {title}
           </Typography>
+          <PreviewButton ref={previewButton} onOpen={setPreview} />
         </Toolbar>
       </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <Box inert={previewing} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <CropView
           bytes={bytes}
           aspectRatio={aspectRatio}
@@ -69,6 +92,11 @@ export function CropScreen({ bytes, title, image }: CropScreenProps) {
           <CropButton />
         </Box>
       </Box>
+      {preview === null ? null : (
+        <Suspense fallback={null}>
+          <WallpaperPreview picture={preview} onBack={() => setPreview(null)} />
+        </Suspense>
+      )}
     </Box>
   );
 }
