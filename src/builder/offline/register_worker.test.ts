@@ -59,6 +59,13 @@ describe('registerWorker', () => {
     expect(page.reloads).toBe(1);
   });
 
+  it('registers nothing inside the native shell', () => {
+    const library = fakeLibrary();
+    const shell = { Capacitor: { isNativePlatform: () => true } };
+    registerWorker(library.register, new AppUpdate(), fakePage(), () => undefined, shell);
+    expect(library.calls).toEqual([]);
+  });
+
   it('passes a failed registration or swap to the error handler, and nothing is offered', async () => {
     const library = fakeLibrary(() => Promise.reject(new Error('worker gone')));
     const update = new AppUpdate();

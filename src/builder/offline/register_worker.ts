@@ -1,4 +1,5 @@
 import type { AppUpdate } from './app_update';
+import { isNativeShell } from './native_shell';
 
 /** What the app uses of the worker-registration library. */
 export type RegisterWorker = (options: {
@@ -16,16 +17,19 @@ export interface ReloadingPage {
 }
 
 /**
- * Registers the service worker now. When a new build's worker is installed and waiting, the
- * update is offered; taking it swaps the worker in and reloads the page under it, so the old
- * page never runs on beside the new build's caches.
+ * Registers the service worker now, unless the page runs inside the native shell, whose files
+ * ship with the app. When a new build's worker is installed and waiting, the update is offered;
+ * taking it swaps the worker in and reloads the page under it, so the old page never runs on
+ * beside the new build's caches.
  */
 export function registerWorker(
   register: RegisterWorker,
   update: AppUpdate,
   page: ReloadingPage,
   onError: (error: unknown) => void,
+  scope: object = globalThis,
 ): void {
+  if (isNativeShell(scope)) return;
   const swap = register({
     immediate: true,
     onNeedRefresh: () =>

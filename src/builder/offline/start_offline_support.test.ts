@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { startOfflineSupport, type OfflineHost } from './start_offline_support';
 
-function host(navigator: object, extra: object = {}): OfflineHost & { readonly waits: string[] } {
+function host(navigator: object): OfflineHost & { readonly waits: string[] } {
   const waits: string[] = [];
   return {
-    ...extra,
     waits,
     document: { readyState: 'complete' },
     navigator,
@@ -18,13 +17,8 @@ function host(navigator: object, extra: object = {}): OfflineHost & { readonly w
 }
 
 describe('startOfflineSupport', () => {
-  it.each([
-    ['a browser without service workers', host({})],
-    [
-      'the native shell',
-      host({ serviceWorker: {} }, { Capacitor: { isNativePlatform: () => true } }),
-    ],
-  ])('does nothing in %s', async (_case, page) => {
+  it('does nothing in a browser without service workers', async () => {
+    const page = host({});
     await startOfflineSupport(page);
     expect(page.waits).toEqual([]);
   });

@@ -1,7 +1,6 @@
 import { developerLog } from '../../toolkit/logger';
 import { afterLoadIdle, type IdleHost } from './after_load_idle';
 import { appUpdate } from './app_update';
-import { isNativeShell } from './native_shell';
 
 export interface OfflineHost extends IdleHost {
   readonly navigator: object;
@@ -9,10 +8,11 @@ export interface OfflineHost extends IdleHost {
 
 /**
  * Offline support of the production build: the service worker, registered once the page has
- * loaded and is idle, never inside the native shell. A failure leaves the app on the network.
+ * loaded and is idle (never inside the native shell: see registerWorker). A failure leaves the
+ * app on the network.
  */
 export async function startOfflineSupport(host: OfflineHost = window): Promise<void> {
-  if (!('serviceWorker' in host.navigator) || isNativeShell(host)) return;
+  if (!('serviceWorker' in host.navigator)) return;
   const onError = (error: unknown) =>
     developerLog('Service worker not registered', { name: 'offline', error });
   try {
