@@ -17,6 +17,6 @@ void main((root) => {
   createRoot(container).render(root);
   // The launch screen stays up until the first frame of the app.
   requestAnimationFrame(() => document.getElementById('launch')?.remove());
+  // Once the first screen has settled; not in the dev server, whose modules it would keep.
+  if (import.meta.env.PROD) void startOfflineSupport();
 });
-// Off in the dev server: a worker there would serve stale modules.
-if (import.meta.env.PROD) void startOfflineSupport();

@@ -7,6 +7,7 @@ function host(navigator: object): OfflineHost & { readonly waits: string[] } {
     waits,
     document: { readyState: 'complete' },
     navigator,
+    performance: { now: () => 5000, getEntriesByType: () => [] },
     addEventListener: () => waits.push('load'),
     requestIdleCallback: () => {
       waits.push('idle');
