@@ -2,7 +2,16 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { AssetImage } from '../../../gallery_utilities/models/asset_image';
 import { useLocalHistoryEntry } from '../../../toolkit/navigation';
 import { CropBackButton } from './crop_back_button';
@@ -33,7 +42,13 @@ export function CropScreen({ bytes, title, image }: CropScreenProps) {
   const aspectRatio = useScreenAspectRatio();
   const [preview, setPreview] = useState<FramedPicture | null>(null);
   const previewing = preview !== null;
-  useLocalHistoryEntry(previewing, () => setPreview(null));
+  // As transitions: React renders the preview in slices, between which the page stays live.
+  const openPreview = useCallback(
+    (picture: FramedPicture) => startTransition(() => setPreview(picture)),
+    [],
+  );
+  const closePreview = useCallback(() => startTransition(() => setPreview(null)), []);
+  useLocalHistoryEntry(previewing, closePreview);
   const previewButton = useRef<HTMLButtonElement | null>(null);
   const wasPreviewing = useRef(false);
   // The store opens while the user frames the picture, not after the crop.
@@ -45,31 +60,22 @@ export function CropScreen({ bytes, title, image }: CropScreenProps) {
     if (wasPreviewing.current && !previewing) previewButton.current?.focus();
     wasPreviewing.current = previewing;
   }, [previewing]);
-  return (
-    <Box
-      role="region"
-      aria-label="Crop"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar
-        position="static"
-        inert={previewing}
-        sx={{ flexShrink: 0, pt: 'env(safe-area-inset-top, 0px)' }}
-      >
-        <Toolbar>
-          <CropBackButton />
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1, minWidth: 0 }}>
-            {title}
-          </Typography>
-          <PreviewButton ref={previewButton} onOpen={setPreview} />
-        </Toolbar>
-      </AppBar>
-      <Box inert={previewing} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+  // Opening and closing the preview leaves the crop screen's own content as it is.
+  const toolbar = useMemo(
+    () => (
+      <Toolbar>
+        <CropBackButton />
+        <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1, minWidth: 0 }}>
+          {title}
+        </Typography>
+        <PreviewButton ref={previewButton} onOpen={openPreview} />
+      </Toolbar>
+    ),
+    [title, openPreview],
+  );
+  const body = useMemo(
+    () => (
+      <>
         <CropView
           bytes={bytes}
           aspectRatio={aspectRatio}
@@ -91,10 +97,34 @@ export function CropScreen({ bytes, title, image }: CropScreenProps) {
         >
           <CropButton />
         </Box>
+      </>
+    ),
+    [bytes, aspectRatio, controller, cubit, image],
+  );
+  return (
+    <Box
+      role="region"
+      aria-label="Crop"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar
+        position="static"
+        inert={previewing}
+        sx={{ flexShrink: 0, pt: 'env(safe-area-inset-top, 0px)' }}
+      >
+        {toolbar}
+      </AppBar>
+      <Box inert={previewing} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {body}
       </Box>
       {preview === null ? null : (
         <Suspense fallback={null}>
-          <WallpaperPreview picture={preview} onBack={() => setPreview(null)} />
+          <WallpaperPreview picture={preview} onBack={closePreview} />
         </Suspense>
       )}
     </Box>
