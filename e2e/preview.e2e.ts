@@ -5,9 +5,9 @@ import { box, settled, Touch } from './gallery_touch';
 const pictureFile = 'file_1649308500627.jpg';
 
 /** Opens photo "3 pt (224)" of Gallery 3 in the viewer, settled. */
-async function openViewer(page: Page): Promise<Locator> {
+async function openViewer(page: Page, menu = 'Open navigation menu'): Promise<Locator> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: menu }).click();
   await page.getByRole('button', { name: 'Gallery 3' }).click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('listitem')).toHaveCount(15);
@@ -20,8 +20,8 @@ async function openViewer(page: Page): Promise<Locator> {
 }
 
 /** Opens photo "3 pt (224)" of Gallery 3 and its crop screen, ready to preview. */
-async function openCropScreen(page: Page): Promise<Locator> {
-  const viewer = await openViewer(page);
+async function openCropScreen(page: Page, menu?: string): Promise<Locator> {
+  const viewer = await openViewer(page, menu);
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   const crop = page.getByRole('region', { name: 'Crop' });
   await expect(crop.getByTestId('crop-frame')).toBeVisible();
@@ -171,7 +171,8 @@ test.describe('wallpaper preview, right to left', () => {
   test('lays the switch out from the right, swipes the other way, and keeps the picture unmirrored', async ({
     page,
   }) => {
-    const crop = await openCropScreen(page);
+    // The toolkit's own texts follow the locale: "Open navigation menu" and "Back" in Hebrew.
+    const crop = await openCropScreen(page, 'פתיחת תפריט הניווט');
     const frame = await frameFractions(crop);
     await crop.getByRole('button', { name: 'Preview' }).click();
     const dialog = page.getByRole('dialog', { name: 'Preview' });
@@ -179,7 +180,7 @@ test.describe('wallpaper preview, right to left', () => {
     const [home, lock, back] = await Promise.all([
       box(tab(dialog, 'Home screen')),
       box(tab(dialog, 'Lock screen')),
-      box(dialog.getByRole('button', { name: 'Back' })),
+      box(dialog.getByRole('button', { name: 'הקודם' })),
     ]);
     expect(home.x).toBeGreaterThan(lock.x);
     expect(back.x).toBeGreaterThan(home.x);

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useId, useRef, useState, type PointerEvent } from 'react';
+import { useBuiltInTexts } from '../../../toolkit/react/built_in_texts';
 import {
   classifyGesture,
   framedPictureLayout,
@@ -31,6 +32,7 @@ export interface WallpaperPreviewProps {
  */
 export default function WallpaperPreview({ picture, onBack }: WallpaperPreviewProps) {
   const { direction, zIndex } = useTheme();
+  const texts = useBuiltInTexts();
   const [shown, setShown] = useState<PreviewScreen>('homeScreen');
   const down = useRef<{ readonly id: number; readonly x: number; readonly y: number } | null>(null);
   const back = useRef<HTMLButtonElement | null>(null);
@@ -110,7 +112,7 @@ export default function WallpaperPreview({ picture, onBack }: WallpaperPreviewPr
       >
         <IconButton
           ref={back}
-          aria-label="Back"
+          aria-label={texts.back}
           onClick={onBack}
           sx={{ color: '#ffffff', bgcolor: 'rgba(0, 0, 0, 0.4)' }}
         >
