@@ -31,7 +31,9 @@ import {
 import { BreadcrumbNavigatorObserver } from '../builder_base/services/error_reporting/breadcrumb_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
+import { preloadScreenDrawer } from '../builder_base/widgets/drawer/lazy_screen_drawer';
 import { platform } from '../platform/locator';
+import { nextPaint, whenPageSettles } from '../platform/shared/page_settled';
 import {
   Navigator,
   NavigatorHost,
@@ -113,6 +115,8 @@ function createAppNavigator(
 
 const rateAppModels = new WeakSet<AppModel>();
 
+const drawerPreloadDelayMs = 1000;
+
 /** The root component: the model above every screen, the navigator, theme and locales. */
 export function MyApp({ model }: MyAppProps) {
   const [state] = useState(() => {
@@ -144,6 +148,18 @@ export function MyApp({ model }: MyAppProps) {
       () => void GalleryActivity.preload().catch(() => undefined),
     );
     return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    // The drawer's code, once the first screen has what it needs: ready before most first
+    // openings, and fetched by the opening itself otherwise.
+    let live = true;
+    void whenPageSettles(nextPaint(), { afterMs: drawerPreloadDelayMs }).then(() => {
+      if (live) void preloadScreenDrawer().catch(() => undefined);
+    });
+    return () => {
+      live = false;
+    };
   }, []);
 
   useEffect(() => {
