@@ -44,14 +44,14 @@ import { BuiltInTextsProvider } from '../toolkit/react/built_in_texts';
 import { Provide, ProvideLazy } from '../toolkit/react/provider';
 import { ThemeRecordProvider } from '../toolkit/react/theme_record_provider';
 import {
-  currentLanguageCode,
-  englishUnitedStates,
   isRightToLeft,
   SupportedLocalesHelper,
+  textLanguageCode,
   type AppLocale,
 } from './helpers/supported_locales_helper';
 import { ActivityRoute } from './activity_route';
 import { GalleryActivity } from '../gallery_activity/gallery_activity';
+import { AboutActivity } from '../about_activity/about_activity';
 
 export interface MyAppProps {
   readonly model: AppModel;
@@ -115,7 +115,7 @@ function createAppNavigator(
 
 const rateAppModels = new WeakSet<AppModel>();
 
-const drawerPreloadDelayMs = 1000;
+const laterCodeDelayMs = 1000;
 
 /** The root component: the model above every screen, the navigator, theme and locales. */
 export function MyApp({ model }: MyAppProps) {
@@ -139,7 +139,7 @@ export function MyApp({ model }: MyAppProps) {
   const direction = locale !== undefined && isRightToLeft(locale) ? 'rtl' : 'ltr';
   const lang = locale === undefined ? 'en-US' : localeTag(locale);
   // The toolkit's own texts follow the locale the app runs in.
-  const languageCode = currentLanguageCode((locale ?? englishUnitedStates).languageCode);
+  const languageCode = textLanguageCode(locales);
 
   useEffect(() => {
     // The gallery screens' code, fetched right after the first frame so that a tap on a
@@ -151,11 +151,13 @@ export function MyApp({ model }: MyAppProps) {
   }, []);
 
   useEffect(() => {
-    // The drawer's code, once the first screen has what it needs: ready before most first
-    // openings, and fetched by the opening itself otherwise.
+    // The drawer's and the about screen's code, once the first screen has what it needs:
+    // ready before most first uses, and fetched by the use itself otherwise.
     let live = true;
-    void whenPageSettles(nextPaint(), { afterMs: drawerPreloadDelayMs }).then(() => {
-      if (live) void preloadScreenDrawer().catch(() => undefined);
+    void whenPageSettles(nextPaint(), { afterMs: laterCodeDelayMs }).then(() => {
+      if (!live) return;
+      void preloadScreenDrawer().catch(() => undefined);
+      void AboutActivity.preload().catch(() => undefined);
     });
     return () => {
       live = false;
