@@ -20,7 +20,10 @@ async function watchForSpinner(page: Page): Promise<void> {
 async function openGallery3(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'Gallery 3' }).click();
+  await page
+    .getByRole('region', { name: 'Activities' })
+    .getByRole('button', { name: 'Gallery 3' })
+    .click();
   await expect(page.getByRole('button', { name: 'Gallery 4' })).toBeHidden();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('listitem')).toHaveCount(15);

@@ -7,7 +7,10 @@ import { expect, test } from './fixtures';
 async function openViewer(page: Page, title: string) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'Gallery 3' }).click();
+  await page
+    .getByRole('region', { name: 'Activities' })
+    .getByRole('button', { name: 'Gallery 3' })
+    .click();
   await page
     .getByRole('region', { name: 'Gallery page' })
     .getByRole('button', { name: title })

@@ -45,7 +45,10 @@ async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = 10): P
 async function openViewer(page: Page, title: string): Promise<Locator> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'Gallery 3' }).click();
+  await page
+    .getByRole('region', { name: 'Activities' })
+    .getByRole('button', { name: 'Gallery 3' })
+    .click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await gallery.getByRole('button', { name: title }).click();
   const viewer = page.getByRole('region', { name: 'Photo viewer' });
