@@ -31,7 +31,7 @@ async function allDecoded(images: Locator, count: number): Promise<void> {
 
 async function openGallery(page: Page, name: string): Promise<Locator> {
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name }).click();
+  await page.getByRole('region', { name: 'Activities' }).getByRole('button', { name }).click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('listitem')).toHaveCount(15);
   return gallery;

@@ -8,7 +8,10 @@ const pictureFile = 'file_1649308500627.jpg';
 async function openViewer(page: Page, menu = 'Open navigation menu'): Promise<Locator> {
   await page.goto('/');
   await page.getByRole('button', { name: menu }).click();
-  await page.getByRole('button', { name: 'Gallery 3' }).click();
+  await page
+    .getByRole('region', { name: 'Activities' })
+    .getByRole('button', { name: 'Gallery 3' })
+    .click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('listitem')).toHaveCount(15);
   await settled(page);
