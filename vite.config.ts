@@ -5,6 +5,7 @@ import { galleryAssets } from './src/builder/config/gallery_assets';
 import { contentSecurityPolicy } from './src/builder/content_security_policy';
 import { readSettings } from './src/builder/settings';
 import { renditionPath } from './src/platform/asset_bundle/renditions';
+import { appPwa } from './scripts/pwa/app_pwa';
 
 // The dashboard's six cover renditions start loading with the page, beside the script,
 // instead of after the first render asks for them.
@@ -55,7 +56,7 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadDashboardCovers(), contentSecurityPolicyMeta()],
+  plugins: [react(), preloadDashboardCovers(), appPwa(), contentSecurityPolicyMeta()],
   build: { target: 'es2022', sourcemap: true },
   worker: { format: 'es' },
   test: {

@@ -20,7 +20,10 @@ async function watchForSpinner(page: Page): Promise<void> {
 async function openGallery3(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'Gallery 3' }).click();
+  await page
+    .getByRole('region', { name: 'Activities' })
+    .getByRole('button', { name: 'Gallery 3' })
+    .click();
   await expect(page.getByRole('button', { name: 'Gallery 4' })).toBeHidden();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('listitem')).toHaveCount(15);
@@ -35,6 +38,9 @@ async function tapOn(page: Page, locator: Locator): Promise<void> {
 }
 
 test.describe('gallery grid', () => {
+  // Some tests here intercept picture requests, which a service worker would answer itself.
+  test.use({ serviceWorkers: 'block' });
+
   test('shows a spinner, then five rows of three square tiles of the gallery, from tile renditions only', async ({
     page,
   }) => {

@@ -7,7 +7,10 @@ import { expect, test } from './fixtures';
 async function openViewer(page: Page, title: string) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'Gallery 3' }).click();
+  await page
+    .getByRole('region', { name: 'Activities' })
+    .getByRole('button', { name: 'Gallery 3' })
+    .click();
   await page
     .getByRole('region', { name: 'Gallery page' })
     .getByRole('button', { name: title })
@@ -29,6 +32,9 @@ async function assetOf(page: Page, title: string): Promise<{ name: string; bytes
 }
 
 test.describe('share', () => {
+  // Some tests here intercept picture requests, which a service worker would answer itself.
+  test.use({ serviceWorkers: 'block' });
+
   test('where the browser shares files, the share sheet gets the asset file under its own name', async ({
     page,
   }) => {

@@ -9,7 +9,10 @@ const themeBackground = 'rgb(241, 247, 245)';
 async function openGallery(page: Page): Promise<Locator> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'Gallery 3' }).click();
+  await page
+    .getByRole('region', { name: 'Activities' })
+    .getByRole('button', { name: 'Gallery 3' })
+    .click();
   await expect(page.getByRole('button', { name: 'Gallery 4' })).toBeHidden();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('listitem')).toHaveCount(15);
@@ -61,6 +64,9 @@ async function background(viewer: Locator): Promise<string> {
 }
 
 test.describe('photo viewer', () => {
+  // Some tests here intercept picture requests, which a service worker would answer itself.
+  test.use({ serviceWorkers: 'block' });
+
   test('opens on the tapped photo with its title, the whole picture contained in the screen, and its controls', async ({
     page,
   }) => {

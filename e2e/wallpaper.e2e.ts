@@ -45,7 +45,10 @@ async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = 10): P
 async function openViewer(page: Page, title: string): Promise<Locator> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page.getByRole('button', { name: 'Gallery 3' }).click();
+  await page
+    .getByRole('region', { name: 'Activities' })
+    .getByRole('button', { name: 'Gallery 3' })
+    .click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await gallery.getByRole('button', { name: title }).click();
   const viewer = page.getByRole('region', { name: 'Photo viewer' });
@@ -92,6 +95,9 @@ function pixelRect(frame: Box, picture: Box, natural: { width: number; height: n
 }
 
 test.describe('set as wallpaper', () => {
+  // Some tests here intercept picture requests, which a service worker would answer itself.
+  test.use({ serviceWorkers: 'block' });
+
   test('frames the photo at the window aspect ratio, crops it and applies the framed pixels to both screens', async ({
     page,
   }) => {

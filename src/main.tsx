@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { createPlatformForThisDevice } from './builder/adapters';
 import { registerIconFont } from './builder/icon_font';
 import { main } from './builder/main';
+import { startOfflineSupport } from './builder/offline/start_offline_support';
 import { settings } from './builder/settings';
 import './builder/styles/fonts.css';
 import { installPlatform } from './platform/locator';
@@ -22,6 +23,8 @@ void createPlatformForThisDevice(settings, firstFrame).then((platform) => {
     requestAnimationFrame(() => {
       document.getElementById('launch')?.remove();
       painted();
+      // Once the first screen has settled; not in the dev server, whose modules it would keep.
+      if (import.meta.env.PROD) void startOfflineSupport();
     });
   });
 });

@@ -130,9 +130,12 @@ test.describe('search', () => {
     expect(referenceSearch(tagTexts, 'PHOTO')).toEqual(all);
     // "4 pt (" starts at character 14 of the fourth gallery's text, without errors.
     expect(referenceSearch(tagTexts, '4 pt (')).toEqual([3]);
-    // A title 40 characters in is too far from the start.
-    expect(tagTexts[2]?.indexOf('3 pt (223)')).toBe(36);
-    expect(referenceSearch(tagTexts, '3 pt (223)')).toEqual([]);
+    // A title far into the text is too far from the start, and the titles near the start
+    // are two edits away: 2 / 10 + 14 / 100 is more than 0.3.
+    expect(tagTexts[2]?.indexOf('3 pt (236)')).toBe(322);
+    expect(referenceSearch(tagTexts, '3 pt (236)')).toEqual([]);
+    // One edit away from "3 pt (222)" at character 14: 1 / 10 + 14 / 100 is 0.24.
+    expect(referenceSearch(tagTexts, '3 pt (229)')).toEqual([2]);
     expect(referenceSearch(tagTexts, 'xqzvwj')).toEqual([]);
     // Long queries match word by word, literally.
     expect(referenceSearch(tagTexts, `${'zz '.repeat(11)}(74)`)).toEqual([0]);

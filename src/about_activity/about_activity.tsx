@@ -1,11 +1,21 @@
-import type { ReactElement } from 'react';
+import { lazy, type ReactElement } from 'react';
 import { BaseActivity } from '../builder_base/activities/base_activity';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import { ScrollController } from '../toolkit/scroll_controller';
 import { AboutModel } from './models/about_model';
-import { AboutActivityWidget } from './widgets/about_activity_widget';
+
+// The about screen loads apart from the dashboard; `preload` fetches it once the app has
+// settled, ahead of most first visits.
+const loadScreen = () => import('./widgets/about_activity_widget');
+const AboutActivityWidget = lazy(async () => ({
+  default: (await loadScreen()).AboutActivityWidget,
+}));
 
 export class AboutActivity extends BaseActivity<AboutModel> {
+  static preload(): Promise<unknown> {
+    return loadScreen();
+  }
+
   protected isOwnModel(model: BaseActivityModel): model is AboutModel {
     return model instanceof AboutModel;
   }

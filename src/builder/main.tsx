@@ -12,6 +12,8 @@ import {
 import { startFirebase } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { platform } from '../platform/locator';
+import { builtInTextLanguage } from '../toolkit/localization/built_in_texts';
+import { loadBuiltInTexts } from '../toolkit/react/built_in_texts';
 import { ProviderScope, overrideWithNothing } from '../toolkit/react/provider';
 import { setDebugPrint } from '../toolkit/logger';
 import {
@@ -26,6 +28,7 @@ import {
   rewardAds,
 } from './config';
 import { EcommerceApiConfigToken } from '../builder_base/services/dormant_scopes';
+import { SupportedLocalesHelper, textLanguageCode } from './helpers/supported_locales_helper';
 import { MyApp } from './my_app';
 import { settings, type BuildSettings } from './settings';
 import { BuildSettingsScope } from './settings_scope';
@@ -79,13 +82,20 @@ export function buildAppModel(buildSettings: BuildSettings = settings): AppModel
   });
 }
 
-/** The app runner: ads first; only when they are ready, Firebase, the root and analytics. */
+/**
+ * The app runner: ads first; only when they are ready, Firebase, the root and analytics.
+ * A translated locale's built-in texts are fetched meanwhile, to be there for the first frame.
+ */
 export function runApplication(
   model: AppModel,
   repository: AppointmentRepository,
   mount: Mount,
 ): Promise<void> {
   GdprConsent.testDeviceId = settings.consentTestDeviceId;
+  const locales = new SupportedLocalesHelper(() => platform().locales.preferredLocales());
+  void loadBuiltInTexts(builtInTextLanguage(textLanguageCode(locales.supportedLocales()))).catch(
+    () => undefined,
+  );
   return model.initAds().then(() => {
     startFirebase(NavigationController.instance.listeners);
     mount(

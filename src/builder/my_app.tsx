@@ -31,7 +31,9 @@ import {
 import { BreadcrumbNavigatorObserver } from '../builder_base/services/error_reporting/breadcrumb_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { RateApp } from '../builder_base/services/rate_app';
+import { preloadScreenDrawer } from '../builder_base/widgets/drawer/lazy_screen_drawer';
 import { platform } from '../platform/locator';
+import { nextPaint, whenPageSettles } from '../platform/shared/page_settled';
 import {
   Navigator,
   NavigatorHost,
@@ -42,15 +44,16 @@ import { BuiltInTextsProvider } from '../toolkit/react/built_in_texts';
 import { Provide, ProvideLazy } from '../toolkit/react/provider';
 import { ThemeRecordProvider } from '../toolkit/react/theme_record_provider';
 import {
-  currentLanguageCode,
-  englishUnitedStates,
   isRightToLeft,
   SupportedLocalesHelper,
+  textLanguageCode,
   type AppLocale,
 } from './helpers/supported_locales_helper';
 import { ActivityRoute } from './activity_route';
+import { UpdatePromptHost } from './offline/update_prompt_host';
 import { GalleryActivity } from '../gallery_activity/gallery_activity';
 import { resumeAfterWallpaperRestart } from './wallpaper_restart';
+import { AboutActivity } from '../about_activity/about_activity';
 
 export interface MyAppProps {
   readonly model: AppModel;
@@ -114,6 +117,8 @@ function createAppNavigator(
 
 const rateAppModels = new WeakSet<AppModel>();
 
+const laterCodeDelayMs = 1000;
+
 /** The root component: the model above every screen, the navigator, theme and locales. */
 export function MyApp({ model }: MyAppProps) {
   const [state] = useState(() => {
@@ -136,7 +141,7 @@ export function MyApp({ model }: MyAppProps) {
   const direction = locale !== undefined && isRightToLeft(locale) ? 'rtl' : 'ltr';
   const lang = locale === undefined ? 'en-US' : localeTag(locale);
   // The toolkit's own texts follow the locale the app runs in.
-  const languageCode = currentLanguageCode((locale ?? englishUnitedStates).languageCode);
+  const languageCode = textLanguageCode(locales);
 
   useEffect(() => {
     // The gallery screens' code, fetched right after the first frame so that a tap on a
@@ -153,6 +158,20 @@ export function MyApp({ model }: MyAppProps) {
       .map((activity) => activity.model.route);
     void resumeAfterWallpaperRestart(state.navigator, new Set(galleries)).catch(() => undefined);
   }, [model, state.navigator]);
+
+  useEffect(() => {
+    // The drawer's and the about screen's code, once the first screen has what it needs:
+    // ready before most first uses, and fetched by the use itself otherwise.
+    let live = true;
+    void whenPageSettles(nextPaint(), { afterMs: laterCodeDelayMs }).then(() => {
+      if (!live) return;
+      void preloadScreenDrawer().catch(() => undefined);
+      void AboutActivity.preload().catch(() => undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     document.title = model.appTitle;
@@ -180,6 +199,7 @@ export function MyApp({ model }: MyAppProps) {
                   <AgreementScope navigator={state.navigator}>
                     <NavigatorHost navigator={state.navigator} />
                   </AgreementScope>
+                  <UpdatePromptHost />
                 </ThemeRecordProvider>
               </BuiltInTextsProvider>
             </ProvideLazy>

@@ -64,7 +64,7 @@ export function createWebPlatform(settings: WebPlatformSettings): Platform {
     keyboard: createWebKeyboard(),
     systemBack: createWebSystemBack(),
     http: createWebHttp(),
-    ads: createWebAds(baseUrl),
+    ads: createWebAds({ ...baseUrl, ...(firstFrame === undefined ? {} : { firstFrame }) }),
     consent: createWebConsent({
       ...baseUrl,
       preferences,

@@ -4,22 +4,22 @@ import { uninstallPlatform } from '../../platform/locator';
 import { renderApp } from '../../test_support/app_harness';
 import { AboutModel } from '../models/about_model';
 
-function setup() {
+async function setup() {
   const harness = renderApp({ initialRoute: '/about' });
   const about = harness.model.activityList.find((a) => a.model instanceof AboutModel)
     ?.model as AboutModel;
   return {
     ...harness,
     hubUrl: about.hubUrl,
-    about: screen.getByRole('region', { name: 'About page' }),
+    about: await screen.findByRole('region', { name: 'About page' }),
   };
 }
 
 afterEach(() => uninstallPlatform());
 
 describe('the about screen', () => {
-  it('shows the builder version before the app version, then the app name, in that order', () => {
-    const { about } = setup();
+  it('shows the builder version before the app version, then the app name, in that order', async () => {
+    const { about } = await setup();
     const version = within(about).getByText('VERSION 2.79.3 / 1.1.10');
     const title = within(about).getByRole('heading', { name: 'Lumatile', level: 2 });
     expect(version.compareDocumentPosition(title)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
@@ -29,7 +29,7 @@ describe('the about screen', () => {
   });
 
   it('opens the hub page in an external app on every press', async () => {
-    const { about, platform, hubUrl } = setup();
+    const { about, platform, hubUrl } = await setup();
     const button = within(about).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
     act(() => button.click());
     act(() => button.click());

@@ -99,6 +99,11 @@ export function currentLanguageCode(languageCode: string): string {
   return replacedLanguageCodes[lower] ?? lower;
 }
 
+/** The language of the toolkit's own texts: the first supported locale's. */
+export function textLanguageCode(supportedLocales: readonly AppLocale[]): string {
+  return currentLanguageCode((supportedLocales[0] ?? englishUnitedStates).languageCode);
+}
+
 export function isRightToLeft(locale: AppLocale): boolean {
   return rightToLeftLanguages.has(currentLanguageCode(locale.languageCode));
 }

@@ -10,14 +10,13 @@ import { appBarElevation, buildActionList } from '../helpers/app_bar_helpers';
 import type { AppBarActionContext } from '../models/app_bar_action';
 import { useAppModel } from '../models/app_model_scope';
 import { RateApp, type RatePromptContext } from '../services/rate_app';
-import { showRateDialog } from '../services/rating/rate_dialog';
 import { SearchQueryCubit, showsSearchResults } from '../services/search/search_query_cubit';
 import { SearchQueryCubitToken } from '../services/search/search_query_scope';
 import { useOnSearch } from '../services/search/use_on_search';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { BottomBar } from '../widgets/bottom_bar';
 import { CrossFade } from '../widgets/cross_fade';
-import { ScreenDrawer } from '../widgets/drawer/screen_drawer';
+import { LazyScreenDrawer } from '../widgets/drawer/lazy_screen_drawer';
 import { SearchResultsView } from '../widgets/search/search_results_view';
 import { useBuildKey } from '../widgets/use_build_trigger';
 import type { BaseActivityModel } from './base_activity_model';
@@ -30,7 +29,11 @@ export function useActivityTheme(model: BaseActivityModel): ThemeRecord {
   return model.theme ?? app.globalTheme;
 }
 
-/** After each build of a screen (first show, resize, rotation) the rate prompt may show. */
+/**
+ * After each build of a screen (first show, resize, rotation) the rate prompt may show.
+ * The dialog's code is fetched once a prompt is due; a screen that has gone meanwhile, or
+ * code that cannot be fetched, leaves the prompt unanswered.
+ */
 export function useRatePromptAfterBuild(theme: ThemeRecord): void {
   const buildKey = useBuildKey();
   const navigator = useNavigator();
@@ -41,7 +44,11 @@ export function useRatePromptAfterBuild(theme: ThemeRecord): void {
       get isAttached() {
         return mounted && route.isActive;
       },
-      showRateDialog: (content) => showRateDialog(navigator, content, theme),
+      showRateDialog: (content) =>
+        import('../services/rating/rate_dialog').then(
+          (code) => (context.isAttached ? code.showRateDialog(navigator, content, theme) : null),
+          () => null,
+        ),
     };
     const frame = requestAnimationFrame(() => RateApp.instance.promptIfDue(context));
     return () => {
@@ -116,7 +123,7 @@ function FrameBody({
       />
       <BottomBar model={model} />
       {hasDrawer ? (
-        <ScreenDrawer drawer={app.appDrawer} open={drawer.open} onClose={drawer.closeDrawer} />
+        <LazyScreenDrawer drawer={app.appDrawer} open={drawer.open} onClose={drawer.closeDrawer} />
       ) : null}
     </Box>
   );

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { ActivityPage, useDrawerEntry } from '../../builder_base/activities/base_activity_widget';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { BottomBar } from '../../builder_base/widgets/bottom_bar';
-import { ScreenDrawer } from '../../builder_base/widgets/drawer/screen_drawer';
+import { LazyScreenDrawer } from '../../builder_base/widgets/drawer/lazy_screen_drawer';
 import { ProvideSearchBarBloc } from '../../builder_base/widgets/search_bar/search_bar_scope';
 import type { DashboardModel } from '../models/dashboard_model';
 import { DashboardBody } from './dashboard_body';
@@ -16,7 +16,7 @@ function DashboardFrame({ model }: { readonly model: DashboardModel }) {
       <DashboardBody model={model} onOpenDrawer={drawer.openDrawer} />
       <BottomBar model={model} />
       {hasDrawer ? (
-        <ScreenDrawer drawer={app.appDrawer} open={drawer.open} onClose={drawer.closeDrawer} />
+        <LazyScreenDrawer drawer={app.appDrawer} open={drawer.open} onClose={drawer.closeDrawer} />
       ) : null}
     </Box>
   );

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fetch } from '../shared/fetch_json';
 import type { DecodeImage } from './house_ads/ad_server';
+import * as deferredViews from './house_ads/deferred_views';
 import { AdLoadError, type AdShowError, type BannerListener, type RewardedListener } from './port';
 import { createWebAds } from './web_adapter';
 
@@ -67,13 +68,31 @@ function server(answer: Answer = { json: manifest }, broken: readonly string[] =
   };
 }
 
+// The drawing code at hand, and fetched as soon as a full-screen ad is asked for.
+const viewsAtHand = {
+  loadViews: async () => deferredViews,
+  preloadViewsWhen: async () => undefined,
+};
+
 function adsFor(served: Served, opened: string[] = []) {
   return createWebAds({
     baseUrl: '/app/',
     fetch: served.fetch,
     decodeImage: served.decodeImage,
     openUrl: (url) => opened.push(url),
+    ...viewsAtHand,
   });
+}
+
+/** A promise settled from outside. */
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
 }
 
 function viewListener(): BannerListener & { events: string[]; errors: AdLoadError[] } {
@@ -216,6 +235,22 @@ describe('web ads: failures', () => {
     expect(native.events).toEqual(['failed 0: No native ad factory registered as "otherFactory"']);
   });
 
+  it('fails a banner whose drawing code cannot be fetched; a native ad draws all the same', async () => {
+    const ads = createWebAds({
+      baseUrl: '/app/',
+      ...server(),
+      loadViews: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    });
+    const banner = viewListener();
+    const native = viewListener();
+    ads.loadBanner(bannerRequest, banner).attach(app);
+    ads.loadNative(nativeRequest(), native).attach(app);
+    await settle();
+    expect(banner.events).toEqual(['failed 0: Failed to fetch dynamically imported module']);
+    expect(native.events).toEqual(['loaded NativeAd(unit/n: n1)', 'impression']);
+    expect(app.querySelector('[data-house-ad="banner"]')).toBeNull();
+  });
+
   it('fails a load that gets no answer within 10 seconds', async () => {
     vi.useFakeTimers();
     const hanging = server({ respond: () => new Promise<Response>(() => undefined) });
@@ -286,6 +321,7 @@ describe('web ads: banner and native views', () => {
       baseUrl: '/app/',
       fetch: served.fetch,
       decodeImage: served.decodeImage,
+      ...viewsAtHand,
     });
     ads.loadBanner(bannerRequest, viewListener()).attach(app);
     await settle();
@@ -531,6 +567,115 @@ describe('web ads: full-screen ads', () => {
     overlay()?.querySelector<HTMLButtonElement>('button')?.click();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(left.events).toEqual(['showed', 'impression', 'dismissed']);
+  });
+
+  it('fetches the drawing code once a full-screen ad is asked for and the page has settled', async () => {
+    const served = server();
+    const settled = deferred<undefined>();
+    const loadViews = vi.fn(async () => deferredViews);
+    const ads = createWebAds({
+      baseUrl: '/app/',
+      fetch: served.fetch,
+      decodeImage: served.decodeImage,
+      loadViews,
+      preloadViewsWhen: () => settled.promise,
+    });
+    ads.loadNative(nativeRequest(), viewListener()).attach(app);
+    const ad = await ads.loadInterstitial({ adUnitId: 'u' });
+    await ads.loadRewarded({ adUnitId: 'r' });
+    await settle();
+    expect(app.querySelector('[data-house-ad="native"]')).not.toBeNull();
+    expect(loadViews).not.toHaveBeenCalled();
+
+    settled.resolve(undefined);
+    await settle();
+    expect(loadViews).toHaveBeenCalledTimes(1);
+    // Here already: the show covers the app at once.
+    ad.show(screenListener());
+    expect(overlay()).not.toBeNull();
+  });
+
+  it('shown before its drawing code has arrived, covers the app when it does; the screen is taken meanwhile', async () => {
+    const code = deferred<typeof deferredViews>();
+    const ads = createWebAds({
+      baseUrl: '/app/',
+      ...server(),
+      loadViews: () => code.promise,
+      preloadViewsWhen: () => new Promise<void>(() => undefined),
+    });
+    const [first, second] = await Promise.all([
+      ads.loadInterstitial({ adUnitId: 'u' }),
+      ads.loadInterstitial({ adUnitId: 'u' }),
+    ]);
+    const one = screenListener();
+    const two = screenListener();
+    first.show(one);
+    second.show(two);
+    await settle();
+    expect([overlay(), one.events]).toEqual([null, []]);
+    expect(two.events).toEqual(['failed to show: Another ad is already showing']);
+
+    code.resolve(deferredViews);
+    await settle();
+    expect(overlay()?.textContent).toContain('Headline i1');
+    expect(app.hasAttribute('inert')).toBe(true);
+    expect(one.events).toEqual(['showed', 'impression']);
+  });
+
+  it('fails a show whose drawing code cannot be fetched, frees the screen, and fetches again for the next', async () => {
+    let attempts = 0;
+    const ads = createWebAds({
+      baseUrl: '/app/',
+      ...server(),
+      loadViews: async () => {
+        attempts += 1;
+        if (attempts === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return deferredViews;
+      },
+      preloadViewsWhen: () => new Promise<void>(() => undefined),
+    });
+    const [first, second] = await Promise.all([
+      ads.loadInterstitial({ adUnitId: 'u' }),
+      ads.loadInterstitial({ adUnitId: 'u' }),
+    ]);
+    const one = screenListener();
+    first.show(one);
+    await settle();
+    expect(one.events).toEqual([
+      'failed to show: The ad could not be drawn: Failed to fetch dynamically imported module',
+    ]);
+    expect([overlay(), app.hasAttribute('inert')]).toEqual([null, false]);
+
+    const two = screenListener();
+    second.show(two);
+    await settle();
+    expect(two.events).toEqual(['showed', 'impression']);
+    expect(overlay()).not.toBeNull();
+  });
+
+  it('disposed while its drawing code loads, never shows and frees the screen', async () => {
+    const code = deferred<typeof deferredViews>();
+    const ads = createWebAds({
+      baseUrl: '/app/',
+      ...server(),
+      loadViews: () => code.promise,
+      preloadViewsWhen: () => new Promise<void>(() => undefined),
+    });
+    const [first, second] = await Promise.all([
+      ads.loadInterstitial({ adUnitId: 'u' }),
+      ads.loadInterstitial({ adUnitId: 'u' }),
+    ]);
+    const one = screenListener();
+    first.show(one);
+    first.dispose();
+    code.resolve(deferredViews);
+    await settle();
+    expect([overlay(), one.events]).toEqual([null, []]);
+
+    const two = screenListener();
+    second.show(two);
+    await settle();
+    expect(two.events).toEqual(['showed', 'impression']);
   });
 
   it('keeps the request configuration', async () => {

@@ -1,11 +1,13 @@
+import { lazyModule } from '../../toolkit/lazy_module';
 import type { Fetch } from '../shared/fetch_json';
 import { houseAdsManifestPath, servedUrl } from '../shared/house_ads_files';
+import { nextPaint, whenPageSettles } from '../shared/page_settled';
 import {
   type DecodeImage,
   createHouseAdServer,
   decodeWithImageElement,
 } from './house_ads/ad_server';
-import { bannerView } from './house_ads/banner_view';
+import type * as DeferredViews from './house_ads/deferred_views';
 import { type FullScreenAd, type Screen, createFullScreenAd } from './house_ads/full_screen_ad';
 import { type WatchImpression, watchHalfVisible } from './house_ads/impression_watch';
 import type { HouseAdFormat } from './house_ads/manifest';
@@ -38,12 +40,22 @@ export interface WebAdsOptions {
   /** Opens an ad's link; default a new browsing context without opener or referrer. */
   readonly openUrl?: (url: string) => void;
   readonly watchImpression?: WatchImpression;
+  /** Resolves once the app has painted its first frame; default the next frame. */
+  readonly firstFrame?: Promise<void>;
+  /** Fetches the code of the banner and full-screen views; default their own chunk. */
+  readonly loadViews?: () => Promise<typeof DeferredViews>;
+  /**
+   * When that code is fetched ahead of a first show, once a full-screen ad has been asked
+   * for; default a while after the page has settled, clear of the first screen.
+   */
+  readonly preloadViewsWhen?: () => Promise<void>;
 }
 
 /** The native ad factory this adapter provides; the app names it in each native request. */
 export const nativeAdFactoryId = 'corvaneNativeAd';
 
 const defaultTimeoutMs = 10_000;
+const preloadDelayMs = 1000;
 
 export function createWebAds(options: WebAdsOptions = {}): WebAds {
   const doc = (): Document => options.document ?? document;
@@ -59,12 +71,26 @@ export function createWebAds(options: WebAdsOptions = {}): WebAds {
   });
   const screen: Screen = { covered: false };
   let requestConfiguration: RequestConfiguration = {};
+  const views = lazyModule(options.loadViews ?? (() => import('./house_ads/deferred_views')));
+  let preloading = false;
+  // The first full-screen show should not wait for its code; the first screen should not either.
+  const preloadViews = (): void => {
+    if (preloading) return;
+    preloading = true;
+    const when =
+      options.preloadViewsWhen ??
+      (() => whenPageSettles(options.firstFrame ?? nextPaint(), { afterMs: preloadDelayMs }));
+    when()
+      .then(() => views.load())
+      .catch(() => undefined);
+  };
 
   const loadFullScreen = async (
     kind: 'InterstitialAd' | 'RewardedAd',
     format: HouseAdFormat,
     request: InterstitialRequest,
   ): Promise<FullScreenAd> => {
+    preloadViews();
     try {
       const served = await server.serve(format);
       return createFullScreenAd({
@@ -74,6 +100,7 @@ export function createWebAds(options: WebAdsOptions = {}): WebAds {
         document: doc,
         screen,
         openUrl,
+        views,
       });
     } catch (error) {
       throw asLoadError(error);
@@ -93,8 +120,10 @@ export function createWebAds(options: WebAdsOptions = {}): WebAds {
       createViewAd({
         kind: 'BannerAd',
         adUnitId: request.adUnitId,
-        served: server.serve('banner'),
-        render: (served, open) => bannerView(doc(), served, request.size, open),
+        loaded: Promise.all([server.serve('banner'), views.load()]).then(([served, code]) => ({
+          served,
+          render: (open) => code.bannerView(doc(), served, request.size, open),
+        })),
         listener,
         watchImpression,
         openUrl,
@@ -103,23 +132,25 @@ export function createWebAds(options: WebAdsOptions = {}): WebAds {
       createViewAd({
         kind: 'NativeAd',
         adUnitId: request.adUnitId,
-        served:
-          request.factoryId === nativeAdFactoryId
-            ? server.serve('native')
-            : Promise.reject(
-                new AdLoadError(
-                  `No native ad factory registered as "${request.factoryId}"`,
-                  adErrorCodes.internalError,
-                ),
+        loaded: (request.factoryId === nativeAdFactoryId
+          ? server.serve('native')
+          : Promise.reject(
+              new AdLoadError(
+                `No native ad factory registered as "${request.factoryId}"`,
+                adErrorCodes.internalError,
               ),
-        render: (served, open) =>
-          nativeView(
-            doc(),
-            served,
-            nativeStyles(request.customOptions),
-            open,
-            headlineColorOption(request.customOptions),
-          ),
+            )
+        ).then((served) => ({
+          served,
+          render: (open) =>
+            nativeView(
+              doc(),
+              served,
+              nativeStyles(request.customOptions),
+              open,
+              headlineColorOption(request.customOptions),
+            ),
+        })),
         listener,
         watchImpression,
         openUrl,

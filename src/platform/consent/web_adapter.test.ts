@@ -66,6 +66,7 @@ describe('web consent', () => {
     let dismissed = false;
     const showing = form.show().then(() => (dismissed = true));
 
+    await expect.poll(() => dialog()).not.toBeNull();
     const shown = dialog();
     const title = document.getElementById(shown?.getAttribute('aria-labelledby') ?? '');
     expect(title?.textContent).toBe('Your privacy');
@@ -109,6 +110,7 @@ describe('web consent', () => {
     const consent = consentWith(preferences);
     const form = await consent.loadConsentForm();
     const showing = form.show();
+    await expect.poll(() => dialog()).not.toBeNull();
     press('Do not consent');
     await showing;
     expect(preferences.values.get('IABTCF_TCString')).toBe('lumatile.1.0.loyw3v28');
@@ -173,6 +175,29 @@ describe('web consent', () => {
   it('links no privacy policy whose address is not http or https', async () => {
     const consent = consentWith(createMemoryPreferences(), textsServer(), 'javascript:alert(1)');
     void (await consent.loadConsentForm()).show();
+    await expect.poll(() => dialog()).not.toBeNull();
     expect(dialog()?.querySelector('a')).toBeNull();
+  });
+
+  it('fails to show a form whose dialog cannot be fetched, and stores nothing', async () => {
+    const preferences = createMemoryPreferences();
+    const consent = createWebConsent({
+      preferences,
+      baseUrl: '/app/',
+      fetch: textsServer().fetch,
+      loadDialog: () =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    });
+    await consent.requestConsentInfoUpdate();
+    const form = await consent.loadConsentForm();
+    await expect(form.show()).rejects.toThrow(
+      'The consent form could not be shown: Failed to fetch dynamically imported module',
+    );
+    await expect(consent.showGdprDialog({ forTest: false, testDeviceId: 'A' })).rejects.toThrow(
+      ConsentError,
+    );
+    expect(dialog()).toBeNull();
+    expect([...preferences.values.keys()]).toEqual([]);
+    expect(await consent.consentStatus()).toBe('required');
   });
 });

@@ -1,7 +1,8 @@
+import { lazyModule } from '../../toolkit/lazy_module';
 import type { Preferences } from '../preferences/port';
 import { type Fetch, errorText, fetchJson } from '../shared/fetch_json';
 import { consentFormTextsPath, servedUrl } from '../shared/house_ads_files';
-import { askConsent } from './consent_dialog';
+import type * as ConsentDialog from './consent_dialog';
 import { type ConsentFormTexts, parseConsentFormTexts } from './form_texts';
 import { type Consent, ConsentError, type ConsentForm, type ConsentStatus } from './port';
 
@@ -19,6 +20,8 @@ export interface WebConsentOptions {
   /** How long loading the form's texts may take; default 10 000 ms. */
   readonly timeoutMs?: number;
   readonly now?: () => number;
+  /** Fetches the dialog's code, asked for only once an answer is wanted; default its own chunk. */
+  readonly loadDialog?: () => Promise<typeof ConsentDialog>;
 }
 
 /** The user's answer, 'consented' or 'declined'; kept apart from the consent string. */
@@ -42,6 +45,7 @@ export function createWebConsent(options: WebConsentOptions): Consent {
     servedUrl(options.baseUrl ?? import.meta.env.BASE_URL, consentFormTextsPath, doc().baseURI)
       .href;
   let updated = false;
+  const dialog = lazyModule(options.loadDialog ?? (() => import('./consent_dialog')));
 
   const storedChoice = async (): Promise<Choice | null> => {
     const value = await preferences.getString(consentChoiceKey);
@@ -63,7 +67,15 @@ export function createWebConsent(options: WebConsentOptions): Consent {
 
   // Shows the dialog and stores the answer before reporting it.
   const ask = async (texts: ConsentFormTexts): Promise<Choice> => {
-    const consented = await askConsent(doc(), texts, options.privacyPolicyUrl ?? null);
+    let code: typeof ConsentDialog;
+    try {
+      code = await dialog.load();
+    } catch (error) {
+      throw new ConsentError(`The consent form could not be shown: ${errorText(error)}`, {
+        cause: error,
+      });
+    }
+    const consented = await code.askConsent(doc(), texts, options.privacyPolicyUrl ?? null);
     const choice: Choice = consented ? 'consented' : 'declined';
     await preferences.setString(consentChoiceKey, choice);
     await preferences.setString(tcStringKey, consentString(choice, now()));

@@ -12,7 +12,7 @@ import {
 } from './navigator_hooks';
 import { PageRoute, type Route } from './route';
 import { showDialog } from './show_dialog';
-import { BuiltInTextsProvider } from '../react/built_in_texts';
+import { BuiltInTextsProvider, loadBuiltInTexts } from '../react/built_in_texts';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -187,7 +187,8 @@ describe('NavigatorHost popups', () => {
     if (barrierDismissible) expect(barrier).toHaveAttribute('aria-label', 'Dismiss');
   });
 
-  it('names the barrier in the active locale unless the dialog names it itself', () => {
+  it('names the barrier in the active locale unless the dialog names it itself', async () => {
+    await loadBuiltInTexts('he');
     const navigator = new Navigator<ReactNode>({ routes, initialRoute: '/home' });
     render(
       <BuiltInTextsProvider languageCode="he">

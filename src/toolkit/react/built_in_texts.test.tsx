@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { builtInTextLanguage, builtInTextLanguages } from '../localization/built_in_texts';
-import { BuiltInTextsProvider, builtInTexts, useBuiltInTexts } from './built_in_texts';
+import { loadBuiltInTexts } from './built_in_texts';
 
 const keys = [
   'back',
@@ -19,10 +19,10 @@ const keys = [
 ] as const;
 
 describe('built-in texts', () => {
-  it('has every text in every shipped language, translated in each but English', () => {
-    const english = builtInTexts('en');
+  it('has every text in every shipped language, translated in each but English', async () => {
+    const english = await loadBuiltInTexts('en');
     for (const language of builtInTextLanguages) {
-      const texts = builtInTexts(language);
+      const texts = await loadBuiltInTexts(language);
       for (const key of keys) {
         expect(texts[key], `${language}.${key}`).toMatch(/\S/);
         expect(texts[key], `${language}.${key}`).not.toMatch(/\.\.\.|…|۔۔۔/);
@@ -42,8 +42,8 @@ describe('built-in texts', () => {
     ['ps', 'د نیویګیشن مینو پرانیستل', 'تړل', 'لوډ کیږی'],
   ] as const)(
     '%s: the menu button, and close and loading from the locale pack',
-    (l, menu, close, loading) => {
-      const texts = builtInTexts(l);
+    async (l, menu, close, loading) => {
+      const texts = await loadBuiltInTexts(l);
       expect([texts.openNavigationMenu, texts.close, texts.loading]).toEqual([
         menu,
         close,
@@ -65,7 +65,10 @@ describe('built-in texts', () => {
     expect(builtInTextLanguage(code)).toBe(language);
   });
 
-  it('reach widgets through the provider of the active locale, English without one', () => {
+  it('reach widgets through the provider of the active locale: a translation once it has arrived, US English until then and without one', async () => {
+    // A fresh start: no translation has been fetched yet.
+    vi.resetModules();
+    const { BuiltInTextsProvider, useBuiltInTexts } = await import('./built_in_texts');
     function Label() {
       return <span>{useBuiltInTexts().back}</span>;
     }
@@ -76,12 +79,20 @@ describe('built-in texts', () => {
         <Label />
       </BuiltInTextsProvider>,
     );
-    expect(screen.getByText('رجوع')).toBeInTheDocument();
+    expect(screen.getByText('Back')).toBeInTheDocument();
+    expect(await screen.findByText('رجوع')).toBeInTheDocument();
     rerender(
       <BuiltInTextsProvider languageCode="de">
         <Label />
       </BuiltInTextsProvider>,
     );
     expect(screen.getByText('Back')).toBeInTheDocument();
+    // Fetched once for all translations: Hebrew is there at once.
+    rerender(
+      <BuiltInTextsProvider languageCode="he">
+        <Label />
+      </BuiltInTextsProvider>,
+    );
+    expect(screen.getByText('הקודם')).toBeInTheDocument();
   });
 });

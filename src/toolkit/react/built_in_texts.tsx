@@ -1,65 +1,41 @@
-import { arEG, faIR, heIL, psAF, urPK, type Localization } from '@mui/material/locale';
-import { createContext, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useReducer,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { lazyModule } from '../lazy_module';
 import {
   builtInTextLanguage,
-  ownBuiltInTexts,
+  englishOwnTexts,
   type BuiltInTextLanguage,
   type BuiltInTexts,
-  type PackagedTextKey,
 } from '../localization/built_in_texts';
 
 // The kit's English pack is empty: its components default to these.
-const englishPackagedTexts: Pick<BuiltInTexts, PackagedTextKey> = {
+const englishTexts: BuiltInTexts = Object.freeze({
+  ...englishOwnTexts,
   close: 'Close',
   loading: 'Loading',
-};
+});
 
-const localePacks: Readonly<Record<Exclude<BuiltInTextLanguage, 'en'>, Localization>> = {
-  ar: arEG,
-  fa: faIR,
-  he: heIL,
-  ps: psAF,
-  ur: urPK,
-};
+const translations = lazyModule(() => import('./translated_texts'));
 
-function packText(value: unknown, what: string, language: string): string {
-  if (typeof value !== 'string' || value.trim() === '') {
-    throw new Error(`The locale pack for "${language}" has no ${what}`);
-  }
-  return value;
+/** All built-in texts of a shipped language; null for a translation not loaded yet. */
+function builtInTexts(language: BuiltInTextLanguage): BuiltInTexts | null {
+  if (language === 'en') return englishTexts;
+  return translations.current?.translatedTexts(language) ?? null;
 }
 
-// The pack's loading text is a visible placeholder ("Loading…"); as a label it goes without dots.
-const ellipsis = /\.\.\.|…|۔۔۔/g;
-
-function packagedTexts(language: BuiltInTextLanguage): Pick<BuiltInTexts, PackagedTextKey> {
-  if (language === 'en') return englishPackagedTexts;
-  const components = localePacks[language].components;
-  return {
-    close: packText(components?.MuiAlert?.defaultProps.closeText, 'close text', language),
-    loading: packText(
-      components?.MuiAutocomplete?.defaultProps.loadingText,
-      'loading text',
-      language,
-    )
-      .replace(ellipsis, '')
-      .trim(),
-  };
+/** All built-in texts of a shipped language, fetching a translation's the first time. */
+export async function loadBuiltInTexts(language: BuiltInTextLanguage): Promise<BuiltInTexts> {
+  if (language === 'en') return englishTexts;
+  return (await translations.load()).translatedTexts(language);
 }
 
-const resolved = new Map<BuiltInTextLanguage, BuiltInTexts>();
-
-/** All built-in texts of a shipped language. */
-export function builtInTexts(language: BuiltInTextLanguage): BuiltInTexts {
-  let texts = resolved.get(language);
-  if (texts === undefined) {
-    texts = Object.freeze({ ...ownBuiltInTexts[language], ...packagedTexts(language) });
-    resolved.set(language, texts);
-  }
-  return texts;
-}
-
-const BuiltInTextsContext = createContext<BuiltInTexts>(builtInTexts('en'));
+const BuiltInTextsContext = createContext<BuiltInTexts>(englishTexts);
 
 export interface BuiltInTextsProviderProps {
   /** The active locale's language ("he", "ar"...); an unshipped one gets US English. */
@@ -67,12 +43,35 @@ export interface BuiltInTextsProviderProps {
   readonly children?: ReactNode;
 }
 
+/**
+ * Provides the texts of the active locale's language. A translation whose code has not
+ * arrived yet is fetched, and US English stands in until it has.
+ */
 export function BuiltInTextsProvider({
   languageCode,
   children,
 }: BuiltInTextsProviderProps): ReactElement {
-  const texts = useMemo(() => builtInTexts(builtInTextLanguage(languageCode)), [languageCode]);
-  return <BuiltInTextsContext.Provider value={texts}>{children}</BuiltInTextsContext.Provider>;
+  const language = builtInTextLanguage(languageCode);
+  const [, arrived] = useReducer((count: number) => count + 1, 0);
+  const texts = builtInTexts(language);
+  useEffect(() => {
+    if (texts !== null) return;
+    let live = true;
+    loadBuiltInTexts(language).then(
+      () => {
+        if (live) arrived();
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [language, texts]);
+  return (
+    <BuiltInTextsContext.Provider value={texts ?? englishTexts}>
+      {children}
+    </BuiltInTextsContext.Provider>
+  );
 }
 
 /** The built-in texts of the active locale; US English without a provider above. */

@@ -2,11 +2,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
-import { toCss } from '../../../toolkit/theme';
+import { Suspense, lazy, useState, type ComponentType, type ReactNode } from 'react';
 import { layoutActionRow } from '../../helpers/app_bar_helpers';
 import type {
   AppBarAction,
@@ -15,6 +11,7 @@ import type {
   AppBarIconButton,
 } from '../../models/app_bar_action';
 import { ActionTooltip } from './action_tooltip';
+import type { OverflowMenuProps } from './overflow_menu';
 import { useBuiltInTexts } from '../../../toolkit/react/built_in_texts';
 
 const icons: Readonly<Record<AppBarIcon, ReactNode>> = {
@@ -42,8 +39,14 @@ export function AppBarActionButton({
   );
 }
 
-/** Offset of the open menu below its button. */
-const menuOffset = 50;
+// The menu's code is fetched when it first opens: most screens have no menu to open. A
+// menu whose code cannot be fetched stays shut.
+const OverflowMenu = lazy<ComponentType<OverflowMenuProps>>(() =>
+  import('./overflow_menu').then(
+    (code) => ({ default: code.OverflowMenu }),
+    () => ({ default: () => null }),
+  ),
+);
 
 /** The overflow button: a menu of the remaining actions, each chosen with the page context. */
 export function OverflowMenuButton({
@@ -53,8 +56,9 @@ export function OverflowMenuButton({
   readonly actions: readonly AppBarAction[];
   readonly context: AppBarActionContext;
 }) {
-  const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // Mounted from the first opening on, so that it closes with its transition.
+  const [opened, setOpened] = useState(false);
   const texts = useBuiltInTexts();
   return (
     <>
@@ -62,34 +66,23 @@ export function OverflowMenuButton({
         color="inherit"
         aria-label={texts.moreOptions}
         aria-haspopup="menu"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          setOpened(true);
+        }}
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: { sx: { mt: `${menuOffset}px`, bgcolor: toCss(theme.colorScheme.background) } },
-        }}
-      >
-        {actions.map(({ id, menuItem }) => (
-          <MenuItem
-            key={id}
-            disabled={!menuItem.enabled}
-            sx={{ minHeight: menuItem.height, height: menuItem.height }}
-            onClick={() => {
-              setAnchor(null);
-              menuItem.value(context);
-            }}
-          >
-            {menuItem.title}
-          </MenuItem>
-        ))}
-      </Menu>
+      {opened ? (
+        <Suspense fallback={null}>
+          <OverflowMenu
+            anchor={anchor}
+            onClose={() => setAnchor(null)}
+            actions={actions}
+            context={context}
+          />
+        </Suspense>
+      ) : null}
     </>
   );
 }

@@ -1,7 +1,8 @@
-import { type ModalLayer, openModalLayer } from '../../shared/modal_layer';
+import type { LazyModule } from '../../../toolkit/lazy_module';
+import { errorText } from '../../shared/fetch_json';
 import { type AdInfo, AdShowError, type FullScreenListener, type RewardedListener } from '../port';
 import type { ServedAd } from './ad_server';
-import { fullScreenView } from './full_screen_view';
+import type { PresentedFullScreen, presentFullScreen } from './full_screen_view';
 import { createCallbacks } from './later';
 import { adInfo } from './view_ad';
 import type { OpenLink } from './view_parts';
@@ -18,6 +19,12 @@ export interface FullScreenSetup {
   readonly document: () => Document;
   readonly screen: Screen;
   readonly openUrl: OpenLink;
+  readonly views: LazyModule<FullScreenViews>;
+}
+
+/** The code that draws the ad, fetched apart from the start-up code. */
+export interface FullScreenViews {
+  readonly presentFullScreen: typeof presentFullScreen;
 }
 
 type Listener = FullScreenListener & Partial<Pick<RewardedListener, 'onUserEarnedReward'>>;
@@ -31,21 +38,21 @@ export interface FullScreenAd {
 /**
  * An interstitial or rewarded ad, shown at most once over the whole app. A rewarded ad
  * earns its reward when it has stayed on screen for its creative's time; closed earlier,
- * it earns nothing.
+ * it earns nothing. Shown before its drawing code has arrived, it covers the app when the
+ * code does; code that cannot be fetched fails the show.
  */
 export function createFullScreenAd(setup: FullScreenSetup): FullScreenAd {
   const { served, screen } = setup;
   const info = adInfo(setup.kind, setup.adUnitId, served);
   const callbacks = createCallbacks();
   let shown = false;
-  let layer: ModalLayer | null = null;
+  // Between a show and the arrival of the drawing code: the screen is taken meanwhile.
+  let waitingForViews = false;
+  let layer: PresentedFullScreen | null = null;
   let rewardTimer: ReturnType<typeof setTimeout> | undefined;
-  let removalWatch: MutationObserver | null = null;
 
   const takeDown = (): boolean => {
     clearTimeout(rewardTimer);
-    removalWatch?.disconnect();
-    removalWatch = null;
     if (layer === null) return false;
     layer.close();
     layer = null;
@@ -82,28 +89,42 @@ export function createFullScreenAd(setup: FullScreenSetup): FullScreenAd {
       shown = true;
       screen.covered = true;
 
-      const doc = setup.document();
-      const open: OpenLink = (url) => {
-        setup.openUrl(url);
-        callbacks.later(() => listener.onClicked?.(info));
+      const present = (views: FullScreenViews): void => {
+        const open: OpenLink = (url) => {
+          setup.openUrl(url);
+          callbacks.later(() => listener.onClicked?.(info));
+        };
+        const close = (): void => {
+          if (takeDown()) callbacks.later(() => listener.onDismissed());
+        };
+        layer = views.presentFullScreen(setup.document(), served, open, close);
+        callbacks.later(() => listener.onShowed?.(info));
+        callbacks.later(() => listener.onImpression(info));
+        countDown(listener, layer.setStatus);
       };
-      const close = (): void => {
-        if (takeDown()) callbacks.later(() => listener.onDismissed());
-      };
-      const view = fullScreenView(doc, served, open, close);
-      layer = openModalLayer(doc, view.root, { onEscape: close, initialFocus: view.closeButton });
-      // Taken off the page by anything but its close control, the ad is gone all the same:
-      // the app under it comes back and the ad counts as dismissed.
-      removalWatch = new MutationObserver(() => {
-        if (!view.root.isConnected) close();
-      });
-      removalWatch.observe(doc.body, { childList: true });
-      callbacks.later(() => listener.onShowed?.(info));
-      callbacks.later(() => listener.onImpression(info));
-      countDown(listener, view.setStatus);
+      const ready = setup.views.current;
+      if (ready !== null) return present(ready);
+      waitingForViews = true;
+      setup.views.load().then(
+        (views) => {
+          if (!waitingForViews) return;
+          waitingForViews = false;
+          present(views);
+        },
+        (error: unknown) => {
+          if (!waitingForViews) return;
+          waitingForViews = false;
+          screen.covered = false;
+          refuse(`The ad could not be drawn: ${errorText(error)}`);
+        },
+      );
     },
     dispose() {
       callbacks.end();
+      if (waitingForViews) {
+        waitingForViews = false;
+        screen.covered = false;
+      }
       takeDown();
     },
   };

@@ -1,4 +1,5 @@
 import type { ServedAd } from './ad_server';
+import { openModalLayer } from '../../shared/modal_layer';
 import { platformFont, styledElement as element } from '../../shared/styled_element';
 import { type OpenLink, adBadge, adLink, tappable } from './view_parts';
 
@@ -108,5 +109,35 @@ export function fullScreenView(
       status.hidden = false;
       status.textContent = text;
     },
+  };
+}
+
+/** The full-screen ad on screen: a layer over the whole app until `close`. */
+export interface PresentedFullScreen {
+  close(): void;
+  setStatus(text: string): void;
+}
+
+/** Draws the ad and lays it over the app; Escape and the close control call `close`. */
+export function presentFullScreen(
+  doc: Document,
+  served: ServedAd,
+  open: OpenLink,
+  close: () => void,
+): PresentedFullScreen {
+  const view = fullScreenView(doc, served, open, close);
+  const layer = openModalLayer(doc, view.root, { onEscape: close, initialFocus: view.closeButton });
+  // Taken off the page by anything but its close control, the ad is gone all the same:
+  // the app under it comes back and the ad counts as dismissed.
+  const removal = new MutationObserver(() => {
+    if (!view.root.isConnected) close();
+  });
+  removal.observe(doc.body, { childList: true });
+  return {
+    close: () => {
+      removal.disconnect();
+      layer.close();
+    },
+    setStatus: view.setStatus,
   };
 }

@@ -13,12 +13,17 @@ import type { WatchImpression } from './impression_watch';
 import { createCallbacks } from './later';
 import type { OpenLink } from './view_parts';
 
+/** A served ad with the code that draws it. */
+export interface DrawableAd {
+  readonly served: ServedAd;
+  readonly render: (open: OpenLink) => HTMLElement;
+}
+
 export interface ViewAdSetup {
   readonly kind: 'BannerAd' | 'NativeAd';
   readonly adUnitId: string;
-  /** Rejects with `AdLoadError`. */
-  readonly served: Promise<ServedAd>;
-  readonly render: (served: ServedAd, open: OpenLink) => HTMLElement;
+  /** Rejects with `AdLoadError`, or anything else (reported as an internal error). */
+  readonly loaded: Promise<DrawableAd>;
   readonly listener: BannerListener | NativeAdListener;
   readonly watchImpression: WatchImpression;
   readonly openUrl: OpenLink;
@@ -66,8 +71,8 @@ export function createViewAd(setup: ViewAdSetup): BannerAd & NativeAd {
   };
 
   let placeLoaded: (() => void) | null = null;
-  setup.served.then(
-    (served) =>
+  setup.loaded.then(
+    ({ served, render }) =>
       callbacks.later(() => {
         const info = adInfo(setup.kind, setup.adUnitId, served);
         const open: OpenLink = (url) => {
@@ -76,7 +81,7 @@ export function createViewAd(setup: ViewAdSetup): BannerAd & NativeAd {
           callbacks.later(() => listener.onClicked?.(info));
         };
         listener.onLoaded(info);
-        view = setup.render(served, open);
+        view = render(open);
         placeLoaded = () => place(info);
         placeLoaded();
       }),

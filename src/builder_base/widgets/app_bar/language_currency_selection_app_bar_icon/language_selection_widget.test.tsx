@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { BuiltInTextsProvider } from '../../../../toolkit/react/built_in_texts';
+import { BuiltInTextsProvider, loadBuiltInTexts } from '../../../../toolkit/react/built_in_texts';
 import { ProviderScope, override } from '../../../../toolkit/react/provider';
 import { AppLanguage } from '../../../services/app_language/app_language';
 import { AppLanguageConfig } from '../../../services/app_language/app_language_config';
@@ -32,6 +32,7 @@ function renderWidget(config?: AppLanguageConfig, languageCode = 'en') {
 
 describe('LanguageSelectionWidget', () => {
   it('in this app: "Language:", a spinner, then "Try load again", which fails the same way again', async () => {
+    await loadBuiltInTexts('fa');
     renderWidget(undefined, 'fa');
     expect(screen.getByText('Language:')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
