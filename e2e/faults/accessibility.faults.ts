@@ -145,6 +145,17 @@ const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'preview dialog',
+    reach: async (page) => {
+      await openDashboard(page);
+      await openGallery(page, 'Gallery 3');
+      await openViewer(page, '3 pt (223)');
+      await viewerRegion(page).getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await cropRegion(page).getByRole('button', { name: 'Preview' }).click();
+      await expect(page.getByRole('dialog', { name: 'Preview' })).toBeVisible();
+    },
+  },
+  {
     name: 'location dialog',
     reach: async (page) => {
       await openDashboard(page);
