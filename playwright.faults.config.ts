@@ -11,4 +11,10 @@ export default defineConfig({
   // Cases wait on slow answers (up to 30 s) and long runs of input.
   timeout: 120_000,
   reporter: [['list'], ['./e2e/faults/figures_reporter.ts']],
+  use: {
+    ...browserTests.use,
+    // Faults are made at the network as the page meets it; under a service worker the files it
+    // answers from its caches would never meet them. The worker's own cases let it in.
+    serviceWorkers: 'block',
+  },
 });

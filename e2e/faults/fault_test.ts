@@ -8,6 +8,14 @@ export interface FaultFixtures {
 }
 
 export const test = browserTest.extend<FaultFixtures>({
+  // Requests off this machine are refused from anywhere in the context too: a service worker's,
+  // a page opened by a link.
+  page: async ({ page, context }, use) => {
+    await context.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) =>
+      route.abort('internetdisconnected'),
+    );
+    await use(page);
+  },
   pageErrors: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`${error.name}: ${error.message}`));
