@@ -11,7 +11,7 @@ const tagTexts = galleryAssets.map((gallery) =>
 );
 
 const letters = [...'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789()  '];
-const specials = [...'.*+?^${}()|[]\\/-'];
+const patternSymbols = [...'.*+?^${}()|[]\\/-'];
 const beyondBasicPlane = ['😀', '🎉', '🌄', '𝔘', '𝕏', '𠀀', '🇫🇷', '👩‍👩‍👧'];
 const rightToLeft = [...'אבגדשתابتثيم', '\u200f', '\u202e'];
 const others = [...'éßİıΩжЖ中ﬁ', '\u0301', '\t', '\u00a0'];
@@ -19,7 +19,7 @@ const others = [...'éßİıΩжЖ中ﬁ', '\u0301', '\t', '\u00a0'];
 function randomCharacter(random: SeededRandom): string {
   const roll = random.next();
   if (roll < 0.55) return random.pick(letters);
-  if (roll < 0.7) return random.pick(specials);
+  if (roll < 0.7) return random.pick(patternSymbols);
   if (roll < 0.8) return random.pick(beyondBasicPlane);
   if (roll < 0.9) return random.pick(rightToLeft);
   return random.pick(others);
@@ -139,6 +139,7 @@ test.describe('search', () => {
     expect(referenceSearch(tagTexts, 'xqzvwj')).toEqual([]);
     // Long queries match word by word, literally.
     expect(referenceSearch(tagTexts, `${'zz '.repeat(11)}(74)`)).toEqual([0]);
+    figure('7 examples of the rules hold');
   });
 
   test('10 000 seeded random queries: no exception, and the results of the reference', async ({
