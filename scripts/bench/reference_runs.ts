@@ -1,7 +1,7 @@
 // The reference pages: written from what discovery saw, then run beside the app in each round.
 import type { Browser } from '@playwright/test';
 import { tilesShown } from './app_steps';
-import { inSession, sleep, startStalls, stopStalls } from './browser';
+import { inSession, sleep } from './browser';
 import { fullSizeRuns } from './config';
 import type { Discovery } from './discovery';
 import { decodedBytes, timeline } from './measure';
@@ -32,7 +32,8 @@ export async function references(
   await attempt('coldStart.ref', () =>
     inSession(browser, false, async (session) => {
       const result = await staticPage(session, `${origin}${pages.covers}`, 6);
-      record('coldStart.ref', result.end);
+      if (result.shown !== null) record('coldStart.ref', result.shown);
+      record('paint.coldStart.ref', result.end);
       record('probe.coldStart.ref', result.probeMs);
       if (round === 0) details['timeline.coldStart.ref'] = timeline(result.snapshot, 0, result.end);
     }),
@@ -40,7 +41,8 @@ export async function references(
   await attempt('gallery.ref', () =>
     inSession(browser, false, async (session) => {
       const result = await tapToShow(session, `${origin}${pages.tiles}`, tilesShown);
-      record('gallery.ref', result.end - result.start);
+      if (result.shown !== null) record('gallery.ref', result.shown - result.start);
+      record('paint.gallery.ref', result.end - result.start);
       record('probe.gallery.ref', result.probeMs);
       if (round === 0)
         details['timeline.gallery.ref'] = timeline(result.snapshot, result.start, result.end);
@@ -51,7 +53,8 @@ export async function references(
     await attempt('viewer.ref', () =>
       inSession(browser, false, async (session) => {
         const result = await tapToShow(session, `${origin}${picture}`, 1);
-        record('viewer.ref', result.end - result.start);
+        if (result.shown !== null) record('viewer.ref', result.shown - result.start);
+        record('paint.viewer.ref', result.end - result.start);
         record('probe.viewer.ref', result.probeMs);
         if (round === 0)
           details['timeline.viewer.ref'] = timeline(result.snapshot, result.start, result.end);
@@ -63,12 +66,8 @@ export async function references(
     await attempt('crop.ref', () =>
       inSession(browser, false, async (session) => {
         await loadCropPage(session, `${origin}${crop}`);
-        await sleep(500);
-        // The same stall probe runs on both sides, so both pay for it.
-        await startStalls(session);
-        await sleep(300);
+        await sleep(800);
         const result = await cropInWorker(session);
-        await stopStalls(session);
         record('crop.ref', result.end - result.start);
         if (round === 0)
           details['timeline.crop.ref'] = timeline(result.snapshot, result.start, result.end);
