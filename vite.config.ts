@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { galleryAssets } from './src/builder/config/gallery_assets';
 import { renditionPath } from './src/platform/asset_bundle/renditions';
+import { prerenderFirstScreen } from './scripts/prerender/plugin';
 
 // The dashboard's six cover renditions start loading with the page, beside the script,
 // instead of after the first render asks for them.
@@ -29,7 +30,7 @@ function preloadDashboardCovers(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadDashboardCovers()],
+  plugins: [react(), preloadDashboardCovers(), prerenderFirstScreen()],
   build: { target: 'es2022', sourcemap: true },
   worker: { format: 'es' },
   test: {

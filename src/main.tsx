@@ -1,10 +1,13 @@
-import { createRoot } from 'react-dom/client';
+import { CacheProvider } from '@emotion/react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { createPlatformForThisDevice } from './builder/adapters';
 import { registerIconFont } from './builder/icon_font';
 import { main } from './builder/main';
+import { createEmotionCache } from './builder/prerender/emotion_cache';
+import { firstScreenKey } from './builder/prerender/first_screen_key';
 import { settings } from './builder/settings';
 import './builder/styles/fonts.css';
-import { installPlatform } from './platform/locator';
+import { installPlatform, platform } from './platform/locator';
 
 let painted = (): void => undefined;
 const firstFrame = new Promise<void>((resolve) => (painted = resolve));
@@ -13,10 +16,19 @@ registerIconFont();
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
+// The build writes the first screen into the page; the client takes it over as it is when it
+// was rendered for this device's locale, and starts afresh otherwise.
+const prerendered =
+  container.firstElementChild !== null &&
+  container.dataset['firstScreen'] === firstScreenKey(platform());
+if (!prerendered) container.replaceChildren();
+const cache = createEmotionCache();
 
 void main((root) => {
-  createRoot(container).render(root);
-  // The launch screen stays up until the first frame of the app.
+  const tree = <CacheProvider value={cache}>{root}</CacheProvider>;
+  if (prerendered) hydrateRoot(container, tree);
+  else createRoot(container).render(tree);
+  // The launch screen stays until the first frame of the app.
   requestAnimationFrame(() => {
     document.getElementById('launch')?.remove();
     painted();
