@@ -21,6 +21,7 @@ const ADAPTERS = {
     '**/capacitor_adapter',
     '**/web_platform',
     '**/memory_platform',
+    '**/capacitor_platform',
   ],
   message: 'Only src/builder chooses adapters; depend on the port instead.',
 };

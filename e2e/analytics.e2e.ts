@@ -1,12 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-/** The analytics calls the web client writes to the developer log, in order. */
+/** The analytics calls the web client writes to the developer log, in order, ads apart. */
 function analyticsLog(page: Page): string[] {
   const lines: string[] = [];
   page.on('console', (message) => {
     const text = message.text();
-    if (text.startsWith('[analytics] ')) lines.push(text.slice('[analytics] '.length));
+    // Ad impressions arrive whenever an ad loads; this test follows the set-up and navigation.
+    if (text.startsWith('[analytics] ') && !text.includes('"v3-imp-'))
+      lines.push(text.slice('[analytics] '.length));
   });
   return lines;
 }

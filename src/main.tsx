@@ -7,30 +7,33 @@ import { createEmotionCache } from './builder/prerender/emotion_cache';
 import { firstScreenKey } from './builder/prerender/first_screen_key';
 import { settings } from './builder/settings';
 import './builder/styles/fonts.css';
-import { installPlatform, platform } from './platform/locator';
+import { installPlatform } from './platform/locator';
 
 let painted = (): void => undefined;
 const firstFrame = new Promise<void>((resolve) => (painted = resolve));
-installPlatform(createPlatformForThisDevice(settings, firstFrame));
 registerIconFont();
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
-// The build writes the first screen into the page; the client takes it over as it is when it
-// was rendered for this device's locale, and starts afresh otherwise.
-const prerendered =
-  container.firstElementChild !== null &&
-  container.dataset['firstScreen'] === firstScreenKey(platform());
-if (!prerendered) container.replaceChildren();
 const cache = createEmotionCache();
 
-void main((root) => {
-  const tree = <CacheProvider value={cache}>{root}</CacheProvider>;
-  if (prerendered) hydrateRoot(container, tree);
-  else createRoot(container).render(tree);
-  // The launch screen stays until the first frame of the app.
-  requestAnimationFrame(() => {
-    document.getElementById('launch')?.remove();
-    painted();
+// No top-level await: the native adapters' chunk imports from this one, which must have finished.
+void createPlatformForThisDevice(settings, firstFrame).then((platform) => {
+  installPlatform(platform);
+  // The build writes the first screen into the page; the client takes it over as it is when
+  // it was rendered for this device's locale, and starts afresh otherwise.
+  const prerendered =
+    container.firstElementChild !== null &&
+    container.dataset['firstScreen'] === firstScreenKey(platform);
+  if (!prerendered) container.replaceChildren();
+  return main((root) => {
+    const tree = <CacheProvider value={cache}>{root}</CacheProvider>;
+    if (prerendered) hydrateRoot(container, tree);
+    else createRoot(container).render(tree);
+    // The launch screen stays up until the first frame of the app.
+    requestAnimationFrame(() => {
+      document.getElementById('launch')?.remove();
+      painted();
+    });
   });
 });

@@ -1,14 +1,25 @@
+import { runsInNativeShell } from '../platform/native_shell';
 import type { Platform } from '../platform/platform';
 import { createMemoryPlatform } from '../platform/memory_platform';
 import { createWebPlatform } from '../platform/web_platform';
 import { appTitle } from './config';
 import type { BuildSettings } from './settings';
 
-/** The one place that chooses the platform adapters for this device. */
-export function createPlatformForThisDevice(
+/**
+ * The one place that chooses the platform adapters for this device. The Capacitor adapters
+ * are a separate chunk, loaded only inside the native shell.
+ */
+export async function createPlatformForThisDevice(
   settings: BuildSettings,
   firstFrame?: Promise<void>,
-): Platform {
+): Promise<Platform> {
+  if (runsInNativeShell()) {
+    const { createCapacitorPlatform } = await import('../platform/capacitor_platform');
+    return createCapacitorPlatform({
+      privacyPolicyUrl: settings.privacyPolicyUrl,
+      ...(firstFrame === undefined ? {} : { firstFrame }),
+    });
+  }
   return createWebPlatform({
     appName: appTitle,
     privacyPolicyUrl: settings.privacyPolicyUrl,

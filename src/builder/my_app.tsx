@@ -50,6 +50,7 @@ import {
 } from './helpers/supported_locales_helper';
 import { ActivityRoute } from './activity_route';
 import { GalleryActivity } from '../gallery_activity/gallery_activity';
+import { resumeAfterWallpaperRestart } from './wallpaper_restart';
 
 export interface MyAppProps {
   readonly model: AppModel;
@@ -146,6 +147,13 @@ export function MyApp({ model }: MyAppProps) {
     );
     return () => cancelAnimationFrame(frame);
   }, []);
+
+  useEffect(() => {
+    const galleries = model.activityList
+      .filter((activity) => activity instanceof GalleryActivity)
+      .map((activity) => activity.model.route);
+    void resumeAfterWallpaperRestart(state.navigator, new Set(galleries)).catch(() => undefined);
+  }, [model, state.navigator]);
 
   useEffect(() => {
     document.title = model.appTitle;

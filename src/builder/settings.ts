@@ -18,6 +18,8 @@ export interface BuildSettings {
   readonly admobInterstitialUnitId: string;
   readonly admobNativeUnitId: string;
   readonly admobPublisherId: string;
+  /** The AdMob app id the Android manifest declares ("ca-app-pub-…~…"). */
+  readonly admobAppId: string;
   readonly privacyPolicyUrl: string;
   /** The test device id handed to the GDPR consent dialog (32 upper-case hex digits). */
   readonly consentTestDeviceId: string;
@@ -39,6 +41,8 @@ export const defaultSettings: BuildSettings = {
   admobInterstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
   admobNativeUnitId: 'ca-app-pub-3940256099942544/2247696110',
   admobPublisherId: 'pub-0000000000000000',
+  // Google's sample app id, which goes with the test units.
+  admobAppId: 'ca-app-pub-3940256099942544~3347511713',
   privacyPolicyUrl: 'https://lumatile.invalid/privacy',
   consentTestDeviceId: '00000000000000000000000000000000',
   hubUrl: 'https://hub.invalid/apps/lumatile',
@@ -60,6 +64,7 @@ const envKeys: Readonly<Record<keyof BuildSettings, string>> = {
   admobInterstitialUnitId: 'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
   admobNativeUnitId: 'VITE_ADMOB_NATIVE_UNIT_ID',
   admobPublisherId: 'VITE_ADMOB_PUBLISHER_ID',
+  admobAppId: 'VITE_ADMOB_APP_ID',
   privacyPolicyUrl: 'VITE_PRIVACY_POLICY_URL',
   consentTestDeviceId: 'VITE_CONSENT_TEST_DEVICE_ID',
   hubUrl: 'VITE_HUB_URL',

@@ -20,6 +20,7 @@ import { PhotosListContentSource } from '../models/photos_list_content_source';
 import { testPhotos } from '../models/test_photos';
 import { ReachabilityHostToken } from '../../builder_base/models/build_settings_tokens';
 import { GalleryActivityWidget } from './gallery_activity_widget';
+import { WallpaperResume } from '../models/wallpaper_resume';
 
 const host = 'reachability.test';
 
@@ -219,5 +220,23 @@ describe('GalleryActivityWidget', () => {
     fireEvent.click(await within(gallery()).findByRole('button', { name: '6 pt (447)' }));
     const viewer = await screen.findByRole('region', { name: 'Photo viewer' });
     expect(within(viewer).queryByTestId('bottom-banner')).toBeNull();
+  });
+
+  it('opens the viewer at the photo the user had when the app restarted while a wallpaper was set, with its outcome', async () => {
+    const photos = testPhotos(15);
+    const route = buildAppModel().activityList[2]?.model.route ?? '';
+    WallpaperResume.instance.offer({
+      route,
+      photoIndex: 7,
+      notice: { text: '😊 Wallpaper applied successfully.', tone: 'primary' },
+    });
+    renderGallery(new PhotosListContentSource(photos));
+    const viewer = await screen.findByRole('region', { name: 'Photo viewer' });
+    expect(within(viewer).getByRole('heading', { name: photos[7]?.title })).toBeInTheDocument();
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      '😊 Wallpaper applied successfully.',
+    );
+    // Claimed once: the point is gone.
+    expect(WallpaperResume.instance.claim(route)).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { PaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
@@ -29,6 +29,9 @@ import { ReachabilityHostToken } from '../../builder_base/models/build_settings_
 import { GridPhotoItem } from './grid_photo_item';
 import { currentScreenSize } from './use_screen_size';
 import { useBuiltInTexts } from '../../toolkit/react/built_in_texts';
+import { PageRoute, useNavigator } from '../../toolkit/navigation';
+import { WallpaperResume } from '../models/wallpaper_resume';
+import { PhotoPageView } from './photo_page_view';
 
 export const GalleryCubitToken = createToken<GalleryCubit>('GalleryCubit');
 
@@ -97,6 +100,29 @@ function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel })
     if (published instanceof GalleryRefreshLoading) scrollController.jumpTo(0);
     if (published instanceof GalleryConnectionRestored) setRestoredNotice((n) => n + 1);
   });
+
+  // After a restart while a wallpaper was set, the viewer opens again where the user was.
+  const navigator = useNavigator();
+  const loadedPhotos = state.photos;
+  useEffect(() => {
+    const photos = loadedPhotos;
+    if (photos.length === 0) return;
+    const point = WallpaperResume.instance.claim(model.route);
+    if (point === null) return;
+    const index = Math.min(point.photoIndex, photos.length - 1);
+    navigator.push(
+      new PageRoute<ReactNode>({
+        builder: () => (
+          <PhotoPageView
+            photos={photos}
+            initialIndex={index}
+            model={model}
+            initialNotice={point.notice}
+          />
+        ),
+      }),
+    );
+  }, [loadedPhotos, model, navigator]);
 
   let content;
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {

@@ -18,6 +18,7 @@ import { platform } from '../../platform/locator';
 import { useNavigator } from '../../toolkit/navigation';
 import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
 import type { GalleryModel } from '../models/gallery_model';
+import type { ResumeNotice } from '../models/wallpaper_resume';
 import { useScreenSize } from './use_screen_size';
 import { WallpaperFlow } from './crop/wallpaper_flow';
 import { SetWallpaperButton } from './crop/set_wallpaper_button';
@@ -28,6 +29,8 @@ export interface PhotoPageViewProps {
   readonly photos: readonly Photo[];
   readonly initialIndex: number;
   readonly model: GalleryModel;
+  /** Shown at once: the outcome of a wallpaper set before the app restarted. */
+  readonly initialNotice?: ResumeNotice | null;
 }
 
 /** Each page is 10% wider than the screen, so that a gap shows between two pictures while swiping. */
@@ -46,7 +49,7 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   );
 }
 
-function PhotoPageViewState({ photos, initialIndex, model }: PhotoPageViewProps) {
+function PhotoPageViewState({ photos, initialIndex, model, initialNotice }: PhotoPageViewProps) {
   const navigator = useNavigator();
   const [scaleStateController] = useState(() => new ScaleStateController());
   const [pageController] = useState(
@@ -82,6 +85,10 @@ function PhotoPageViewState({ photos, initialIndex, model }: PhotoPageViewProps)
   }, [photos]);
   const background = useTheme().palette.background.default;
   const photo = photos[currentPage];
+  const resumeAt = useMemo(
+    () => ({ route: model.route, photoIndex: currentPage }),
+    [model.route, currentPage],
+  );
 
   const zoom = () => {
     scaleStateController.setScaleState(PhotoViewScaleState.covering);
@@ -96,7 +103,12 @@ function PhotoPageViewState({ photos, initialIndex, model }: PhotoPageViewProps)
       data-controls={showControls ? 'shown' : 'hidden'}
       sx={{ height: '100%', bgcolor: showControls ? background : '#000' }}
     >
-      <WallpaperFlow photo={photo} bottomBar={<BottomBar model={model} />}>
+      <WallpaperFlow
+        photo={photo}
+        bottomBar={<BottomBar model={model} />}
+        resumeAt={resumeAt}
+        initialNotice={initialNotice ?? null}
+      >
         <PhotoPager
           controller={pageController}
           pictures={pictures}

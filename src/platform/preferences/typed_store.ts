@@ -4,8 +4,9 @@ import type { PreferenceValue, Preferences } from './port';
 export interface PreferenceBackend {
   load(): Promise<void>;
   read(key: string): PreferenceValue | undefined;
-  write(key: string, value: PreferenceValue): void;
-  remove(key: string): void;
+  /** May finish asynchronously (a native store); the setter waits for it. */
+  write(key: string, value: PreferenceValue): void | Promise<void>;
+  remove(key: string): void | Promise<void>;
   keys(): string[];
 }
 
@@ -25,7 +26,7 @@ export function createPreferences(backend: PreferenceBackend): Preferences {
     };
   const write = async (key: string, value: PreferenceValue): Promise<void> => {
     await ready();
-    backend.write(key, value);
+    await backend.write(key, value);
   };
 
   return {
@@ -42,11 +43,27 @@ export function createPreferences(backend: PreferenceBackend): Preferences {
     setBool: (key, value) => write(key, value),
     async remove(key) {
       await ready();
-      backend.remove(key);
+      await backend.remove(key);
     },
     async keys() {
       await ready();
       return backend.keys().sort();
     },
   } satisfies Preferences;
+}
+
+/** Values are stored as JSON so that 1, true and "1" stay distinct; other text reads as text. */
+export function encodeStoredValue(value: PreferenceValue): string {
+  return JSON.stringify(value);
+}
+
+export function decodeStoredValue(raw: string): PreferenceValue {
+  try {
+    const value: unknown = JSON.parse(raw);
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+      return value;
+  } catch {
+    // not JSON
+  }
+  return raw;
 }

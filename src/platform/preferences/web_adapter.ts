@@ -1,5 +1,10 @@
 import type { PreferenceValue, Preferences } from './port';
-import { type PreferenceBackend, createPreferences } from './typed_store';
+import {
+  type PreferenceBackend,
+  createPreferences,
+  decodeStoredValue,
+  encodeStoredValue,
+} from './typed_store';
 
 export interface WebPreferencesOptions {
   /** Default "lumatile." so the app's keys never meet another app's on the same origin. */
@@ -20,13 +25,13 @@ export function createWebPreferences(options: WebPreferencesOptions = {}): Prefe
     read(key) {
       if (storage === null) return sessionOnly.get(key);
       const raw = storage.getItem(prefix + key);
-      return raw === null ? undefined : decode(raw);
+      return raw === null ? undefined : decodeStoredValue(raw);
     },
     write(key, value) {
       sessionOnly.set(key, value);
       if (storage === null) return;
       try {
-        storage.setItem(prefix + key, JSON.stringify(value));
+        storage.setItem(prefix + key, encodeStoredValue(value));
       } catch {
         // Quota or privacy mode: the value lives on for this session.
         storage = null;
@@ -68,16 +73,4 @@ function usableStorage(storage: Storage | null): Storage | null {
   } catch {
     return null;
   }
-}
-
-// Stored as JSON so that 1, true and "1" stay distinct; anything else written by hand reads as text.
-function decode(raw: string): PreferenceValue {
-  try {
-    const value: unknown = JSON.parse(raw);
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
-      return value;
-  } catch {
-    // not JSON
-  }
-  return raw;
 }

@@ -19,6 +19,8 @@ export interface MemoryWallpaper extends Wallpaper {
 export interface MemoryWallpaperOptions {
   /** When given, the file is read like a real service would; a missing file fails the call. */
   readonly temporaryFiles?: TemporaryFiles;
+  /** As the device's service says; default false. */
+  readonly mayRestartApp?: boolean;
 }
 
 export function createMemoryWallpaper(options: MemoryWallpaperOptions = {}): MemoryWallpaper {
@@ -26,6 +28,7 @@ export function createMemoryWallpaper(options: MemoryWallpaperOptions = {}): Mem
   let answer: boolean | Error = true;
 
   const wallpaper: MemoryWallpaper = {
+    mayRestartApp: options.mayRestartApp ?? false,
     applied,
     answerWith(next) {
       answer = next;

@@ -7,6 +7,11 @@ export interface SetWallpaperOptions {
 }
 
 export interface Wallpaper {
+  /**
+   * True where applying a wallpaper may restart the app: Android 12 and later may recreate the
+   * activity when the wallpaper's colours change, which reloads the page. Absent: it does not.
+   */
+  readonly mayRestartApp?: boolean;
   /** True when the wallpaper was applied, false when not; rejects when the service fails. */
   setWallpaper(
     filePath: string,

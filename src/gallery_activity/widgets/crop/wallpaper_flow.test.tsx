@@ -15,6 +15,8 @@ import type { CroppedPicture, CropSource, ImageCropper } from '../../workers/ima
 import { ImageCropperToken } from './image_cropper_scope';
 import { SetWallpaperButton } from './set_wallpaper_button';
 import { WallpaperFlow } from './wallpaper_flow';
+import type { Wallpaper } from '../../../platform/wallpaper/port';
+import { resumePointKey, type ResumeNotice } from '../../models/wallpaper_resume';
 
 const photos = testPhotos(3);
 const [, onScreen] = photos as [unknown, Photo];
@@ -324,5 +326,101 @@ describe('WallpaperFlow', () => {
     expect(errors).toEqual([]);
     expect(screen.queryByRole('status')).toBeNull();
     expect(screen.getByText('Grid')).toBeInTheDocument();
+  });
+});
+
+describe('WallpaperFlow where setting a wallpaper may restart the app', () => {
+  /** The viewer at its second photo, telling the flow where it is. */
+  function ResumingViewer({ initialNotice }: { readonly initialNotice?: ResumeNotice }) {
+    const photo = photos[1];
+    if (photo === undefined) return null;
+    return (
+      <WallpaperFlow
+        photo={photo}
+        resumeAt={{ route: '/gallery_1642770203', photoIndex: 1 }}
+        initialNotice={initialNotice ?? null}
+      >
+        <SetWallpaperButton image={photo.image} />
+      </WallpaperFlow>
+    );
+  }
+
+  let resuming: ReturnType<typeof createMemoryPlatform<{ wallpaper: Wallpaper }>>;
+
+  function renderResumingViewer(wallpaper: Wallpaper, initialNotice?: ResumeNotice) {
+    uninstallPlatform();
+    resuming = createMemoryPlatform({ wallpaper });
+    for (const [i, photo] of photos.entries()) resuming.assets.put(photo.image.assetName, jpeg(i));
+    installPlatform(resuming);
+    const theme = themeFromColorScheme(
+      ColorScheme.light({ primary: 0xff112233, error: 0xffaa0000 }),
+    );
+    navigator = new Navigator<ReactNode>({
+      routes: new Map([['/', () => <div>Grid</div>]]),
+      initialRoute: '/',
+    });
+    render(
+      <Provide token={ImageCropperToken} value={cropper}>
+        <ThemeRecordProvider theme={theme} direction="ltr">
+          <div style={{ height: 800 }}>
+            <NavigatorHost navigator={navigator} transitions={false} />
+          </div>
+        </ThemeRecordProvider>
+      </Provide>,
+    );
+    act(
+      () =>
+        void navigator.push(
+          new PageRoute<ReactNode>({
+            builder: () => <ResumingViewer initialNotice={initialNotice} />,
+          }),
+        ),
+    );
+  }
+
+  it('keeps where the user is before the service is called, and the outcome after', async () => {
+    const keptAtCall: unknown[] = [];
+    renderResumingViewer({
+      mayRestartApp: true,
+      async setWallpaper() {
+        keptAtCall.push(
+          JSON.parse((await resuming.preferences.getString(resumePointKey)) ?? 'null'),
+        );
+        return true;
+      },
+    });
+    await cropAndChoose('Lock screen');
+    await screen.findByRole('status');
+    expect(keptAtCall).toEqual([
+      expect.objectContaining({ route: '/gallery_1642770203', photoIndex: 1, notice: null }),
+    ]);
+    await waitFor(async () =>
+      expect(
+        JSON.parse((await resuming.preferences.getString(resumePointKey)) ?? 'null'),
+      ).toMatchObject({
+        route: '/gallery_1642770203',
+        photoIndex: 1,
+        notice: { text: '😊 Wallpaper applied successfully.', tone: 'primary' },
+      }),
+    );
+  });
+
+  it('keeps nothing where the service never restarts the app', async () => {
+    renderResumingViewer({ setWallpaper: async () => false });
+    await cropAndChoose('Home screen');
+    expect(await screen.findByRole('status')).toHaveTextContent(
+      '😢 Wallpaper could not be applied.',
+    );
+    expect(await resuming.preferences.keys()).toEqual([]);
+  });
+
+  it('shows the outcome it is given at once, as after a restart', async () => {
+    renderResumingViewer(
+      { setWallpaper: async () => true },
+      { text: '😢 Wallpaper could not be applied.', tone: 'error' },
+    );
+    const notice = await screen.findByRole('status');
+    expect(notice).toHaveTextContent('😢 Wallpaper could not be applied.');
+    expect(notice).toHaveAttribute('data-tone', 'error');
   });
 });

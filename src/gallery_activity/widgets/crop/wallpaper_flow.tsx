@@ -15,6 +15,9 @@ import {
   type CroppedFile,
 } from '../../models/crop_state';
 import { SetWallpaperCubit } from '../../models/set_wallpaper_cubit';
+import { platform } from '../../../platform/locator';
+import { debugPrint } from '../../../toolkit/logger';
+import { WallpaperResume, type ResumeNotice } from '../../models/wallpaper_resume';
 import {
   WallpaperSet,
   WallpaperSettingError,
@@ -43,6 +46,10 @@ export interface WallpaperFlowProps {
   readonly bottomBar?: ReactNode;
   /** The viewer's own face: app bar, pager and action buttons. */
   readonly children: ReactNode;
+  /** Where the viewer is, kept while a wallpaper is set on a platform that may restart the app. */
+  readonly resumeAt?: { readonly route: string; readonly photoIndex: number };
+  /** A notice to show at once: the outcome of a wallpaper set before the app restarted. */
+  readonly initialNotice?: ResumeNotice | null;
 }
 
 /**
@@ -71,22 +78,48 @@ export function WallpaperFlow(props: WallpaperFlowProps) {
   );
 }
 
-function FlowBody({ photo, bottomBar, children }: WallpaperFlowProps) {
+function FlowBody({ photo, bottomBar, children, resumeAt, initialNotice }: WallpaperFlowProps) {
   const crop = useCropCubit();
   const setWallpaper = useSetWallpaperCubit();
   const cropState = useStateHolder(crop);
   const navigator = useNavigator();
   const theme = useTheme();
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const [notice, setNotice] = useState<Notice | null>(() =>
+    initialNotice ? { id: 1, ...initialNotice } : null,
+  );
   const texts = useBuiltInTexts();
-  const noticeCount = useRef(0);
+  const noticeCount = useRef(1);
   const mounted = useRef(false);
+  // The point in effect when a location is chosen, and whether one was saved for this apply.
+  const resumePoint = useRef(resumeAt);
+  const resumeSaved = useRef(false);
+  useEffect(() => {
+    resumePoint.current = resumeAt;
+  }, [resumeAt]);
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
     };
   }, []);
+
+  // Android may restart the app once the wallpaper is on: keep where the user is, beforehand.
+  const keepResumePoint = async (): Promise<void> => {
+    const point = resumePoint.current;
+    resumeSaved.current = false;
+    if (point === undefined || platform().wallpaper.mayRestartApp !== true) return;
+    try {
+      await WallpaperResume.instance.save(point.route, point.photoIndex);
+      resumeSaved.current = true;
+    } catch (error) {
+      debugPrint(String(error));
+    }
+  };
+  const settleResumePoint = (settled: ResumeNotice): void => {
+    if (!resumeSaved.current) return;
+    resumeSaved.current = false;
+    WallpaperResume.instance.settle(settled).catch((error: unknown) => debugPrint(String(error)));
+  };
 
   const show = (text: string, tone: Notice['tone']) => {
     noticeCount.current += 1;
@@ -103,6 +136,7 @@ function FlowBody({ photo, bottomBar, children }: WallpaperFlowProps) {
     });
     // Dismissed: nothing is applied and the file stays. Left the viewer: nothing either.
     if (location === undefined || !mounted.current || setWallpaper.isClosed) return;
+    await keepResumePoint();
     await setWallpaper.setWallpaper(file, location);
   };
 
@@ -111,8 +145,15 @@ function FlowBody({ photo, bottomBar, children }: WallpaperFlowProps) {
     else if (state instanceof ImagePicked) void chooseLocation(state.file);
   });
   useStateListener(setWallpaper, (state) => {
-    if (state instanceof WallpaperSet) show(state.message, 'primary');
-    else if (state instanceof WallpaperSettingError) show(state.message, 'error');
+    const outcome: ResumeNotice | null =
+      state instanceof WallpaperSet
+        ? { text: state.message, tone: 'primary' }
+        : state instanceof WallpaperSettingError
+          ? { text: state.message, tone: 'error' }
+          : null;
+    if (outcome === null) return;
+    show(outcome.text, outcome.tone);
+    settleResumePoint(outcome);
   });
 
   const cropping = cropState instanceof ImageCropping;

@@ -1,0 +1,118 @@
+// Our Android plugins, checked without an Android SDK: compiled with javac against the small
+// declarations in scripts/android/stubs; every Android and Java class, method and constant they
+// use looked up in API 29's list; every Capacitor one in Capacitor's own Java sources; each
+// plugin's name and methods matched with its TypeScript adapter; their plain-Java rules run.
+import { readFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import {
+  type ClassDecl,
+  checkAgainstApi,
+  checkAgainstSources,
+  checkReference,
+  parseJavaSource,
+  parseSignatureFile,
+  simpleName,
+} from './java_api';
+import {
+  capacitorSourcesDir,
+  compilePlugins,
+  filesUnder,
+  isAndroidApiClass,
+  pluginSourcesDir,
+  repoRoot,
+  runJava,
+} from './java_build';
+
+const trimmedApiPath = join(repoRoot, 'scripts/android/api_29_current.txt');
+const logicCheck = join(repoRoot, 'scripts/android/java_tests/PluginLogicCheck.java');
+
+function capacitorSources(): Map<string, ClassDecl> {
+  const classes = new Map<string, ClassDecl>();
+  for (const file of filesUnder(capacitorSourcesDir, '.java')) {
+    const pkg = relative(capacitorSourcesDir, dirname(file)).replace(/\//g, '.');
+    const decl = parseJavaSource(readFileSync(file, 'utf8'), pkg);
+    if (decl) classes.set(simpleName(decl.name), decl);
+  }
+  return classes;
+}
+
+/** Each @CapacitorPlugin of ours: registered in MainActivity, named and called the same in TS. */
+function checkPluginBindings(): string[] {
+  const problems: string[] = [];
+  const mainActivity = readFileSync(
+    join(pluginSourcesDir, 'com/lumatile/wallpapers/MainActivity.java'),
+    'utf8',
+  );
+  const adapters = filesUnder(join(repoRoot, 'src/platform'), 'capacitor_adapter.ts').map(
+    (file) => ({ file, text: readFileSync(file, 'utf8') }),
+  );
+  for (const file of filesUnder(pluginSourcesDir, '.java')) {
+    const source = readFileSync(file, 'utf8');
+    const name = /@CapacitorPlugin\(\s*name\s*=\s*"(\w+)"/.exec(source)?.[1];
+    if (name === undefined) continue;
+    const className = /public class (\w+) extends Plugin/.exec(source)?.[1] ?? '?';
+    if (!mainActivity.includes(`registerPlugin(${className}.class)`))
+      problems.push(`${className} is not registered in MainActivity`);
+    const adapter = adapters.find((a) => a.text.includes(`'${name}'`));
+    if (!adapter) {
+      problems.push(`plugin "${name}" (${className}) has no capacitor_adapter.ts naming it`);
+      continue;
+    }
+    const methods = [...source.matchAll(/@PluginMethod[^\n]*\n\s*public void (\w+)\(PluginCall/g)];
+    for (const [, method] of methods) {
+      if (!new RegExp(`\\b${method}\\(`).test(adapter.text))
+        problems.push(`${relative(repoRoot, adapter.file)} does not declare ${name}.${method}`);
+    }
+  }
+  return problems;
+}
+
+function main(): void {
+  const api = parseSignatureFile(readFileSync(trimmedApiPath, 'utf8'));
+  const compiled = compilePlugins([logicCheck]);
+  console.log(
+    `compiled ${filesUnder(pluginSourcesDir, '.java').length} Java files against the declarations`,
+  );
+
+  const problems: string[] = [];
+  const unchecked: string[] = [];
+  const sources = capacitorSources();
+  for (const decl of compiled.declarations.values()) {
+    if (isAndroidApiClass(decl.name)) problems.push(...checkAgainstApi(decl, api));
+    else if (decl.name.startsWith('com.getcapacitor.'))
+      problems.push(...checkAgainstSources(decl, sources));
+    else unchecked.push(decl.name);
+  }
+  const seen = new Set<string>();
+  for (const ref of compiled.references) {
+    const key = `${ref.owner}.${ref.name}${ref.descriptor}`;
+    if (!isAndroidApiClass(ref.owner) || seen.has(key)) continue;
+    seen.add(key);
+    const problem = checkReference(ref, api);
+    if (problem) problems.push(problem);
+  }
+  problems.push(...checkPluginBindings());
+
+  console.log(
+    `checked ${compiled.declarations.size - unchecked.length} declared classes and ${seen.size} references against API 29 and Capacitor's sources`,
+  );
+  console.log(`not checked (no API list on this machine): ${unchecked.sort().join(', ')}`);
+  if (problems.length > 0) {
+    throw new Error(
+      `${problems.length} problems in the Android plugins:\n${problems.map((p) => `  ${p}`).join('\n')}`,
+    );
+  }
+  console.log(
+    runJava(
+      [compiled.stubClasses, compiled.pluginClasses, compiled.checkClasses],
+      'PluginLogicCheck',
+    ).trim(),
+  );
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}

@@ -1,0 +1,71 @@
+// The Android project from this checkout: the web build (made when missing) synced into it, then
+// what the sync produced checked: the plugins Capacitor found, the web assets, the app id, and
+// that the committed Gradle files Capacitor writes were already up to date.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { repoRoot } from './java_build';
+import { syncAndroid } from './sync';
+
+/** The npm plugins the native app must carry, by package name. */
+const expectedPlugins = [
+  '@capacitor-community/admob',
+  '@capacitor/app',
+  '@capacitor/app-launcher',
+  '@capacitor/device',
+  '@capacitor/filesystem',
+  '@capacitor/network',
+  '@capacitor/preferences',
+  '@capacitor/share',
+];
+const generatedGradleFiles = [
+  'android/capacitor.settings.gradle',
+  'android/app/capacitor.build.gradle',
+];
+const assets = join(repoRoot, 'android/app/src/main/assets');
+
+function pluginPackages(): string[] {
+  const listed: unknown = JSON.parse(readFileSync(join(assets, 'capacitor.plugins.json'), 'utf8'));
+  if (!Array.isArray(listed)) throw new Error('capacitor.plugins.json holds no list');
+  return listed.map((entry: unknown) => String(Reflect.get(Object(entry), 'pkg'))).sort();
+}
+
+function main(): void {
+  if (!existsSync(join(repoRoot, 'dist/index.html'))) {
+    const build = spawnSync('npm', ['run', 'build'], { cwd: repoRoot, stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('npm run build failed');
+  }
+  syncAndroid();
+  const problems: string[] = [];
+  const found = pluginPackages();
+  const missing = expectedPlugins.filter((p) => !found.includes(p));
+  const unexpected = found.filter((p) => !expectedPlugins.includes(p));
+  if (missing.length > 0) problems.push(`plugins missing from the app: ${missing.join(', ')}`);
+  if (unexpected.length > 0) problems.push(`plugins nobody expects: ${unexpected.join(', ')}`);
+  if (!existsSync(join(assets, 'public/index.html')))
+    problems.push('no web build in the app assets');
+  const appConfig: unknown = JSON.parse(
+    readFileSync(join(assets, 'capacitor.config.json'), 'utf8'),
+  );
+  const rootConfig: unknown = JSON.parse(
+    readFileSync(join(repoRoot, 'capacitor.config.json'), 'utf8'),
+  );
+  if (Reflect.get(Object(appConfig), 'appId') !== Reflect.get(Object(rootConfig), 'appId'))
+    problems.push('the app carries another app id than capacitor.config.json');
+  if (existsSync(join(repoRoot, '.git'))) {
+    const changed = execFileSync('git', ['status', '--porcelain', '--', ...generatedGradleFiles], {
+      cwd: repoRoot,
+      encoding: 'utf8',
+    }).trim();
+    if (changed !== '') problems.push(`cap sync changed committed files; commit them:\n${changed}`);
+  }
+  if (problems.length > 0) throw new Error(problems.join('\n'));
+  console.log(`android sync: ${found.length} plugins as expected, web build and app id in place`);
+}
+
+try {
+  main();
+} catch (error) {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+}

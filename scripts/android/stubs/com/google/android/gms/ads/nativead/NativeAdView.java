@@ -1,0 +1,15 @@
+package com.google.android.gms.ads.nativead;
+
+public final class NativeAdView extends android.widget.FrameLayout {
+    public NativeAdView(android.content.Context context) { super(context); throw new RuntimeException("Stub!"); }
+    public void setHeadlineView(android.view.View view) { throw new RuntimeException("Stub!"); }
+    public void setBodyView(android.view.View view) { throw new RuntimeException("Stub!"); }
+    public void setAdvertiserView(android.view.View view) { throw new RuntimeException("Stub!"); }
+    public void setStoreView(android.view.View view) { throw new RuntimeException("Stub!"); }
+    public void setPriceView(android.view.View view) { throw new RuntimeException("Stub!"); }
+    public void setCallToActionView(android.view.View view) { throw new RuntimeException("Stub!"); }
+    public void setIconView(android.view.View view) { throw new RuntimeException("Stub!"); }
+    public void setMediaView(MediaView view) { throw new RuntimeException("Stub!"); }
+    public void setNativeAd(NativeAd ad) { throw new RuntimeException("Stub!"); }
+    public void destroy() { throw new RuntimeException("Stub!"); }
+}

@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryPreferences } from '../../platform/preferences/memory_adapter';
+import { type ResumeNotice, WallpaperResume } from './wallpaper_resume';
+
+function setUp() {
+  const preferences = createMemoryPreferences();
+  let now = 1_700_000_000_000;
+  const resume = new WallpaperResume(
+    () => preferences,
+    () => now,
+  );
+  return { resume, preferences, wait: (ms: number) => (now += ms) };
+}
+
+const applied: ResumeNotice = { text: '😊 Wallpaper applied successfully.', tone: 'primary' };
+
+describe('WallpaperResume', () => {
+  it('gives the saved point back once, with the outcome when it came', async () => {
+    const { resume, wait } = setUp();
+    await resume.save('/gallery_1642770203', 4);
+    wait(1500);
+    await resume.settle(applied);
+    wait(2000);
+    expect(await resume.take()).toEqual({
+      route: '/gallery_1642770203',
+      photoIndex: 4,
+      notice: applied,
+    });
+    expect(await resume.take()).toBeNull();
+  });
+
+  it('gives it back without a notice when the app restarted before the outcome', async () => {
+    const { resume, wait } = setUp();
+    await resume.save('/gallery_1642770203', 0);
+    wait(59_000);
+    expect(await resume.take()).toEqual({
+      route: '/gallery_1642770203',
+      photoIndex: 0,
+      notice: null,
+    });
+  });
+
+  it.each([
+    ['an outcome more than 10 s before the start', 10_001, true],
+    ['a call begun more than a minute before, with no outcome', 60_001, false],
+  ])('takes no point for %s, and forgets it', async (_, later, settle) => {
+    const { resume, wait, preferences } = setUp();
+    await resume.save('/gallery_1642770203', 2);
+    if (settle) await resume.settle(applied);
+    wait(later);
+    expect(await resume.take()).toBeNull();
+    expect(await preferences.keys()).toEqual([]);
+  });
+
+  it.each([
+    'not json',
+    '{"route":3,"photoIndex":1,"savedAt":1}',
+    '{"route":"/g","photoIndex":-1,"savedAt":1}',
+  ])('reads a damaged point %s as none', async (text) => {
+    const { resume, preferences } = setUp();
+    await preferences.setString('wallpaper_resume_point', text);
+    expect(await resume.take()).toBeNull();
+  });
+
+  it('settles nothing when no point was saved', async () => {
+    const { resume, preferences } = setUp();
+    await resume.settle(applied);
+    expect(await preferences.keys()).toEqual([]);
+  });
+
+  it('hands an offered point to the screen of its route only, once', () => {
+    const { resume } = setUp();
+    const point = { route: '/gallery_1642770203', photoIndex: 3, notice: null };
+    resume.offer(point);
+    expect(resume.claim('/gallery_other')).toBeNull();
+    expect(resume.claim('/gallery_1642770203')).toEqual(point);
+    expect(resume.claim('/gallery_1642770203')).toBeNull();
+  });
+});

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { type FirebasePlugin, createCapacitorFirebase } from './capacitor_adapter';
+
+function fakePlugin(hasOptions: boolean) {
+  const calls: string[] = [];
+  const plugin: FirebasePlugin = {
+    initializeApp: async () => {
+      calls.push('initializeApp');
+      if (!hasOptions) throw new Error('This build has no Firebase options (google-services.json)');
+    },
+    setAnalyticsCollectionEnabled: async ({ enabled }) =>
+      void calls.push(`setAnalyticsCollectionEnabled ${enabled}`),
+  };
+  return { plugin, calls };
+}
+
+describe('Capacitor Firebase', () => {
+  it('starts once, then switches analytics collection', async () => {
+    const { plugin, calls } = fakePlugin(true);
+    const firebase = createCapacitorFirebase(plugin);
+    expect(firebase.isInitialized()).toBe(false);
+    await firebase.initializeApp();
+    await firebase.initializeApp();
+    await firebase.setAnalyticsCollectionEnabled(false);
+    expect(firebase.isInitialized()).toBe(true);
+    expect(calls).toEqual(['initializeApp', 'setAnalyticsCollectionEnabled false']);
+  });
+
+  it('fails to start in a build without Firebase options, and refuses the switch then', async () => {
+    const { plugin, calls } = fakePlugin(false);
+    const firebase = createCapacitorFirebase(plugin);
+    await expect(firebase.initializeApp()).rejects.toThrow(
+      'This build has no Firebase options (google-services.json)',
+    );
+    await expect(firebase.setAnalyticsCollectionEnabled(true)).rejects.toThrow(
+      'Firebase has not started',
+    );
+    expect(firebase.isInitialized()).toBe(false);
+    expect(calls).toEqual(['initializeApp']);
+  });
+});
