@@ -63,6 +63,43 @@ async function renderFirstScreen(config: ResolvedConfig): Promise<Prerendered> {
   return result;
 }
 
+/**
+ * The font files the first screen's styles use (family and weight of each rule), found among
+ * the bundle's files by the font packages' naming: fetched with the page, not once the styles
+ * have been applied.
+ */
+export function fontsOf(styles: string, files: readonly string[]): string[] {
+  const wanted = new Set<string>();
+  for (const rule of styles.match(/\{[^{}]*\}/g) ?? []) {
+    const family = /font-family:\s*"?([A-Za-z ]+?)"?\s*[,;}]/.exec(rule)?.[1];
+    const weight = /font-weight:\s*(\d+)/.exec(rule)?.[1] ?? '400';
+    if (family !== undefined)
+      wanted.add(`${family.toLowerCase().replace(/ /g, '-')}-latin-${weight}-normal-`);
+  }
+  return files.filter(
+    (file) =>
+      file.endsWith('.woff2') &&
+      [...wanted].some((prefix) => (file.split('/').at(-1) ?? '').startsWith(prefix)),
+  );
+}
+
+/**
+ * The entry script runs once the page has loaded (its pictures and fonts): the prerendered
+ * screen is painted with them first, and the script's evaluation does not hold that frame back.
+ * It is fetched at once all the same.
+ */
+export function startAfterLoad(html: string): string {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+  if (entry === null) throw new Error('index.html has no entry script');
+  const src = JSON.stringify(entry[1]);
+  return html.replace(
+    entry[0],
+    `<link rel="modulepreload" crossorigin href=${src}>` +
+      `<script type="module">const start=()=>import(${src});` +
+      `if(document.readyState==='complete')start();else addEventListener('load',start,{once:true});</script>`,
+  );
+}
+
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
@@ -76,11 +113,19 @@ export function prerenderFirstScreen(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      async handler(html) {
+      async handler(html, context) {
         if (!html.includes(emptyRoot)) throw new Error('index.html has no empty #root to fill');
         const screen = await renderFirstScreen(config);
+        const files = Object.keys(context.bundle ?? {});
+        const fonts = fontsOf(screen.styles, files)
+          .map(
+            (file) =>
+              `<link rel="preload" as="font" type="font/woff2" crossorigin href="${config.base}${file}">`,
+          )
+          .join('');
         // The prerendered dashboard is the launch screen now.
-        return html
+        return startAfterLoad(html)
+          .replace('</head>', `${fonts}</head>`)
           .replace(launchScreen, '')
           .replace(
             emptyRoot,
