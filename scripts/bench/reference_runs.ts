@@ -2,7 +2,7 @@
 import type { Browser } from '@playwright/test';
 import { tilesShown } from './app_steps';
 import { inSession, sleep } from './browser';
-import { fullSizeRuns } from './config';
+import { flightMs, fullSizeRuns, pageTransitionMs } from './config';
 import type { Discovery } from './discovery';
 import { decodedBytes, timeline } from './measure';
 import { details, failed, record } from './recorder';
@@ -41,7 +41,11 @@ export async function references(
   await attempt('gallery.ref', () =>
     inSession(browser, false, async (session) => {
       const result = await tapToShow(session, `${origin}${pages.tiles}`, tilesShown);
-      if (result.shown !== null) record('gallery.ref', result.shown - result.start);
+      if (result.shown !== null) {
+        // The limit: the page transition, or the tiles' decoding if that takes longer.
+        record('gallery.decode', result.shown - result.start);
+        record('gallery.ref', Math.max(pageTransitionMs, result.shown - result.start));
+      }
       record('paint.gallery.ref', result.end - result.start);
       record('probe.gallery.ref', result.probeMs);
       if (round === 0)
@@ -53,7 +57,11 @@ export async function references(
     await attempt('viewer.ref', () =>
       inSession(browser, false, async (session) => {
         const result = await tapToShow(session, `${origin}${picture}`, 1);
-        if (result.shown !== null) record('viewer.ref', result.shown - result.start);
+        if (result.shown !== null) {
+          // The limit: the flight, or the picture's decoding if that takes longer.
+          record('viewer.decode', result.shown - result.start);
+          record('viewer.ref', Math.max(flightMs, result.shown - result.start));
+        }
         record('paint.viewer.ref', result.end - result.start);
         record('probe.viewer.ref', result.probeMs);
         if (round === 0)

@@ -1,6 +1,6 @@
 // The printed table: each row's measure, its reference and the target it is judged on.
 import { galleryName, tilesShown } from './app_steps';
-import { swipes } from './config';
+import { flightMs, pageTransitionMs, swipes } from './config';
 import { query } from './search_steps';
 import type { Unit } from './stats';
 
@@ -45,7 +45,7 @@ export const rows: Row[] = [
     unit: 'ms',
     app: 'gallery.app',
     reference: 'gallery.ref',
-    referenceLabel: 'the same 15 tile renditions decoded alone',
+    referenceLabel: `the page transition (${pageTransitionMs} ms) or the 15 tiles decoded alone, the longer`,
     target: 'ratio <= 1.3',
     judge: (_a, r) => r !== null && r <= 1.3,
   },
@@ -56,6 +56,16 @@ export const rows: Row[] = [
     app: 'paint.gallery.app',
     reference: 'paint.gallery.ref',
     referenceLabel: 'same page, same probe',
+    target: '-',
+    judge: () => true,
+  },
+  {
+    flow: 'open a gallery',
+    measure: '(tap to the 15 tiles on screen on a bare page, decoding alone)',
+    unit: 'ms',
+    app: 'gallery.decode',
+    reference: null,
+    referenceLabel: '-',
     target: '-',
     judge: () => true,
   },
@@ -108,7 +118,7 @@ export const rows: Row[] = [
     unit: 'ms',
     app: 'viewer.app',
     reference: 'viewer.ref',
-    referenceLabel: 'the picture decoded alone',
+    referenceLabel: `the flight (${flightMs} ms) or the picture decoded alone, the longer`,
     target: 'ratio <= 1.3',
     judge: (_a, r) => r !== null && r <= 1.3,
   },
@@ -119,6 +129,16 @@ export const rows: Row[] = [
     app: 'paint.viewer.app',
     reference: 'paint.viewer.ref',
     referenceLabel: 'same page, same probe',
+    target: '-',
+    judge: () => true,
+  },
+  {
+    flow: 'viewer',
+    measure: '(tap to the picture on screen on a bare page, decoding alone)',
+    unit: 'ms',
+    app: 'viewer.decode',
+    reference: null,
+    referenceLabel: '-',
     target: '-',
     judge: () => true,
   },
