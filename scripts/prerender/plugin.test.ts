@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fontsOf, startAfterLoad } from './plugin';
+import { fontsOf, startAfterPictures } from './plugin';
 
 describe('fontsOf', () => {
   it('finds the files of the families and weights the styles use, and no others', () => {
@@ -21,19 +21,20 @@ describe('fontsOf', () => {
   });
 });
 
-describe('startAfterLoad', () => {
-  it('fetches the entry at once and runs it at the load event', () => {
+describe('startAfterPictures', () => {
+  it('fetches the entry at once and runs it once, after the pictures are decoded and shown, or after a second', () => {
     const html =
       '<head><script type="module" crossorigin src="/assets/index-X.js"></script></head>';
-    expect(startAfterLoad(html)).toBe(
+    expect(startAfterPictures(html)).toBe(
       '<head><link rel="modulepreload" crossorigin href="/assets/index-X.js">' +
-        '<script type="module">const start=()=>import("/assets/index-X.js");' +
-        "if(document.readyState==='complete')start();else addEventListener('load',start,{once:true});" +
-        '</script></head>',
+        '<script type="module">let started=false;const start=()=>{if(started)return;started=true;import("/assets/index-X.js");};' +
+        'const pictures=Array.from(document.images,(image)=>image.decode().catch(()=>undefined));' +
+        'Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(start)));' +
+        'setTimeout(start,1000);</script></head>',
     );
   });
 
   it('refuses a page without the entry script', () => {
-    expect(() => startAfterLoad('<head></head>')).toThrow('index.html has no entry script');
+    expect(() => startAfterPictures('<head></head>')).toThrow('index.html has no entry script');
   });
 });

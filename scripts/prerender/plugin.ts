@@ -83,20 +83,24 @@ export function fontsOf(styles: string, files: readonly string[]): string[] {
   );
 }
 
+/** The longest the entry script waits for the first screen's pictures. */
+const pictureWaitMs = 1000;
+
 /**
- * The entry script runs once the page has loaded (its pictures and fonts): the prerendered
- * screen is painted with them first, and the script's evaluation does not hold that frame back.
- * It is fetched at once all the same.
+ * The entry script runs once the first screen's pictures are decoded and a frame has shown
+ * them: its evaluation would otherwise hold that frame back. It is fetched at once all the same.
  */
-export function startAfterLoad(html: string): string {
+export function startAfterPictures(html: string): string {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
   if (entry === null) throw new Error('index.html has no entry script');
   const src = JSON.stringify(entry[1]);
   return html.replace(
     entry[0],
     `<link rel="modulepreload" crossorigin href=${src}>` +
-      `<script type="module">const start=()=>import(${src});` +
-      `if(document.readyState==='complete')start();else addEventListener('load',start,{once:true});</script>`,
+      `<script type="module">let started=false;const start=()=>{if(started)return;started=true;import(${src});};` +
+      `const pictures=Array.from(document.images,(image)=>image.decode().catch(()=>undefined));` +
+      `Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(start)));` +
+      `setTimeout(start,${pictureWaitMs});</script>`,
   );
 }
 
@@ -124,7 +128,7 @@ export function prerenderFirstScreen(): Plugin {
           )
           .join('');
         // The prerendered dashboard is the launch screen now.
-        return startAfterLoad(html)
+        return startAfterPictures(html)
           .replace('</head>', `${fonts}</head>`)
           .replace(launchScreen, '')
           .replace(
