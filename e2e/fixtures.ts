@@ -35,6 +35,9 @@ export const test = base.extend<AdOptions>({
       });
     }
     await use(page);
+    // A test may end while a routed request is still on its way (the manifest is read late):
+    // nothing waits for it any more, so its handler's failure is no failure of the test.
+    await page.unrouteAll({ behavior: 'ignoreErrors' });
   },
 });
 

@@ -35,6 +35,9 @@ async function tapOn(page: Page, locator: Locator): Promise<void> {
 }
 
 test.describe('gallery grid', () => {
+  // Some tests here intercept picture requests, which a service worker would answer itself.
+  test.use({ serviceWorkers: 'block' });
+
   test('shows a spinner, then five rows of three square tiles of the gallery, from tile renditions only', async ({
     page,
   }) => {

@@ -29,6 +29,9 @@ async function assetOf(page: Page, title: string): Promise<{ name: string; bytes
 }
 
 test.describe('share', () => {
+  // Some tests here intercept picture requests, which a service worker would answer itself.
+  test.use({ serviceWorkers: 'block' });
+
   test('where the browser shares files, the share sheet gets the asset file under its own name', async ({
     page,
   }) => {

@@ -61,6 +61,9 @@ async function background(viewer: Locator): Promise<string> {
 }
 
 test.describe('photo viewer', () => {
+  // Some tests here intercept picture requests, which a service worker would answer itself.
+  test.use({ serviceWorkers: 'block' });
+
   test('opens on the tapped photo with its title, the whole picture contained in the screen, and its controls', async ({
     page,
   }) => {

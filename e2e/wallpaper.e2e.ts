@@ -92,6 +92,9 @@ function pixelRect(frame: Box, picture: Box, natural: { width: number; height: n
 }
 
 test.describe('set as wallpaper', () => {
+  // Some tests here intercept picture requests, which a service worker would answer itself.
+  test.use({ serviceWorkers: 'block' });
+
   test('frames the photo at the window aspect ratio, crops it and applies the framed pixels to both screens', async ({
     page,
   }) => {

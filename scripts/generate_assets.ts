@@ -1,10 +1,12 @@
-// Generates the gallery pictures and their renditions, and the house ads, into public/,
-// skipping work already done.
+// Generates the gallery pictures and their renditions, the house ads and the app icons into
+// public/, skipping work already done.
 import { spawnSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { renditionSizes } from '../src/platform/asset_bundle/renditions';
+import { appIconsUpToDate, readAppIconSource, writeAppIcons } from './assets/app_icons/generate';
+import { appColors, appIcons } from './assets/app_icons/icons';
 import { execute, plan } from './assets/generate';
 import { consentFormTexts, houseAdArt, houseAdManifest } from './assets/house_ads/creatives';
 import { houseAdsUpToDate, writeHouseAds } from './assets/house_ads/generate';
@@ -21,15 +23,26 @@ async function main(): Promise<number> {
   const started = performance.now();
   const jobs = buildJobs();
   const hash = generatorHash(
-    generatorSources(root, ['house_ads']),
+    generatorSources(root, ['house_ads', 'app_icons']),
     { jobs, renditionSizes },
     imageLibraryVersion(),
   );
   const work = await plan(publicDir, jobs, hash);
   const houseAds = { art: houseAdArt, manifest: houseAdManifest, consentForm: consentFormTexts };
-  const houseAdsHash = generatorHash(generatorSources(root), houseAds, imageLibraryVersion());
+  const houseAdsHash = generatorHash(
+    generatorSources(root, ['app_icons']),
+    houseAds,
+    imageLibraryVersion(),
+  );
   const houseAdsDone = await houseAdsUpToDate(publicDir, houseAds, houseAdsHash);
-  if (work.todo.length === 0 && houseAdsDone) {
+  const iconSource = new TextDecoder().decode(await readAppIconSource(publicDir));
+  const iconsHash = generatorHash(
+    generatorSources(root, ['house_ads']),
+    { appIcons, appColors, iconSource },
+    imageLibraryVersion(),
+  );
+  const iconsDone = await appIconsUpToDate(publicDir, appIcons, iconsHash);
+  if (work.todo.length === 0 && houseAdsDone && iconsDone) {
     console.log('assets: up to date');
     return 0;
   }
@@ -37,6 +50,11 @@ async function main(): Promise<number> {
     const { renderHouseAdArt } = await import('./assets/house_ads/render');
     const count = await writeHouseAds(publicDir, houseAds, houseAdsHash, renderHouseAdArt);
     console.log(`assets: ${count} house ads`);
+  }
+  if (!iconsDone) {
+    const { renderAppIcon } = await import('./assets/app_icons/render');
+    const count = await writeAppIcons(publicDir, appIcons, iconsHash, renderAppIcon);
+    console.log(`assets: ${count} app icons`);
   }
   if (work.todo.length === 0) return 0;
   // Node runs the image library's work on its thread pool, 4 threads unless set before the

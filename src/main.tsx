@@ -5,6 +5,7 @@ import { registerIconFont } from './builder/icon_font';
 import { main } from './builder/main';
 import { createEmotionCache } from './builder/prerender/emotion_cache';
 import { firstScreenKey } from './builder/prerender/first_screen_key';
+import { startOfflineSupport } from './builder/offline/start_offline_support';
 import { settings } from './builder/settings';
 import './builder/styles/fonts.css';
 import { installPlatform } from './platform/locator';
@@ -34,6 +35,8 @@ void createPlatformForThisDevice(settings, firstFrame).then((platform) => {
     requestAnimationFrame(() => {
       document.getElementById('launch')?.remove();
       painted();
+      // Once the first screen has settled; not in the dev server, whose modules it would keep.
+      if (import.meta.env.PROD) void startOfflineSupport();
     });
   });
 });

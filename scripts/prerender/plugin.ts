@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import react from '@vitejs/plugin-react';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 
 const entry = 'src/builder/prerender/prerender.tsx';
@@ -31,8 +32,13 @@ function isPrerendered(value: unknown): value is Prerendered {
 
 async function renderFirstScreen(config: ResolvedConfig): Promise<Prerendered> {
   const outDir = join(config.root, 'node_modules', '.cache', 'lumatile_prerender');
+  // The app's own config is not loaded: its other plugins (the service worker's) have no
+  // business in a server bundle.
   await build({
-    configFile: config.configFile,
+    configFile: false,
+    root: config.root,
+    envDir: config.envDir,
+    plugins: [react()],
     mode: config.mode,
     logLevel: 'warn',
     build: { ssr: entry, outDir, emptyOutDir: true, sourcemap: false, copyPublicDir: false },

@@ -49,6 +49,7 @@ import {
   type AppLocale,
 } from './helpers/supported_locales_helper';
 import { ActivityRoute } from './activity_route';
+import { UpdatePromptHost } from './offline/update_prompt_host';
 import { GalleryActivity } from '../gallery_activity/gallery_activity';
 import { resumeAfterWallpaperRestart } from './wallpaper_restart';
 
@@ -181,6 +182,7 @@ export function MyApp({ model }: MyAppProps) {
                   <AgreementScope navigator={state.navigator}>
                     <NavigatorHost navigator={state.navigator} />
                   </AgreementScope>
+                  <UpdatePromptHost />
                 </ThemeRecordProvider>
               </BuiltInTextsProvider>
             </ProvideLazy>

@@ -7,5 +7,11 @@ export function runsInNativeShell(scope: object = globalThis): boolean {
   const bridge: unknown = Reflect.get(scope, 'Capacitor');
   if (typeof bridge !== 'object' || bridge === null) return false;
   const isNative: unknown = Reflect.get(bridge, 'isNativePlatform');
-  return typeof isNative === 'function' && Reflect.apply(isNative, bridge, []) === true;
+  if (typeof isNative !== 'function') return false;
+  try {
+    return Reflect.apply(isNative, bridge, []) === true;
+  } catch {
+    // A bridge that is not ready counts as none.
+    return false;
+  }
 }

@@ -43,12 +43,12 @@ import { EdgeInsets, RoundedRectangleBorder } from '../../toolkit/geometry';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { IconThemeData, TextStyle, type ThemeRecord } from '../../toolkit/theme';
 import { settings } from '../settings';
+import { appTitle } from './app_title';
 import { entry } from './entry';
 import { galleryAssets } from './gallery_assets';
 import { deriveActivityTheme, makeGlobalColorScheme, makeGlobalTheme } from './themes';
 
-/** The app's display name: the root's title, the about screen's app name, the drawer header. */
-export const appTitle = 'Lumatile';
+export { appTitle } from './app_title';
 
 const dashboardRoute = '/dashboard_1640791088_8beaf5aca0';
 const fontAwesomeSolid = 'FontAwesome5_Solid';

@@ -7,11 +7,12 @@ import {
   themeFromColorScheme,
   type ThemeRecord,
 } from '../../toolkit/theme';
+import { brandBackground, brandPrimary } from './brand_colors';
 
 export function makeGlobalColorScheme(): ColorScheme {
   return new ColorScheme({
     brightness: 'light',
-    primary: 0xff206150,
+    primary: brandPrimary,
     onPrimary: 0xffffffff,
     secondary: 0xff265795,
     onSecondary: 0xff000000,
@@ -21,7 +22,7 @@ export function makeGlobalColorScheme(): ColorScheme {
     onSurface: 0xff000000,
     primaryContainer: 0xff15473a,
     secondaryContainer: 0xff1e4478,
-    background: 0xfff1f7f5,
+    background: brandBackground,
     onBackground: 0xff000000,
   });
 }

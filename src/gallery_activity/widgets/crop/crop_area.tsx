@@ -92,6 +92,7 @@ export function CropArea({
   } | null>(null);
   const areaElement = useRef<HTMLDivElement | null>(null);
   const source = useRef<CropSource | null>(null);
+  const pictureUrl = useRef<string | null>(null);
   const drag = useRef<Drag | null>(null);
 
   const picture =
@@ -133,6 +134,11 @@ export function CropArea({
     const sameFrame = (a: Rect, b: Rect) =>
       a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
     return controller.attach({
+      framed: () => {
+        const { fractions: frame } = latest.current;
+        const url = pictureUrl.current;
+        return frame === null || url === null ? null : { url, frame };
+      },
       prepare: () => {
         const { fractions: frame } = latest.current;
         const from = source.current;
@@ -182,7 +188,11 @@ export function CropArea({
       if (image === null) return undefined;
       const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)]));
       image.src = url;
-      return () => URL.revokeObjectURL(url);
+      pictureUrl.current = url;
+      return () => {
+        if (pictureUrl.current === url) pictureUrl.current = null;
+        URL.revokeObjectURL(url);
+      };
     },
     [bytes],
   );

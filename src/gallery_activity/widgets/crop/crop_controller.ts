@@ -1,4 +1,12 @@
 import { Listeners } from '../../../toolkit/listeners';
+import type { Rect } from '../../models/crop_frame';
+
+/** The picture the area shows, as decoded for it, and its frame as fractions of it. */
+export interface FramedPicture {
+  /** The address the area's picture element shows: reusing it downloads and decodes nothing. */
+  readonly url: string;
+  readonly frame: Rect;
+}
 
 /** What a crop area offers its controller. */
 export interface CropAreaHandle {
@@ -6,6 +14,8 @@ export interface CropAreaHandle {
   crop(): void;
   /** Starts the crop of the frame as it is now, ahead of a press that may follow. */
   prepare?(): void;
+  /** The picture and the frame as they are now. */
+  framed?(): FramedPicture | null;
 }
 
 /** Links the crop screen's button to its crop area; one per viewer. */
@@ -35,6 +45,11 @@ export class CropController {
   crop(): void {
     if (this.area === null) throw new Error('No crop area is ready to crop');
     this.area.crop();
+  }
+
+  /** The attached area's picture and frame now; null when no area is ready. */
+  framedPicture(): FramedPicture | null {
+    return this.area?.framed?.() ?? null;
   }
 
   /** The button went down: the crop may start before the press completes. */

@@ -2,11 +2,23 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect } from 'react';
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { AssetImage } from '../../../gallery_utilities/models/asset_image';
+import { useLocalHistoryEntry } from '../../../toolkit/navigation';
 import { CropBackButton } from './crop_back_button';
 import { CropButton } from './crop_button';
+import type { FramedPicture } from './crop_controller';
 import { CropView } from './crop_view';
+import { loadWallpaperPreview, PreviewButton } from './preview_button';
 import { useScreenAspectRatio } from './use_screen_aspect_ratio';
 import { useCropController, useCropCubit } from './wallpaper_flow_scope';
 
@@ -18,35 +30,52 @@ export interface CropScreenProps {
   readonly image: AssetImage;
 }
 
-/** The viewer's face while a picture is framed: app bar with the cross, crop view, crop button. */
+const WallpaperPreview = lazy(loadWallpaperPreview);
+
+/**
+ * The viewer's face while a picture is framed: app bar with the cross and "Preview", crop view,
+ * crop button. The preview is an entry of the page's history, so back closes it first.
+ */
 export function CropScreen({ bytes, title, image }: CropScreenProps) {
   const cubit = useCropCubit();
   const controller = useCropController();
   const aspectRatio = useScreenAspectRatio();
+  const [preview, setPreview] = useState<FramedPicture | null>(null);
+  const previewing = preview !== null;
+  // As transitions: React renders the preview in slices, between which the page stays live.
+  const openPreview = useCallback(
+    (picture: FramedPicture) => startTransition(() => setPreview(picture)),
+    [],
+  );
+  const closePreview = useCallback(() => startTransition(() => setPreview(null)), []);
+  useLocalHistoryEntry(previewing, closePreview);
+  const previewButton = useRef<HTMLButtonElement | null>(null);
+  const wasPreviewing = useRef(false);
   // The store opens while the user frames the picture, not after the crop.
   useEffect(() => {
     cubit.prepareSave();
   }, [cubit]);
-  return (
-    <Box
-      role="region"
-      aria-label="Crop"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        bgcolor: 'background.default',
-      }}
-    >
-      <AppBar position="static" sx={{ flexShrink: 0, pt: 'env(safe-area-inset-top, 0px)' }}>
-        <Toolbar>
-          <CropBackButton />
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 2 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+  useEffect(() => {
+    // Back from the preview: focus returns to where the user left.
+    if (wasPreviewing.current && !previewing) previewButton.current?.focus();
+    wasPreviewing.current = previewing;
+  }, [previewing]);
+  // Opening and closing the preview leaves the crop screen's own content as it is.
+  const toolbar = useMemo(
+    () => (
+      <Toolbar>
+        <CropBackButton />
+        <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1, minWidth: 0 }}>
+          {title}
+        </Typography>
+        <PreviewButton ref={previewButton} onOpen={openPreview} />
+      </Toolbar>
+    ),
+    [title, openPreview],
+  );
+  const body = useMemo(
+    () => (
+      <>
         <CropView
           bytes={bytes}
           aspectRatio={aspectRatio}
@@ -68,7 +97,36 @@ export function CropScreen({ bytes, title, image }: CropScreenProps) {
         >
           <CropButton />
         </Box>
+      </>
+    ),
+    [bytes, aspectRatio, controller, cubit, image],
+  );
+  return (
+    <Box
+      role="region"
+      aria-label="Crop"
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        bgcolor: 'background.default',
+      }}
+    >
+      <AppBar
+        position="static"
+        inert={previewing}
+        sx={{ flexShrink: 0, pt: 'env(safe-area-inset-top, 0px)' }}
+      >
+        {toolbar}
+      </AppBar>
+      <Box inert={previewing} sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+        {body}
       </Box>
+      {preview === null ? null : (
+        <Suspense fallback={null}>
+          <WallpaperPreview picture={preview} onBack={closePreview} />
+        </Suspense>
+      )}
     </Box>
   );
 }
