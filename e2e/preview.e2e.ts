@@ -4,10 +4,10 @@ import { box, settled, Touch } from './gallery_touch';
 
 const pictureFile = 'file_1649308500627.jpg';
 
-/** Opens photo "3 pt (224)" of Gallery 3 in the viewer, settled. */
-async function openViewer(page: Page): Promise<Locator> {
+/** Opens photo "3 pt (224)" of Gallery 3 in the viewer, settled; `menu` names the drawer button. */
+async function openViewer(page: Page, menu = 'Open navigation menu'): Promise<Locator> {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: menu, exact: true }).click();
   await page.getByRole('button', { name: 'Gallery 3' }).click();
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await expect(gallery.getByRole('listitem')).toHaveCount(15);
@@ -20,8 +20,8 @@ async function openViewer(page: Page): Promise<Locator> {
 }
 
 /** Opens photo "3 pt (224)" of Gallery 3 and its crop screen, ready to preview. */
-async function openCropScreen(page: Page): Promise<Locator> {
-  const viewer = await openViewer(page);
+async function openCropScreen(page: Page, menu?: string): Promise<Locator> {
+  const viewer = await openViewer(page, menu);
   await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   const crop = page.getByRole('region', { name: 'Crop' });
   await expect(crop.getByTestId('crop-frame')).toBeVisible();
@@ -171,7 +171,7 @@ test.describe('wallpaper preview, right to left', () => {
   test('lays the switch out from the right, swipes the other way, and keeps the picture unmirrored', async ({
     page,
   }) => {
-    const crop = await openCropScreen(page);
+    const crop = await openCropScreen(page, 'פתיחת תפריט הניווט');
     const frame = await frameFractions(crop);
     await crop.getByRole('button', { name: 'Preview' }).click();
     const dialog = page.getByRole('dialog', { name: 'Preview' });
