@@ -7,6 +7,7 @@ import {
 } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
+import { pictureShown } from '../../gallery_utilities/widgets/photo_pager/photo_pager';
 import { preloadPicture } from '../../gallery_utilities/widgets/photo_pager/picture_preload';
 import { findTagged, flySharedElement } from '../../gallery_utilities/widgets/shared_element';
 import { platform } from '../../platform/locator';
@@ -44,14 +45,9 @@ function flyingNavigator(
         destination: () => {
           const layer = document.querySelector(`[data-route-id="${route.id}"]`);
           const image = layer === null ? null : findTagged(layer, tag);
-          if (!(image instanceof HTMLImageElement)) return null;
-          if (image.dataset['shown'] === 'true')
-            return { element: image, ready: Promise.resolve() };
-          // The flight starts at once, without waiting for the full picture: it lands on the
-          // picture's page, the tile's picture flying as the stand-in until the full one,
-          // drawn live in the flight, comes in over it.
-          const page = image.closest<HTMLElement>('[data-page-index]');
-          return { element: page ?? image, ready: Promise.resolve() };
+          return image instanceof HTMLImageElement
+            ? { element: image, ready: pictureShown(image) }
+            : null;
         },
       });
     },

@@ -93,8 +93,7 @@ function delay(ms: number): Promise<void> {
 
 /**
  * During a flight the pages show live, as without one (their own transition), and only the tagged
- * element flies, drawn to fill its box as it grows from a tile to the screen. The tile's picture
- * stays opaque under the arriving one, so a picture still decoding leaves the stand-in showing. A touch then lands
+ * element flies, drawn to fill its box as it grows from a tile to the screen. A touch then lands
  * on the document element; with its default touch action the browser would cancel the pointer as
  * soon as the finger moves.
  */
@@ -108,7 +107,6 @@ function installFlightStyle(): void {
 :root.${flightClass}::view-transition-new(root) { animation: none; }
 :root.${flightClass}::view-transition-group(*) { animation-duration: 300ms; animation-timing-function: cubic-bezier(0.4, 0, 0.2, 1); }
 :root.${flightClass}::view-transition-old(*), :root.${flightClass}::view-transition-new(*) { height: 100%; object-fit: cover; }
-:root.${flightClass}::view-transition-old(*) { animation: none; }
 `;
   document.head.append(style);
 }
