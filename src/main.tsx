@@ -31,10 +31,13 @@ void createPlatformForThisDevice(settings, firstFrame).then((platform) => {
     const tree = <CacheProvider value={cache}>{root}</CacheProvider>;
     if (prerendered) hydrateRoot(container, tree);
     else createRoot(container).render(tree);
+    // A tap on the prerendered screen before now goes to the element it was meant for.
+    const replayEarlyTap: unknown = Reflect.get(window, '__replayEarlyTap');
     // The launch screen stays up until the first frame of the app.
     requestAnimationFrame(() => {
       document.getElementById('launch')?.remove();
       painted();
+      if (typeof replayEarlyTap === 'function') replayEarlyTap();
       // Once the first screen has settled; not in the dev server, whose modules it would keep.
       if (import.meta.env.PROD) void startOfflineSupport();
     });

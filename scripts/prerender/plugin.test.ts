@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fontsOf, startAfterPictures } from './plugin';
+import { earlyTapKeeper, fontsOf, startAfterPictures } from './plugin';
 
 describe('fontsOf', () => {
   it('finds the files of the families and weights the styles use, and no others', () => {
@@ -27,7 +27,8 @@ describe('startAfterPictures', () => {
       '<head><script type="module" crossorigin src="/assets/index-X.js"></script></head>';
     expect(startAfterPictures(html)).toBe(
       '<head><link rel="modulepreload" crossorigin href="/assets/index-X.js">' +
-        '<script type="module">let started=false;const start=()=>{if(started)return;started=true;import("/assets/index-X.js");};' +
+        `<script type="module">${earlyTapKeeper}let started=false;` +
+        'const start=()=>{if(started)return;started=true;import("/assets/index-X.js");};' +
         'const pictures=Array.from(document.images,(image)=>image.decode().catch(()=>undefined));' +
         'Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(start)));' +
         'setTimeout(start,1000);</script></head>',
@@ -36,5 +37,23 @@ describe('startAfterPictures', () => {
 
   it('refuses a page without the entry script', () => {
     expect(() => startAfterPictures('<head></head>')).toThrow('index.html has no entry script');
+  });
+
+  it('keeps the last tap before the app runs and taps that element again when asked, once', () => {
+    document.body.innerHTML = '<button id="a">A</button><button id="b">B</button>';
+    new Function(earlyTapKeeper)();
+    const taps: string[] = [];
+    const a = document.getElementById('a');
+    const b = document.getElementById('b');
+    a?.click();
+    b?.click();
+    document.body.addEventListener('click', (event) =>
+      taps.push(event.target instanceof HTMLElement ? event.target.id : ''),
+    );
+    const replay: unknown = Reflect.get(window, '__replayEarlyTap');
+    if (typeof replay !== 'function') throw new Error('no replay');
+    replay();
+    replay();
+    expect(taps).toEqual(['b']);
   });
 });

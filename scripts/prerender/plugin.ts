@@ -89,6 +89,16 @@ export function fontsOf(styles: string, files: readonly string[]): string[] {
   );
 }
 
+/**
+ * A tap on the prerendered screen before the app has taken it over is kept, and the app taps
+ * the same element again once it has (`window.__replayEarlyTap`): the last one only.
+ */
+export const earlyTapKeeper =
+  'let early=null;const keep=(event)=>{early=event.target;};' +
+  "document.addEventListener('click',keep,true);" +
+  "window.__replayEarlyTap=()=>{document.removeEventListener('click',keep,true);" +
+  'if(early instanceof HTMLElement&&early.isConnected)early.click();early=null;};';
+
 /** The longest the entry script waits for the first screen's pictures. */
 const pictureWaitMs = 1000;
 
@@ -103,7 +113,7 @@ export function startAfterPictures(html: string): string {
   return html.replace(
     entry[0],
     `<link rel="modulepreload" crossorigin href=${src}>` +
-      `<script type="module">let started=false;const start=()=>{if(started)return;started=true;import(${src});};` +
+      `<script type="module">${earlyTapKeeper}let started=false;const start=()=>{if(started)return;started=true;import(${src});};` +
       `const pictures=Array.from(document.images,(image)=>image.decode().catch(()=>undefined));` +
       `Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(start)));` +
       `setTimeout(start,${pictureWaitMs});</script>`,
