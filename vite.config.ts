@@ -3,6 +3,7 @@ import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { galleryAssets } from './src/builder/config/gallery_assets';
 import { renditionPath } from './src/platform/asset_bundle/renditions';
+import { prerenderFirstScreen } from './scripts/prerender/plugin';
 import { appPwa } from './scripts/pwa/app_pwa';
 
 // The dashboard's six cover renditions start loading with the page, beside the script,
@@ -30,7 +31,7 @@ function preloadDashboardCovers(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadDashboardCovers(), appPwa()],
+  plugins: [react(), preloadDashboardCovers(), prerenderFirstScreen(), appPwa()],
   build: { target: 'es2022', sourcemap: true },
   worker: { format: 'es' },
   test: {
