@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { galleryAssets } from './src/builder/config/gallery_assets';
 import { contentSecurityPolicy } from './src/builder/content_security_policy';
 import { readSettings } from './src/builder/settings';
 import { renditionPath } from './src/platform/asset_bundle/renditions';
+import { prerenderFirstScreen } from './scripts/prerender/plugin';
 import { appPwa } from './scripts/pwa/app_pwa';
 
 // The dashboard's six cover renditions start loading with the page, beside the script,
@@ -36,16 +38,24 @@ function preloadDashboardCovers(): Plugin {
 // Inside the Android shell the bridge script that the shell writes in front of everything
 // else in the head comes before the policy, which therefore does not govern it.
 function contentSecurityPolicyMeta(): Plugin {
-  let policy = '';
+  let settings = readSettings({});
   return {
     name: 'lumatile-content-security-policy',
     apply: 'build',
     configResolved(config) {
-      policy = contentSecurityPolicy(readSettings(config.env));
+      settings = readSettings(config.env);
     },
     transformIndexHtml: {
       order: 'post',
       handler(html) {
+        // The page's own inline scripts (the entry's loader) run by the hash of their text.
+        const inline = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+        const hashes = inline.map(([, text]) =>
+          createHash('sha256')
+            .update(text ?? '')
+            .digest('base64'),
+        );
+        const policy = contentSecurityPolicy(settings, hashes);
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('index.html has no charset meta to follow');
@@ -56,7 +66,13 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadDashboardCovers(), appPwa(), contentSecurityPolicyMeta()],
+  plugins: [
+    react(),
+    preloadDashboardCovers(),
+    prerenderFirstScreen(),
+    appPwa(),
+    contentSecurityPolicyMeta(),
+  ],
   build: { target: 'es2022', sourcemap: true },
   worker: { format: 'es' },
   test: {

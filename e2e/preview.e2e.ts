@@ -4,10 +4,10 @@ import { box, settled, Touch } from './gallery_touch';
 
 const pictureFile = 'file_1649308500627.jpg';
 
-/** Opens photo "3 pt (224)" of Gallery 3 in the viewer, settled. */
+/** Opens photo "3 pt (224)" of Gallery 3 in the viewer, settled; `menu` names the drawer button. */
 async function openViewer(page: Page, menu = 'Open navigation menu'): Promise<Locator> {
   await page.goto('/');
-  await page.getByRole('button', { name: menu }).click();
+  await page.getByRole('button', { name: menu, exact: true }).click();
   await page
     .getByRole('region', { name: 'Activities' })
     .getByRole('button', { name: 'Gallery 3' })

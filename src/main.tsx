@@ -1,7 +1,10 @@
-import { createRoot } from 'react-dom/client';
+import { CacheProvider } from '@emotion/react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { createPlatformForThisDevice } from './builder/adapters';
 import { registerIconFont } from './builder/icon_font';
 import { main } from './builder/main';
+import { createEmotionCache } from './builder/prerender/emotion_cache';
+import { firstScreenKey } from './builder/prerender/first_screen_key';
 import { startOfflineSupport } from './builder/offline/start_offline_support';
 import { settings } from './builder/settings';
 import './builder/styles/fonts.css';
@@ -13,16 +16,28 @@ registerIconFont();
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
+const cache = createEmotionCache();
 
 // No top-level await: the native adapters' chunk imports from this one, which must have finished.
 void createPlatformForThisDevice(settings, firstFrame).then((platform) => {
   installPlatform(platform);
+  // The build writes the first screen into the page; the client takes it over as it is when
+  // it was rendered for this device's locale, and starts afresh otherwise.
+  const prerendered =
+    container.firstElementChild !== null &&
+    container.dataset['firstScreen'] === firstScreenKey(platform);
+  if (!prerendered) container.replaceChildren();
   return main((root) => {
-    createRoot(container).render(root);
+    const tree = <CacheProvider value={cache}>{root}</CacheProvider>;
+    if (prerendered) hydrateRoot(container, tree);
+    else createRoot(container).render(tree);
+    // A tap on the prerendered screen before now goes to the element it was meant for.
+    const replayEarlyTap: unknown = Reflect.get(window, '__replayEarlyTap');
     // The launch screen stays up until the first frame of the app.
     requestAnimationFrame(() => {
       document.getElementById('launch')?.remove();
       painted();
+      if (typeof replayEarlyTap === 'function') replayEarlyTap();
       // Once the first screen has settled; not in the dev server, whose modules it would keep.
       if (import.meta.env.PROD) void startOfflineSupport();
     });

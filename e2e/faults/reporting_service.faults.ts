@@ -113,9 +113,7 @@ test.describe('reporting service', () => {
       if (slowMs !== undefined) {
         // Usable while the ping waits for its answer.
         expect(answered).toBe(0);
-        await dashboardRegion(page).getByRole('button', { name: 'Gallery 4', exact: true }).click();
-        if (await interstitial(page).isVisible()) await interstitial(page).click();
-        await expect(galleryRegion(page).getByRole('listitem')).toHaveCount(15);
+        await openGalleryThroughAds(page, 'Gallery 4');
         await backToDashboard(page);
       }
       await expect.poll(() => answered, { timeout: 40_000 }).toBe(1);

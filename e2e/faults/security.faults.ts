@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -58,7 +59,20 @@ test.describe('security', () => {
     // Before every script of the page.
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
     const directives = directivesOf(policy);
-    expect(directives.get('script-src')).toEqual(["'self'"]);
+    // Its own files, and the page's inline scripts by the hash of their text, nothing else.
+    const scripts = directives.get('script-src') ?? [];
+    expect(scripts[0]).toBe("'self'");
+    const inline = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
+    expect(scripts.slice(1).sort()).toEqual(
+      inline
+        .map(
+          ([, text]) =>
+            `'sha256-${createHash('sha256')
+              .update(text ?? '')
+              .digest('base64')}'`,
+        )
+        .sort(),
+    );
     expect(directives.get('default-src')).toEqual(["'self'"]);
     expect(policy).not.toContain('unsafe-eval');
     expect(directives.get('connect-src')).toEqual([

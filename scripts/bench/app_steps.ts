@@ -5,6 +5,7 @@ import { sleep, waitForSnapshot, type Session } from './browser';
 import { firstInput, isCover, isFullSize, isTile, paintedCount, picturesSince } from './measure';
 import type { ProbeSnapshot } from './probe_records';
 import type { PlacedPicture } from './references';
+import { allShownAt, firstChangeAt } from './screen';
 
 export const galleryName = 'Gallery 1';
 export const tilesShown = 15;
@@ -19,6 +20,37 @@ export interface Timed {
   readonly probeMs: number;
 }
 
+/** A step as the screen showed it. */
+export interface Seen {
+  /** Page time of the first frame with every picture at its settled pixels, or null. */
+  readonly shown: number | null;
+  /** Page time of the first frame that changed the (last) picture's box, or null. */
+  readonly response: number | null;
+}
+
+/** Time for fades and flights to land before the settled frame is taken. */
+const settleMs = 900;
+
+/**
+ * Lets the screen settle, then finds when each picture's box first reached its settled
+ * pixels. The recorder must have been started before the step's input.
+ */
+export async function seenOnScreen(
+  session: Session,
+  since: number,
+  sources: readonly string[],
+): Promise<Seen> {
+  await sleep(settleMs);
+  const boxes = await placesOf(session, sources);
+  const frames = await session.screen.stop();
+  if (boxes.length < sources.length) return { shown: null, response: null };
+  const last = boxes.at(-1);
+  return {
+    shown: await allShownAt(frames, boxes, since),
+    response: last === undefined ? null : await firstChangeAt(frames, last, since),
+  };
+}
+
 export const dashboard = (session: Session) =>
   session.page.getByRole('region', { name: 'Dashboard page' });
 const galleryPage = (session: Session) =>
@@ -26,7 +58,12 @@ const galleryPage = (session: Session) =>
 const viewer = (session: Session) => session.page.getByRole('region', { name: 'Photo viewer' });
 
 /** Navigation start (page time 0) to the six dashboard covers painted. */
-export async function coldStart(session: Session, origin: string): Promise<Timed> {
+export async function coldStart(
+  session: Session,
+  origin: string,
+  { onScreen = false }: { readonly onScreen?: boolean } = {},
+): Promise<Timed & Partial<Seen>> {
+  if (onScreen) await session.screen.start();
   await session.page.goto(`${origin}/`, { waitUntil: 'commit' });
   const snapshot = await waitForSnapshot(
     session,
@@ -35,7 +72,14 @@ export async function coldStart(session: Session, origin: string): Promise<Timed
   );
   const covers = picturesSince(snapshot, 0, isCover).filter((record) => record.paintedAt !== null);
   const end = Math.max(...covers.map((record) => record.paintedAt ?? 0));
-  return { start: 0, end, snapshot, probeMs: snapshot.probeMs };
+  const seen = onScreen
+    ? await seenOnScreen(
+        session,
+        0,
+        covers.map((record) => record.src),
+      )
+    : {};
+  return { start: 0, end, snapshot, probeMs: snapshot.probeMs, ...seen };
 }
 
 /** A tap that starts a step: the step's start is the touch as the page stamped it. */
@@ -56,7 +100,11 @@ export const firstTile = (session: Session) =>
   galleryPage(session).getByRole('list').getByRole('button').first();
 
 /** Tap on the first tile to its full-size picture painted in the viewer. */
-export async function openViewer(session: Session): Promise<Timed & { readonly picture: string }> {
+export async function openViewer(
+  session: Session,
+  { onScreen = false }: { readonly onScreen?: boolean } = {},
+): Promise<Timed & Partial<Seen> & { readonly picture: string }> {
+  if (onScreen) await session.screen.start();
   const { start, probeMs } = await tapAndStart(session, firstTile(session));
   const snapshot = await waitForSnapshot(session, 'the full-size picture in the viewer', (s) =>
     picturesSince(s, start, isFullSize).some((record) => record.paintedAt !== null),
@@ -65,7 +113,9 @@ export async function openViewer(session: Session): Promise<Timed & { readonly p
     .filter((record) => record.paintedAt !== null)
     .sort((a, b) => (a.paintedAt ?? 0) - (b.paintedAt ?? 0))[0];
   if (shown === undefined) throw new Error('no picture painted');
+  const seen = onScreen ? await seenOnScreen(session, start, [shown.src]) : {};
   return {
+    ...seen,
     start,
     end: shown.paintedAt ?? Number.NaN,
     snapshot,

@@ -11,6 +11,7 @@ import { chromiumPath } from '../chromium_path';
 import { consentAnswer, storeConsentAnswer } from './consent';
 import { probeScripts } from './probe';
 import type { ProbeSnapshot, StallSummary } from './probe_records';
+import { screenRecorder, type ScreenRecorder } from './screen';
 
 export const cpuSlowdown = 4;
 
@@ -47,6 +48,8 @@ export interface Session {
   readonly page: Page;
   readonly cdp: CDPSession;
   readonly network: NetworkEntry[];
+  /** The frames the compositor presented, recorded on demand. */
+  readonly screen: ScreenRecorder;
   snapshot(): Promise<ProbeSnapshot>;
   stalls(from: number, to: number): Promise<StallSummary>;
   close(): Promise<void>;
@@ -104,6 +107,7 @@ export async function openSession(
     page,
     cdp,
     network,
+    screen: screenRecorder(page, cdp),
     snapshot: () =>
       page.evaluate(() => {
         if (window.__bench === undefined) throw new Error('The bench probe is not installed');

@@ -7,3 +7,6 @@ export const fullSizeRuns = Math.min(runs, 3);
 export const budgetMs = 8 * 60_000;
 export const swipes = 10;
 export const kB = 1000;
+/** The app's page transition (zoom in) and shared-element flight: no tap can show its result sooner. */
+export const pageTransitionMs = 300;
+export const flightMs = 300;

@@ -1,11 +1,19 @@
 // Opening the first gallery: a tap on its dashboard card, and the interstitial that the first
 // gallery of a start comes behind, which the person closes at once.
-import { dashboard, galleryName, tapAndStart, tilesShown, type Timed } from './app_steps';
+import {
+  dashboard,
+  galleryName,
+  seenOnScreen,
+  tapAndStart,
+  tilesShown,
+  type Seen,
+  type Timed,
+} from './app_steps';
 import { waitForSnapshot, type Session } from './browser';
 import { isInterstitial, isTile, lastPainted, paintedCount, picturesSince } from './measure';
 import type { ProbeSnapshot } from './probe_records';
 
-export interface GalleryOpening extends Timed {
+export interface GalleryOpening extends Timed, Partial<Seen> {
   /** The interstitial the tap brought (page times), or null when the gallery opened at once. */
   readonly interstitial: {
     /** Its picture painted: the ad on screen. */
@@ -56,9 +64,13 @@ const closeControl = (session: Session) =>
  */
 export async function openGallery(
   session: Session,
-  { interstitialWaitMs = 15_000 }: { readonly interstitialWaitMs?: number } = {},
+  {
+    interstitialWaitMs = 15_000,
+    onScreen = false,
+  }: { readonly interstitialWaitMs?: number; readonly onScreen?: boolean } = {},
 ): Promise<GalleryOpening> {
   await interstitialLoaded(session, interstitialWaitMs);
+  if (onScreen) await session.screen.start();
   const { start, probeMs } = await tapAndStart(
     session,
     dashboard(session).getByRole('button', { name: galleryName, exact: true }),
@@ -83,7 +95,15 @@ export async function openGallery(
     .filter((record) => record.paintedAt !== null)
     .sort((a, b) => (a.paintedAt ?? 0) - (b.paintedAt ?? 0))
     .slice(0, tilesShown);
+  const seen = onScreen
+    ? await seenOnScreen(
+        session,
+        start,
+        tiles.map((record) => record.src),
+      )
+    : {};
   return {
+    ...seen,
     start,
     end: lastPainted(tiles) ?? Number.NaN,
     snapshot,
@@ -96,10 +116,10 @@ export async function openGallery(
  * Tap to tiles painted with the interstitial closed at once: the time from its painting to the
  * bench's touch on the close control (the bench's own reaction, polled from outside) left out.
  */
-export function galleryTime(opening: GalleryOpening): number {
+export function galleryTime(opening: GalleryOpening, end: number = opening.end): number {
   const reaction =
     opening.interstitial === null
       ? 0
       : opening.interstitial.closedAt - opening.interstitial.paintedAt;
-  return opening.end - opening.start - reaction;
+  return end - opening.start - reaction;
 }

@@ -9,7 +9,7 @@ import {
   openViewer,
   swipeLeft,
 } from './app_steps';
-import { inSession, pageNow, sleep, startStalls, stopStalls } from './browser';
+import { inSession, pageNow, sleep } from './browser';
 import { kB, swipes } from './config';
 import { galleryTime, openGallery } from './gallery_steps';
 import { decodedBytes, isAdPicture, longestTask, picturesSince, timeline } from './measure';
@@ -17,6 +17,7 @@ import { bundleBreakdown } from './profile';
 import { details, failed, record } from './recorder';
 import { runSearch, type SearchSample } from './search_steps';
 import { siteDir } from './site';
+import { startTrace } from './trace';
 import { weightOf } from './weight';
 
 /** Cold start, open a gallery, open the viewer, ten swipes: one person's way through. */
@@ -28,8 +29,11 @@ export async function browseJourney(
   await inSession(browser, true, async (session) => {
     let cold;
     try {
-      cold = await coldStart(session, origin);
-      record('coldStart.app', cold.end);
+      cold = await coldStart(session, origin, { onScreen: true });
+      if (cold.shown === null || cold.shown === undefined)
+        failed('coldStart', 'the covers never settled on screen');
+      else record('coldStart.app', cold.shown);
+      record('paint.coldStart.app', cold.end);
       record('probe.coldStart.app', cold.probeMs);
       if (round === 0) details['timeline.coldStart.app'] = timeline(cold.snapshot, 0, cold.end);
     } catch (error) {
@@ -57,14 +61,17 @@ export async function browseJourney(
       };
     }
     try {
-      const gallery = await openGallery(session);
+      const gallery = await openGallery(session, { onScreen: true });
       const { start, end, snapshot, interstitial } = gallery;
       if (round === 0) details['timeline.gallery.app'] = timeline(snapshot, start, end);
       // A gallery that opened at once is another measure: its sample is left out, the rest goes on.
       if (interstitial === null)
         failed('gallery', 'opened without an interstitial (none loaded); sample left out');
       else {
-        record('gallery.app', galleryTime(gallery));
+        if (gallery.shown === null || gallery.shown === undefined)
+          failed('gallery', 'the tiles never settled on screen');
+        else record('gallery.app', galleryTime(gallery, gallery.shown));
+        record('paint.gallery.app', galleryTime(gallery));
         record('gallery.interstitial', interstitial.paintedAt - start);
         record('gallery.wall', end - start);
         record('probe.gallery.app', gallery.probeMs);
@@ -86,8 +93,13 @@ export async function browseJourney(
     await sleep(1200);
     try {
       await firstTile(session).waitFor({ state: 'visible', timeout: 5000 });
-      const viewer = await openViewer(session);
-      record('viewer.app', viewer.end - viewer.start);
+      const viewer = await openViewer(session, { onScreen: true });
+      if (viewer.shown === null || viewer.shown === undefined)
+        failed('viewer', 'the picture never settled on screen');
+      else record('viewer.app', viewer.shown - viewer.start);
+      if (viewer.response !== null && viewer.response !== undefined)
+        record('viewer.response', viewer.response - viewer.start);
+      record('paint.viewer.app', viewer.end - viewer.start);
       record('probe.viewer.app', viewer.probeMs);
       if (round === 0)
         details['timeline.viewer.app'] = timeline(viewer.snapshot, viewer.start, viewer.end);
@@ -97,7 +109,7 @@ export async function browseJourney(
     }
     await sleep(800);
     try {
-      await startStalls(session);
+      const endTrace = await startTrace(session.cdp);
       await sleep(300);
       const from = await pageNow(session);
       for (let i = 0; i < swipes; i++) {
@@ -105,13 +117,11 @@ export async function browseJourney(
         await sleep(600);
       }
       const to = await pageNow(session);
-      await stopStalls(session);
+      const trace = await endTrace();
       const snapshot = await session.snapshot();
-      const stalls = await session.stalls(from, to);
-      record('swipes.longTask', longestTask(snapshot.longTasks, from, to));
-      record('swipes.stall', stalls.longestGap);
-      record('swipes.longestFrame', stalls.longestFrame);
-      record('swipes.fps', (stalls.frames / (to - from)) * 1000);
+      record('swipes.longTask', trace.longestTask);
+      record('swipes.longestFrame', trace.longestFrame);
+      record('probe.swipes.longTask', longestTask(snapshot.longTasks, from, to));
       const pages = picturesSince(
         snapshot,
         from,
@@ -141,15 +151,13 @@ export async function cropJourney(browser: Browser, origin: string, round: numbe
       // A person frames the picture before pressing; the app decodes it meanwhile.
       await sleep(1500);
       await cropButton(session).waitFor({ state: 'visible' });
-      await startStalls(session);
+      const endTrace = await startTrace(session.cdp);
       await sleep(300);
       const result = await cropToFile(session);
       await sleep(100);
-      await stopStalls(session);
-      const stalls = await session.stalls(result.start, result.end);
+      const trace = await endTrace();
       record('crop.app', result.end - result.start);
-      record('crop.longTask', longestTask(result.snapshot.longTasks, result.start, result.end));
-      record('crop.stall', stalls.longestGap);
+      record('crop.longTask', trace.longestTask);
       details['crop.fileBytes'] = result.bytes;
       if (round === 0)
         details['timeline.crop.app'] = timeline(result.snapshot, result.start, result.end);

@@ -1,8 +1,8 @@
 // The reference pages: written from what discovery saw, then run beside the app in each round.
 import type { Browser } from '@playwright/test';
 import { tilesShown } from './app_steps';
-import { inSession, sleep, startStalls, stopStalls } from './browser';
-import { fullSizeRuns } from './config';
+import { inSession, sleep } from './browser';
+import { flightMs, fullSizeRuns, pageTransitionMs } from './config';
 import type { Discovery } from './discovery';
 import { decodedBytes, timeline } from './measure';
 import { details, failed, record } from './recorder';
@@ -32,7 +32,8 @@ export async function references(
   await attempt('coldStart.ref', () =>
     inSession(browser, false, async (session) => {
       const result = await staticPage(session, `${origin}${pages.covers}`, 6);
-      record('coldStart.ref', result.end);
+      if (result.shown !== null) record('coldStart.ref', result.shown);
+      record('paint.coldStart.ref', result.end);
       record('probe.coldStart.ref', result.probeMs);
       if (round === 0) details['timeline.coldStart.ref'] = timeline(result.snapshot, 0, result.end);
     }),
@@ -40,7 +41,12 @@ export async function references(
   await attempt('gallery.ref', () =>
     inSession(browser, false, async (session) => {
       const result = await tapToShow(session, `${origin}${pages.tiles}`, tilesShown);
-      record('gallery.ref', result.end - result.start);
+      if (result.shown !== null) {
+        // The limit: the page transition, or the tiles' decoding if that takes longer.
+        record('gallery.decode', result.shown - result.start);
+        record('gallery.ref', Math.max(pageTransitionMs, result.shown - result.start));
+      }
+      record('paint.gallery.ref', result.end - result.start);
       record('probe.gallery.ref', result.probeMs);
       if (round === 0)
         details['timeline.gallery.ref'] = timeline(result.snapshot, result.start, result.end);
@@ -51,7 +57,12 @@ export async function references(
     await attempt('viewer.ref', () =>
       inSession(browser, false, async (session) => {
         const result = await tapToShow(session, `${origin}${picture}`, 1);
-        record('viewer.ref', result.end - result.start);
+        if (result.shown !== null) {
+          // The limit: the flight, or the picture's decoding if that takes longer.
+          record('viewer.decode', result.shown - result.start);
+          record('viewer.ref', Math.max(flightMs, result.shown - result.start));
+        }
+        record('paint.viewer.ref', result.end - result.start);
         record('probe.viewer.ref', result.probeMs);
         if (round === 0)
           details['timeline.viewer.ref'] = timeline(result.snapshot, result.start, result.end);
@@ -63,12 +74,8 @@ export async function references(
     await attempt('crop.ref', () =>
       inSession(browser, false, async (session) => {
         await loadCropPage(session, `${origin}${crop}`);
-        await sleep(500);
-        // The same stall probe runs on both sides, so both pay for it.
-        await startStalls(session);
-        await sleep(300);
+        await sleep(800);
         const result = await cropInWorker(session);
-        await stopStalls(session);
         record('crop.ref', result.end - result.start);
         if (round === 0)
           details['timeline.crop.ref'] = timeline(result.snapshot, result.start, result.end);

@@ -1,28 +1,44 @@
 // The reference side: the bare work, measured with the same instruments and the same tap.
 import { sleep, waitForSnapshot, type Session } from './browser';
 import { lastPainted, paintedCount, picturesSince } from './measure';
-import { tapAndStart, type Timed } from './app_steps';
+import { seenOnScreen, tapAndStart, type Seen, type Timed } from './app_steps';
 
 /** Navigation start to the static page's pictures painted. */
-export async function staticPage(session: Session, url: string, count: number): Promise<Timed> {
+export async function staticPage(
+  session: Session,
+  url: string,
+  count: number,
+): Promise<Timed & Seen> {
+  await session.screen.start();
   await session.page.goto(url, { waitUntil: 'commit' });
   const snapshot = await waitForSnapshot(
     session,
     `${count} pictures of ${url}`,
     (s) => paintedCount(picturesSince(s, 0, () => true)) >= count,
   );
+  const pictures = picturesSince(snapshot, 0, () => true);
   return {
+    ...(await seenOnScreen(
+      session,
+      0,
+      pictures.map((record) => record.src),
+    )),
     start: 0,
-    end: lastPainted(picturesSince(snapshot, 0, () => true)) ?? Number.NaN,
+    end: lastPainted(pictures) ?? Number.NaN,
     snapshot,
     probeMs: snapshot.probeMs,
   };
 }
 
 /** Tap to the page's pictures decoded and painted. */
-export async function tapToShow(session: Session, url: string, count: number): Promise<Timed> {
+export async function tapToShow(
+  session: Session,
+  url: string,
+  count: number,
+): Promise<Timed & Seen> {
   await session.page.goto(url, { waitUntil: 'load' });
   await sleep(500);
+  await session.screen.start();
   const { start, probeMs } = await tapAndStart(
     session,
     session.page.getByRole('button', { name: 'Show' }),
@@ -33,9 +49,15 @@ export async function tapToShow(session: Session, url: string, count: number): P
     (s) => paintedCount(picturesSince(s, start, () => true)) >= count,
     60_000,
   );
+  const pictures = picturesSince(snapshot, start, () => true);
   return {
+    ...(await seenOnScreen(
+      session,
+      start,
+      pictures.map((record) => record.src),
+    )),
     start,
-    end: lastPainted(picturesSince(snapshot, start, () => true)) ?? Number.NaN,
+    end: lastPainted(pictures) ?? Number.NaN,
     snapshot,
     probeMs: snapshot.probeMs - probeMs,
   };

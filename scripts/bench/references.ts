@@ -81,20 +81,24 @@ export function cropPage(src: string, frame: CropFrame): string {
 
 // The same pixel arithmetic as the app's cropper: fractions of the picture to whole pixels.
 const cropWorker = `
-var bytes = null;
+var decoded = null;
 function axis(start, extent, total) {
   var from = Math.min(Math.max(Math.round(start * total), 0), total - 1);
   var to = Math.min(Math.max(Math.round((start + extent) * total), from + 1), total);
   return [from, to - from];
 }
 onmessage = function (e) {
-  if (e.data.bytes) { bytes = e.data.bytes; postMessage({ ready: true }); return; }
+  // Decoded ahead, as the app decodes while the person frames the picture.
+  if (e.data.bytes) {
+    decoded = createImageBitmap(new Blob([e.data.bytes]), { imageOrientation: 'from-image' });
+    decoded.then(function () { postMessage({ ready: true }); });
+    return;
+  }
   var frame = e.data.frame;
-  createImageBitmap(new Blob([bytes]), { imageOrientation: 'from-image' }).then(function (bitmap) {
+  decoded.then(function (bitmap) {
     var h = axis(frame.x, frame.width, bitmap.width), v = axis(frame.y, frame.height, bitmap.height);
     var canvas = new OffscreenCanvas(h[1], v[1]);
     canvas.getContext('2d').drawImage(bitmap, h[0], v[0], h[1], v[1], 0, 0, h[1], v[1]);
-    bitmap.close();
     return canvas.convertToBlob({ type: 'image/png' }).then(function (blob) { return blob.arrayBuffer(); }).then(function (png) {
       postMessage({ png: png, width: h[1], height: v[1] }, [png]);
     });

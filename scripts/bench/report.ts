@@ -25,6 +25,12 @@ export function report(
   console.log(
     '\nKB = 1000 bytes. Ratios are medians of app/reference pairs taken in the same round.',
   );
+  console.log(
+    "Pictures count as shown at the first screencast frame whose pixels in their box are within 2 % of the settled frame (tiles after their fade, the viewer picture after its flight); the in-page probe's paint times are kept as diagnosis rows. Main-thread tasks and frames come from the browser's trace.",
+  );
+  console.log(
+    "The CPU throttle slows the page's main thread only: workers (the crop) and image decoding run at the machine's own speed, on both sides of each ratio.",
+  );
   console.log(consentNote);
   const wall = spread(series['gallery.wall'] ?? []);
   console.log(

@@ -1,5 +1,6 @@
 import { runsInNativeShell } from '../platform/native_shell';
 import type { Platform } from '../platform/platform';
+import { createMemoryPlatform } from '../platform/memory_platform';
 import { createWebPlatform } from '../platform/web_platform';
 import { appTitle } from './config';
 import type { BuildSettings } from './settings';
@@ -24,4 +25,12 @@ export async function createPlatformForThisDevice(
     privacyPolicyUrl: settings.privacyPolicyUrl,
     ...(firstFrame === undefined ? {} : { firstFrame }),
   });
+}
+
+/**
+ * The build-time prerender's platform: a device on its first start, nothing stored, no
+ * network, nothing shown by the platform itself.
+ */
+export function createPlatformForPrerender(): Platform {
+  return createMemoryPlatform();
 }

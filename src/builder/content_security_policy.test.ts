@@ -31,6 +31,11 @@ describe('content security policy', () => {
     ]);
   });
 
+  it('lets an inline script of the page run by its hash alone', () => {
+    const policy = contentSecurityPolicy(defaultSettings, ['q1w2e3+/=']);
+    expect(policy).toContain("; script-src 'self' 'sha256-q1w2e3+/='; style-src ");
+  });
+
   it('leaves out a setting that names no web address, and a service named twice is listed once', () => {
     const settings = readSettings({
       VITE_SENTRY_DSN: 'not a dsn',

@@ -16,15 +16,20 @@ export function serviceOrigins(settings: BuildSettings): string[] {
 }
 
 /**
- * The policy, directive by directive. Styles allow inline rules: the UI kit's CSS-in-JS
- * writes its rules into style elements at run time. Pictures may also come from blob: URLs,
- * which the page makes itself from bytes it holds (the crop step's picture).
+ * The policy, directive by directive. Inline scripts run only when the page itself carries
+ * them: each is allowed by the hash of its text (`inlineScriptHashes`, base64 SHA-256), never
+ * by 'unsafe-inline'. Styles allow inline rules: the UI kit's CSS-in-JS writes its rules into
+ * style elements at run time. Pictures may also come from blob: URLs, which the page makes
+ * itself from bytes it holds (the crop step's picture).
  */
-export function contentSecurityPolicy(settings: BuildSettings): string {
+export function contentSecurityPolicy(
+  settings: BuildSettings,
+  inlineScriptHashes: readonly string[] = [],
+): string {
   const services = serviceOrigins(settings);
   const directives: readonly (readonly string[])[] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'"],
+    ['script-src', "'self'", ...inlineScriptHashes.map((hash) => `'sha256-${hash}'`)],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'blob:'],
     ['font-src', "'self'"],

@@ -82,6 +82,17 @@ export function buildAppModel(buildSettings: BuildSettings = settings): AppModel
   });
 }
 
+/** The whole tree the app attaches: the same for the build-time prerender and the client. */
+export function appRoot(model: AppModel, repository: AppointmentRepository): ReactElement {
+  return (
+    <ProviderScope overrides={[overrideWithNothing(EcommerceApiConfigToken)]}>
+      <BuildSettingsScope settings={settings}>
+        <MyApp model={model} appointmentRepository={repository} />
+      </BuildSettingsScope>
+    </ProviderScope>
+  );
+}
+
 /**
  * The app runner: ads first; only when they are ready, Firebase, the root and analytics.
  * A translated locale's built-in texts are fetched meanwhile, to be there for the first frame.
@@ -98,13 +109,7 @@ export function runApplication(
   );
   return model.initAds().then(() => {
     startFirebase(NavigationController.instance.listeners);
-    mount(
-      <ProviderScope overrides={[overrideWithNothing(EcommerceApiConfigToken)]}>
-        <BuildSettingsScope settings={settings}>
-          <MyApp model={model} appointmentRepository={repository} />
-        </BuildSettingsScope>
-      </ProviderScope>,
-    );
+    mount(appRoot(model, repository));
     model.startAnalytics();
   });
 }

@@ -73,7 +73,8 @@ function useSupportedLocales(): readonly AppLocale[] {
   );
   const subscribe = useCallback((onChange: () => void) => locales.onChange(onChange), [locales]);
   // Rebuilds when the preferred locales change; the list is worked out at every build.
-  useSyncExternalStore(subscribe, () => localeKey(locales.preferredLocales()));
+  const read = () => localeKey(locales.preferredLocales());
+  useSyncExternalStore(subscribe, read, read);
   return helper.supportedLocales();
 }
 

@@ -6,7 +6,8 @@ const UpdatePrompt = lazy(() => import('./update_prompt'));
 
 /** Shows the update prompt once a new build is waiting; nothing until then. */
 export function UpdatePromptHost({ update = sharedUpdate }: { readonly update?: AppUpdate }) {
-  const pending = useSyncExternalStore(update.subscribe, () => update.current);
+  const read = () => update.current;
+  const pending = useSyncExternalStore(update.subscribe, read, read);
   if (pending === null) return null;
   return (
     <Suspense fallback={null}>

@@ -89,7 +89,7 @@ export function GalleryView({
  * How many tiles the first screen holds, estimated from the window: those are built in the first
  * render, so their pictures are requested without waiting for an observer's round trip.
  */
-function firstScreenful(columns: number): number {
+export function firstScreenful(columns: number): number {
   if (typeof window === 'undefined' || window.innerWidth <= 0 || columns <= 0) return 0;
   const tile = window.innerWidth / columns;
   return columns * Math.ceil(window.innerHeight / tile);

@@ -4,6 +4,7 @@ import { installPlatform } from '../../platform/locator';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { AssetImage } from '../models/asset_image';
 import { Photo } from '../models/photo';
+import { decodeAhead } from './decoded_tiles';
 import { ImageThumbnail } from './image_thumbnail';
 
 const photo = new Photo(new AssetImage('assets/one.jpg'), 'One', '', 'one.jpg');
@@ -46,5 +47,22 @@ describe('ImageThumbnail', () => {
     });
     expect(image).toHaveStyle({ opacity: '1' });
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows a picture decoded ahead at once: full opacity from the first render, no fade, no spinner', async () => {
+    HTMLImageElement.prototype.decode = () => Promise.resolve();
+    const ahead = new Photo(new AssetImage('assets/ahead.jpg'), 'Ahead', '', 'ahead.jpg');
+    decodeAhead([ahead.image.renditionUrl(createMemoryPlatform().assets, 'tile')]);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    render(<ImageThumbnail index={0} photo={ahead} />);
+    const image = screen.getByRole('img', { name: 'Ahead' });
+    expect(image).toHaveStyle({ opacity: '1', transition: 'none' });
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // A picture not decoded ahead still fades in.
+    render(<ImageThumbnail index={1} photo={photo} />);
+    expect(screen.getByRole('img', { name: 'One' })).toHaveStyle({ opacity: '0' });
   });
 });

@@ -5,6 +5,7 @@ import { startTransition, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform/locator';
 import type { Photo } from '../models/photo';
 import { useBuiltInTexts } from '../../toolkit/react/built_in_texts';
+import { isDecoded } from './decoded_tiles';
 
 /** A picture that is there sooner than this never shows a spinner. */
 const spinnerDelayMs = 150;
@@ -14,7 +15,8 @@ const placeholderFadeMs = 1000;
 /**
  * A photo scaled to cover its square tile, from the tile-sized rendition (never the full
  * picture): a spinner while it decodes, an error icon when it cannot be decoded, and the
- * placeholder fading out over 1 s as the picture fades in over 500 ms.
+ * placeholder fading out over 1 s as the picture fades in over 500 ms. A picture already
+ * decoded when the tile is built is there at once: no fade, no spinner.
  */
 export function ImageThumbnail({
   index,
@@ -26,12 +28,13 @@ export function ImageThumbnail({
   const [failed, setFailed] = useState(false);
   const texts = useBuiltInTexts();
   const [spinnerDue, setSpinnerDue] = useState(false);
+  const url = photo.image.renditionUrl(platform().assets, 'tile');
+  const [atOnce] = useState(() => isDecoded(url));
   // The fade starts from the decode callback, written to the elements; the state follows later.
-  const [isShown, setShown] = useState(false);
-  const shown = useRef(false);
+  const [isShown, setShown] = useState(atOnce);
+  const shown = useRef(atOnce);
   const imageRef = useRef<HTMLImageElement>(null);
   const placeholderRef = useRef<HTMLDivElement>(null);
-  const url = photo.image.renditionUrl(platform().assets, 'tile');
 
   const spinnerUp = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -94,7 +97,7 @@ export function ImageThumbnail({
           height: '100%',
           objectFit: 'cover',
           objectPosition: 'center',
-          transition: 'opacity 500ms ease-in',
+          transition: atOnce ? 'none' : 'opacity 500ms ease-in',
         }}
       />
       <Box
@@ -108,7 +111,7 @@ export function ImageThumbnail({
           alignItems: 'center',
           justifyContent: 'center',
           pointerEvents: 'none',
-          transition: 'opacity 1000ms ease-out',
+          transition: atOnce ? 'none' : 'opacity 1000ms ease-out',
         }}
       >
         {failed ? (

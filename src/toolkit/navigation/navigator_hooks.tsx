@@ -38,14 +38,16 @@ export function useRoute(): Route<ReactNode> {
 /** The stack, re-rendering on every push, pop, removal or replacement. */
 export function useNavigatorStack(): readonly Route<ReactNode>[] {
   const navigator = useNavigator();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.stack);
+  const read = () => navigator.stack;
+  return useSyncExternalStore(navigator.subscribe, read, read);
 }
 
 /** Whether this element's route is the top route (no page or popup above it). */
 export function useIsCurrentRoute(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  return useSyncExternalStore(navigator.subscribe, () => navigator.currentRoute === route);
+  const read = () => navigator.currentRoute === route;
+  return useSyncExternalStore(navigator.subscribe, read, read);
 }
 
 /**

@@ -85,7 +85,8 @@ export function NavigatorHost({
   className,
   style,
 }: NavigatorHostProps) {
-  const stack = useSyncExternalStore(navigator.subscribe, () => navigator.stack);
+  const readStack = () => navigator.stack;
+  const stack = useSyncExternalStore(navigator.subscribe, readStack, readStack);
   const [view, setView] = useState<View>(() => ({
     stack,
     layers: stack.map((route) => ({ route, initial: true, entering: false, exiting: false })),

@@ -1,7 +1,7 @@
 import Drawer from '@mui/material/Drawer';
 import type { SlideProps } from '@mui/material/Slide';
 import { useTheme } from '@mui/material/styles';
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { AppDrawer } from './app_drawer';
 import type { AppDrawer as AppDrawerModel } from './app_drawer_model';
 
@@ -21,12 +21,16 @@ export function ScreenDrawer({ drawer, open, onClose }: ScreenDrawerProps) {
   const transition: Partial<SlideProps> = { direction: rtl ? 'left' : 'right' };
   // The drawer is a dialog while open, named by its header's title.
   const titleId = useId();
+  // Mounted at its first opening, not with the screen: a hidden drawer costs the first frame
+  // its layout. Once opened it stays mounted, so it slides in at once the next time.
+  const [used, setUsed] = useState(open);
+  if (open && !used) setUsed(true);
   return (
     <Drawer
       anchor={rtl ? 'right' : 'left'}
       open={open}
       onClose={onClose}
-      ModalProps={{ keepMounted: true, disablePortal: true }}
+      ModalProps={{ keepMounted: used, disablePortal: true }}
       slotProps={{ transition, paper: { 'aria-labelledby': titleId } }}
     >
       <AppDrawer drawer={drawer} titleId={titleId} />

@@ -7,7 +7,8 @@ import { useCropController, useCropCubit } from './wallpaper_flow_scope';
 export function CropButton() {
   const cubit = useCropCubit();
   const controller = useCropController();
-  const ready = useSyncExternalStore(controller.subscribe, () => controller.isReady);
+  const readReady = () => controller.isReady;
+  const ready = useSyncExternalStore(controller.subscribe, readReady, readReady);
   const press = () => {
     // The crop goes to the worker before the state change re-renders the viewer.
     try {

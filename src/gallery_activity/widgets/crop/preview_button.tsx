@@ -15,7 +15,8 @@ export interface PreviewButtonProps {
 /** "Preview": the framed picture as the wallpaper will look; ready once the picture shows. */
 export function PreviewButton({ onOpen, ref }: PreviewButtonProps) {
   const controller = useCropController();
-  const ready = useSyncExternalStore(controller.subscribe, () => controller.isReady);
+  const readReady = () => controller.isReady;
+  const ready = useSyncExternalStore(controller.subscribe, readReady, readReady);
   useEffect(() => {
     void loadWallpaperPreview().catch(() => undefined);
   }, []);

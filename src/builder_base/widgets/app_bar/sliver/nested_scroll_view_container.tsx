@@ -21,6 +21,7 @@ import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
 import { NestedScrollOffset } from './nested_scroll_offset';
 import {
   isBodyScrollView,
+  overlapInjectorAttribute,
   NestedScrollHandleContext,
   useBodyScrolled,
   type NestedScrollHandle,
@@ -58,6 +59,13 @@ function BodyLayerView({
         scroll.report(layer, target.scrollTop);
     };
     root.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    // A prerendered page may have been scrolled before the app took it over.
+    const view = root.querySelector(`[${overlapInjectorAttribute}]`)?.parentElement ?? null;
+    for (let at: HTMLElement | null = view; at !== null && at !== root; at = at.parentElement)
+      if (at.scrollTop > 0 && isBodyScrollView(at)) {
+        scroll.report(layer, at.scrollTop);
+        break;
+      }
     return () => root.removeEventListener('scroll', onScroll, { capture: true });
   }, [layer, scroll]);
   return (

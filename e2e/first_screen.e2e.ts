@@ -1,0 +1,50 @@
+import { expect, test } from './fixtures';
+
+const galleries = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
+
+test.describe('first screen', () => {
+  test('the page itself carries the dashboard with its six covers and its styles, no launch screen', async ({
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    expect(html).toContain('<div id="root" data-first-screen="en-US">');
+    expect(html).toContain('aria-label="Dashboard page"');
+    for (const name of galleries) expect(html).toContain(`>${name}</span>`);
+    expect(html.match(/<img [^>]*src="[^"]*\.cover\.webp"/g)).toHaveLength(6);
+    expect(html).toMatch(/<style data-emotion="css [^"]+">/);
+    expect(html).not.toContain('<div id="launch"');
+    // The drawer is not part of it.
+    expect(html).not.toContain('>About</span>');
+  });
+
+  for (const consent of ['answered', 'unanswered'] as const) {
+    test.describe(`consent ${consent}`, () => {
+      test.use({ consent });
+      test('the client takes the page over without a hydration error, and it works', async ({
+        page,
+      }) => {
+        const errors: string[] = [];
+        page.on('pageerror', (error) => errors.push(error.message));
+        page.on('console', (message) => {
+          if (message.type() === 'error' && /hydrat|#418|#423|#425/i.test(message.text()))
+            errors.push(message.text());
+        });
+        await page.goto('/');
+        // Hydrated once the root carries React's container mark.
+        await page.waitForFunction(() =>
+          Object.keys(document.getElementById('root') ?? {}).some((key) =>
+            key.startsWith('__reactContainer'),
+          ),
+        );
+        if (consent === 'unanswered')
+          await page.getByRole('button', { name: 'Consent', exact: true }).click();
+        await page
+          .getByRole('region', { name: 'Dashboard page' })
+          .getByRole('button', { name: 'Gallery 2', exact: true })
+          .click();
+        await expect(page.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+        expect(errors).toEqual([]);
+      });
+    });
+  }
+});

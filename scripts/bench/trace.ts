@@ -1,0 +1,98 @@
+// Main-thread tasks and frames from Chromium's own trace: nothing runs in the page to see them.
+import type { CDPSession } from '@playwright/test';
+
+export interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
+}
+
+export interface TraceSummary {
+  /** Longest top-level task of the page's main thread, ms. */
+  readonly longestTask: number;
+  /** Longest interval between frames drawn while a touch gesture (or its settling) lasted, ms. */
+  readonly longestFrame: number;
+  readonly frames: number;
+}
+
+const categories = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  '__metadata',
+];
+
+/** How long after a touch ends its animation counts as part of the gesture. */
+const settlingMs = 400;
+
+export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceSummary>> {
+  const events: TraceEvent[] = [];
+  const collect = (event: { value: object[] }) => {
+    for (const value of event.value) events.push(value as TraceEvent);
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    traceConfig: { includedCategories: categories },
+    transferMode: 'ReportEvents',
+  });
+  return async () => {
+    const complete = new Promise<void>((resolve) =>
+      cdp.once('Tracing.tracingComplete', () => resolve()),
+    );
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+    return summarise(events);
+  };
+}
+
+// The top-level task event is named one way or the other depending on the Chromium version.
+const isTask = (event: TraceEvent) =>
+  event.ph === 'X' && (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask');
+
+export function summarise(events: readonly TraceEvent[]): TraceSummary {
+  const threadNames = new Map<string, string>();
+  for (const event of events)
+    if (event.ph === 'M' && event.name === 'thread_name' && event.args?.name !== undefined)
+      threadNames.set(`${event.pid}:${event.tid}`, event.args.name);
+  // The page's main thread: the renderer main thread that worked the most.
+  const busy = new Map<string, number>();
+  for (const event of events) {
+    const key = `${event.pid}:${event.tid}`;
+    if (isTask(event) && threadNames.get(key) === 'CrRendererMain')
+      busy.set(key, (busy.get(key) ?? 0) + (event.dur ?? 0));
+  }
+  const main = [...busy.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  if (main === undefined) return { longestTask: 0, longestFrame: 0, frames: 0 };
+  let longestTask = 0;
+  const gestures: { start: number; end: number }[] = [];
+  for (const event of events) {
+    if (`${event.pid}:${event.tid}` !== main) continue;
+    if (isTask(event)) longestTask = Math.max(longestTask, (event.dur ?? 0) / 1000);
+    if (event.name === 'EventDispatch') {
+      const type = event.args?.data?.type;
+      if (type === 'touchstart') gestures.push({ start: event.ts, end: Infinity });
+      const open = gestures.at(-1);
+      if (type === 'touchend' && open !== undefined && open.end === Infinity)
+        open.end = event.ts + settlingMs * 1000;
+    }
+  }
+  const draws = events
+    .filter((event) => event.name === 'DrawFrame')
+    .map((event) => event.ts)
+    .sort((a, b) => a - b);
+  let longestFrame = 0;
+  let frames = 0;
+  for (let i = 1; i < draws.length; i++) {
+    const from = draws[i - 1] ?? 0;
+    const to = draws[i] ?? 0;
+    if (!gestures.some((g) => from >= g.start && to <= g.end)) continue;
+    frames++;
+    longestFrame = Math.max(longestFrame, (to - from) / 1000);
+  }
+  return { longestTask, longestFrame, frames };
+}

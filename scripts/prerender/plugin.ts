@@ -1,0 +1,158 @@
+// Writes the dashboard's first screen, rendered at build time, into the built index.html:
+// its markup inside #root and its styles in the head. The client hydrates it.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+
+const entry = 'src/builder/prerender/prerender.tsx';
+const emptyRoot = '<div id="root"></div>';
+const launchScreen = /<div id="launch"[^>]*>(?:<div><\/div>)?<\/div>\s*/;
+
+interface Prerendered {
+  readonly html: string;
+  readonly styles: string;
+  readonly key: string;
+}
+
+function isPrerendered(value: unknown): value is Prerendered {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'html' in value &&
+    typeof value.html === 'string' &&
+    'styles' in value &&
+    typeof value.styles === 'string' &&
+    'key' in value &&
+    typeof value.key === 'string'
+  );
+}
+
+async function renderFirstScreen(config: ResolvedConfig): Promise<Prerendered> {
+  const outDir = join(config.root, 'node_modules', '.cache', 'lumatile_prerender');
+  // The app's own config is not loaded: its other plugins (the service worker's) have no
+  // business in a server bundle.
+  await build({
+    configFile: false,
+    root: config.root,
+    envDir: config.envDir,
+    plugins: [react()],
+    mode: config.mode,
+    logLevel: 'warn',
+    build: { ssr: entry, outDir, emptyOutDir: true, sourcemap: false, copyPublicDir: false },
+    // One self-contained file: Node need not resolve the UI kit's deep imports.
+    ssr: { noExternal: true },
+  });
+  // In a process of its own: the app's start leaves timers (ad reloads, pings) that would keep
+  // the build from ending.
+  const bundle = pathToFileURL(join(outDir, 'prerender.js')).href;
+  // A file, not stdout: the app writes its console lines there.
+  const output = join(outDir, 'first_screen.json');
+  const run = spawnSync(
+    process.execPath,
+    [
+      '--input-type=module',
+      '-e',
+      `const { prerender } = await import(${JSON.stringify(bundle)});` +
+        `const { writeFileSync } = await import('node:fs');` +
+        `writeFileSync(${JSON.stringify(output)}, JSON.stringify(await prerender()));` +
+        'process.exit(0);',
+    ],
+    { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (run.status !== 0) throw new Error(`the prerender failed:\n${run.stderr}`);
+  const result: unknown = JSON.parse(readFileSync(output, 'utf8'));
+  rmSync(outDir, { recursive: true, force: true });
+  if (!isPrerendered(result)) throw new Error('the prerender gave no markup');
+  return result;
+}
+
+/**
+ * The font files the first screen's styles use (family and weight of each rule), found among
+ * the bundle's files by the font packages' naming: fetched with the page, not once the styles
+ * have been applied.
+ */
+export function fontsOf(styles: string, files: readonly string[]): string[] {
+  const wanted = new Set<string>();
+  for (const rule of styles.match(/\{[^{}]*\}/g) ?? []) {
+    const family = /font-family:\s*"?([A-Za-z ]+?)"?\s*[,;}]/.exec(rule)?.[1];
+    const weight = /font-weight:\s*(\d+)/.exec(rule)?.[1] ?? '400';
+    if (family !== undefined)
+      wanted.add(`${family.toLowerCase().replace(/ /g, '-')}-latin-${weight}-normal-`);
+  }
+  return files.filter(
+    (file) =>
+      file.endsWith('.woff2') &&
+      [...wanted].some((prefix) => (file.split('/').at(-1) ?? '').startsWith(prefix)),
+  );
+}
+
+/**
+ * A tap on the prerendered screen before the app has taken it over is kept, and the app taps
+ * the same element again once it has (`window.__replayEarlyTap`): the last one only.
+ */
+export const earlyTapKeeper =
+  'let early=null;const keep=(event)=>{early=event.target;};' +
+  "document.addEventListener('click',keep,true);" +
+  "window.__replayEarlyTap=()=>{document.removeEventListener('click',keep,true);" +
+  'if(early instanceof HTMLElement&&early.isConnected)early.click();early=null;};';
+
+/** The longest the entry script waits for the first screen's pictures. */
+const pictureWaitMs = 1000;
+
+/**
+ * The entry script runs once the first screen's pictures are decoded and a frame has shown
+ * them: its evaluation would otherwise hold that frame back. It is fetched at once all the same.
+ */
+export function startAfterPictures(html: string): string {
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+  if (entry === null) throw new Error('index.html has no entry script');
+  const src = JSON.stringify(entry[1]);
+  return html.replace(
+    entry[0],
+    `<link rel="modulepreload" crossorigin href=${src}>` +
+      `<script type="module">${earlyTapKeeper}let started=false;const start=()=>{if(started)return;started=true;import(${src});};` +
+      `const pictures=Array.from(document.images,(image)=>image.decode().catch(()=>undefined));` +
+      `Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(start)));` +
+      `setTimeout(start,${pictureWaitMs});</script>`,
+  );
+}
+
+const escapeAttribute = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+export function prerenderFirstScreen(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'lumatile-prerender',
+    apply: (_, env) => env.command === 'build' && env.isSsrBuild !== true,
+    configResolved(resolved) {
+      config = resolved;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, context) {
+        if (!html.includes(emptyRoot)) throw new Error('index.html has no empty #root to fill');
+        const screen = await renderFirstScreen(config);
+        const files = Object.keys(context.bundle ?? {});
+        const fonts = fontsOf(screen.styles, files)
+          .map(
+            (file) =>
+              `<link rel="preload" as="font" type="font/woff2" crossorigin href="${config.base}${file}">`,
+          )
+          .join('');
+        // The prerendered dashboard is the launch screen now.
+        return startAfterPictures(html)
+          .replace('</head>', `${fonts}</head>`)
+          .replace(launchScreen, '')
+          .replace(
+            emptyRoot,
+            `<div id="root" data-first-screen="${escapeAttribute(screen.key)}">${screen.html}</div>`,
+          )
+          .replace('</head>', `${screen.styles}</head>`);
+      },
+    },
+  };
+}
