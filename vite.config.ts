@@ -2,6 +2,8 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { galleryAssets } from './src/builder/config/gallery_assets';
+import { contentSecurityPolicy, inlineScriptHashes } from './src/builder/content_security_policy';
+import { readSettings } from './src/builder/settings';
 import { renditionPath } from './src/platform/asset_bundle/renditions';
 import { prerenderFirstScreen } from './scripts/prerender/plugin';
 import { appPwa } from './scripts/pwa/app_pwa';
@@ -30,8 +32,40 @@ function preloadDashboardCovers(): Plugin {
   };
 }
 
+// The shipped page carries its Content-Security-Policy, made from the build settings, right
+// after its charset; the development server (whose hot reload runs inline scripts) does not.
+// Inside the Android shell the bridge script that the shell writes in front of everything
+// else in the head comes before the policy, which therefore does not govern it.
+function contentSecurityPolicyMeta(): Plugin {
+  let settings = readSettings({});
+  return {
+    name: 'lumatile-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      settings = readSettings(config.env);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        // The page's own inline boot script (written by the prerender) is allowed by its hash.
+        const policy = contentSecurityPolicy(settings, inlineScriptHashes(html));
+        const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no charset meta to follow');
+        return html.replace(charset, (found) => `${found}\n    ${meta}`);
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadDashboardCovers(), prerenderFirstScreen(), appPwa()],
+  plugins: [
+    react(),
+    preloadDashboardCovers(),
+    prerenderFirstScreen(),
+    appPwa(),
+    contentSecurityPolicyMeta(),
+  ],
   build: { target: 'es2022', sourcemap: true },
   worker: { format: 'es' },
   test: {

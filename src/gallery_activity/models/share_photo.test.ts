@@ -62,6 +62,7 @@ describe('sharePressed', () => {
       position: { page },
       assets: memory.assets,
       isMounted: () => true,
+      isPicture: async (bytes) => bytes.length > 0,
       shareBytes: (bytes, name) => ShareHelper.shareBytes(bytes, name, memory),
       showSharingDialog: () => {
         events.push('dialog shown');
@@ -73,7 +74,7 @@ describe('sharePressed', () => {
     });
 
   it('shows the dialog, shares the photo nearest the position under its asset file name, then closes it', async () => {
-    await press(2.6);
+    await expect(press(2.6)).resolves.toBe(true);
     expect(events).toEqual(['dialog shown', 'dialog closed after 1 share(s)']);
     const [share] = memory.share.shared;
     expect(share?.files.map((f) => [f.path, f.bytes])).toEqual([
@@ -115,16 +116,26 @@ describe('sharePressed', () => {
       (m) => (m.share.answerWith('dismissed'), {}),
       'Share of file_1649308823046.jpg: dismissed',
     ],
-  ])('when %s: logs it and closes the dialog, nothing else', async (_, arrange, logged) => {
+  ])('when %s: logs it and closes the dialog', async (_, arrange, logged) => {
     const overrides = arrange(memory);
-    await expect(press(0, overrides)).resolves.toBeUndefined();
+    // Only a dismissal by the user is no failure to tell.
+    await expect(press(0, overrides)).resolves.toBe(logged.endsWith('dismissed'));
     expect(events.at(-1)).toMatch(/^dialog closed/);
     expect(debug).toEqual([logged]);
   });
 
+  it('hands no other app bytes that are no picture, and says it failed', async () => {
+    await expect(press(0, { isPicture: async () => false })).resolves.toBe(false);
+    expect(memory.share.shared).toEqual([]);
+    expect(events).toEqual(['dialog shown', 'dialog closed after 0 share(s)']);
+    expect(debug).toEqual([
+      `Share of file_1649308823046.jpg: not a picture (${jpeg(0).length} bytes)`,
+    ]);
+  });
+
   it('closes the dialog and shares nothing when the download breaks off part-way', async () => {
     const assets = createWebAssetBundle({ baseUrl: '/', fetch: async () => responseBreakingOff() });
-    await expect(press(0, { assets })).resolves.toBeUndefined();
+    await expect(press(0, { assets })).resolves.toBe(false);
     expect(events).toEqual(['dialog shown', 'dialog closed after 0 share(s)']);
     expect(debug).toEqual([
       'NetworkError: Unable to load asset: "downloaded_assets/photogallery_1640793621_80df571e2b/file_1649308823046.jpg" (network error)',

@@ -24,27 +24,39 @@ export function sharedFileName(assetName: string): string {
   return parts[parts.length - 1] ?? '';
 }
 
+/** The notice after a share that could not be handed over. */
+export const shareFailureText = '😢 The picture could not be shared.';
+
 export interface SharePhotoDependencies {
   readonly assets: AssetBundle;
   /** Whether the viewer is still on screen. */
   readonly isMounted: () => boolean;
+  /** Whether the bytes are a picture that can be shown; other bytes are not handed to another app. */
+  readonly isPicture: (bytes: Uint8Array) => Promise<boolean>;
   readonly shareBytes: (bytes: Uint8Array, name: string) => Promise<ShareOutcome>;
 }
 
 /**
  * Loads the photo's original bytes and shares them under the asset's file name. Failures go
- * to the debug log; a programming error is passed on.
+ * to the debug log and answer false; a programming error is passed on. A share the user
+ * dismissed, or one the viewer left before it began, is no failure.
  */
-export async function sharePhoto(photo: Photo, deps: SharePhotoDependencies): Promise<void> {
+export async function sharePhoto(photo: Photo, deps: SharePhotoDependencies): Promise<boolean> {
   try {
     const name = sharedFileName(photo.image.assetName);
     const bytes = await photo.image.load(deps.assets);
-    if (!deps.isMounted()) return;
+    if (!(await deps.isPicture(bytes))) {
+      debugPrint(`Share of ${name}: not a picture (${bytes.length} bytes)`);
+      return false;
+    }
+    if (!deps.isMounted()) return true;
     const outcome = await deps.shareBytes(bytes, name);
     if (outcome !== 'shared') debugPrint(`Share of ${name}: ${outcome}`);
+    return true;
   } catch (error) {
     if (isProgrammingError(error)) throw error;
     debugPrint(String(error));
+    return false;
   }
 }
 
@@ -59,14 +71,18 @@ export interface SharePressDependencies extends SharePhotoDependencies {
   readonly showSharingDialog: () => OpenDialog;
 }
 
-/** The share button: the "Sharing" dialog stays over the viewer until the hand-over is done. */
-export async function sharePressed(deps: SharePressDependencies): Promise<void> {
+/**
+ * The share button: the "Sharing" dialog stays over the viewer until the hand-over is done.
+ * Answers whether the photo was handed over (false: the caller tells the user).
+ */
+export async function sharePressed(deps: SharePressDependencies): Promise<boolean> {
   const dialog = deps.showSharingDialog();
   const photo = deps.photos[sharedPhotoIndex(deps.position.page, deps.photos.length)];
   if (photo === undefined) {
     dialog.close();
-    return;
+    return false;
   }
-  await sharePhoto(photo, deps);
+  const handedOver = await sharePhoto(photo, deps);
   dialog.close();
+  return handedOver;
 }

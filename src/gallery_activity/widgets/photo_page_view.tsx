@@ -114,6 +114,7 @@ function PhotoPageViewState({ photos, initialIndex, model, initialNotice }: Phot
           pictures={pictures}
           layoutSize={screen}
           background={showControls ? background : '#000'}
+          label="Photos"
         />
         {showControls ? (
           <Box

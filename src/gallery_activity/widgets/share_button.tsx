@@ -1,13 +1,19 @@
 import ShareIcon from '@mui/icons-material/Share';
 import Fab from '@mui/material/Fab';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, type ReactNode } from 'react';
 import { ShareHelper } from '../../builder_base/helpers/share_helper';
 import { ShareMobileAlertDialog } from '../../builder_base/widgets/share_mobile_alert_dialog';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { platform } from '../../platform/locator';
 import { PopupRoute, useNavigator } from '../../toolkit/navigation';
-import { sharePressed, type OpenDialog, type PagePosition } from '../models/share_photo';
+import {
+  shareFailureText,
+  sharePressed,
+  type OpenDialog,
+  type PagePosition,
+} from '../models/share_photo';
+import { ViewerNoticeContext } from './crop/wallpaper_notice';
 
 export interface ShareButtonProps {
   /** The viewer's photo list. */
@@ -20,6 +26,7 @@ export interface ShareButtonProps {
 export function ShareButton({ photos, pageController }: ShareButtonProps) {
   const navigator = useNavigator();
   const theme = useTheme();
+  const showNotice = useContext(ViewerNoticeContext);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -55,8 +62,11 @@ export function ShareButton({ photos, pageController }: ShareButtonProps) {
       position: pageController,
       assets: platform().assets,
       isMounted: () => mounted.current,
+      isPicture: decodes,
       shareBytes: (bytes, name) => ShareHelper.shareBytes(bytes, name),
       showSharingDialog,
+    }).then((handedOver) => {
+      if (!handedOver && mounted.current) showNotice(shareFailureText, 'error');
     });
 
   return (
@@ -64,4 +74,16 @@ export function ShareButton({ photos, pageController }: ShareButtonProps) {
       <ShareIcon />
     </Fab>
   );
+}
+
+/** Whether the browser can decode the bytes as a picture (decoded off the main thread). */
+async function decodes(bytes: Uint8Array): Promise<boolean> {
+  if (typeof createImageBitmap !== 'function') return bytes.length > 0;
+  try {
+    const bitmap = await createImageBitmap(new Blob([new Uint8Array(bytes)]));
+    bitmap.close();
+    return true;
+  } catch {
+    return false;
+  }
 }

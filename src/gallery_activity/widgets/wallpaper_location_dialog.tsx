@@ -2,6 +2,7 @@ import HomeIcon from '@mui/icons-material/Home';
 import LockIcon from '@mui/icons-material/Lock';
 import PhoneAndroidIcon from '@mui/icons-material/PhoneAndroid';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -84,12 +85,14 @@ function LocationChoices({ choose }: { readonly choose: (location: WallpaperLoca
       </Typography>
       <List disablePadding sx={{ pb: '12px' }}>
         {rows.map(({ location, label, icon }) => (
-          <ListItemButton key={location} onClick={() => choose(location)} sx={{ px: '24px' }}>
-            <ListItemIcon sx={{ color: toCss(theme.colorScheme.primaryContainer) }}>
-              {icon}
-            </ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={location} disablePadding>
+            <ListItemButton onClick={() => choose(location)} sx={{ px: '24px' }}>
+              <ListItemIcon sx={{ color: toCss(theme.colorScheme.primaryContainer) }}>
+                {icon}
+              </ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Paper>

@@ -509,6 +509,23 @@ describe('web ads: full-screen ads', () => {
     expect(document.querySelectorAll('[data-house-ad="full-screen"]')).toHaveLength(0);
   });
 
+  it('taken off the page by something else, counts as dismissed and gives the app back', async () => {
+    const ads = adsFor(server());
+    const ad = await ads.loadInterstitial({ adUnitId: 'u' });
+    const listener = screenListener();
+    ad.show(listener);
+    await settle();
+    overlay()?.remove();
+    await settle();
+    expect(listener.events).toEqual(['showed', 'impression', 'dismissed']);
+    expect(app.hasAttribute('inert')).toBe(false);
+    const next = await ads.loadInterstitial({ adUnitId: 'u' });
+    const again = screenListener();
+    next.show(again);
+    await settle();
+    expect(again.events).toEqual(['showed', 'impression']);
+  });
+
   it('disposed while on screen, goes away without a word', async () => {
     const ads = adsFor(server());
     const ad = await ads.loadInterstitial({ adUnitId: 'u' });

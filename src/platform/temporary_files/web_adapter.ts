@@ -13,8 +13,7 @@ export interface WebTemporaryFilesOptions {
 
 // Files survive reloads, as files in an app's cache directory survive restarts.
 export function createWebTemporaryFiles(options: WebTemporaryFilesOptions = {}): TemporaryFiles {
-  const factory =
-    options.indexedDB === undefined ? (globalThis.indexedDB ?? null) : options.indexedDB;
+  const factory = options.indexedDB === undefined ? browserIndexedDb() : options.indexedDB;
   const store =
     factory === null
       ? null
@@ -27,4 +26,13 @@ export function createWebTemporaryFiles(options: WebTemporaryFilesOptions = {}):
     directory: options.directory ?? '/tmp/lumatile',
     store,
   }) satisfies TemporaryFiles;
+}
+
+function browserIndexedDb(): IDBFactory | null {
+  try {
+    return globalThis.indexedDB ?? null;
+  } catch {
+    // Reading indexedDB itself throws where the browser forbids storage.
+    return null;
+  }
 }

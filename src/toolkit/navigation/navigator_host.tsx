@@ -191,6 +191,29 @@ const dialogStyle: CSSProperties = {
   maxHeight: '100%',
 };
 
+/**
+ * The dialog element of a dialog popup. It is named and described by what its content says it
+ * is labelled and described by (the content's root element), so a screen reader announces it.
+ */
+function DialogBox({ children }: { readonly children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (box === null) return;
+    const content = box.firstElementChild;
+    for (const attribute of ['aria-labelledby', 'aria-describedby']) {
+      const value = content?.getAttribute(attribute) ?? null;
+      if (value === null) box.removeAttribute(attribute);
+      else if (box.getAttribute(attribute) !== value) box.setAttribute(attribute, value);
+    }
+  });
+  return (
+    <div ref={ref} role="dialog" aria-modal="true" style={dialogStyle}>
+      {children}
+    </div>
+  );
+}
+
 function RouteLayer({
   layer,
   hidden,
@@ -264,9 +287,7 @@ function RouteLayer({
         <div style={popupContentStyle}>
           {route.layout === 'dialog' ? (
             <div style={dialogFrameStyle}>
-              <div role="dialog" aria-modal="true" style={dialogStyle}>
-                {content}
-              </div>
+              <DialogBox>{content}</DialogBox>
             </div>
           ) : (
             <div style={takesTaps}>{content}</div>

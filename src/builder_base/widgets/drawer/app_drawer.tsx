@@ -60,9 +60,11 @@ function EntryDivider({
 function DrawerContent({
   drawer,
   divider,
+  titleId,
 }: {
   readonly drawer: AppDrawerModel;
   readonly divider: DrawerDividerTheme;
+  readonly titleId: string | undefined;
 }) {
   const theme = useTheme();
   const scheme = theme.colorScheme;
@@ -96,6 +98,7 @@ function DrawerContent({
       >
         <Box
           component="h2"
+          id={titleId}
           sx={{ m: 0, ...textStyleCss(theme.primaryTextTheme.headlineSmall), lineHeight: 1.33 }}
         >
           {drawer.headerTitle}
@@ -111,9 +114,13 @@ function DrawerContent({
         <List disablePadding>
           {drawer.entries.map((entry, index) =>
             entry instanceof DrawerDivider ? (
-              <EntryDivider key={`divider-${index}`} divider={entry} theme={divider} />
+              <li key={`divider-${index}`}>
+                <EntryDivider divider={entry} theme={divider} />
+              </li>
             ) : (
-              <DrawerTile key={entry.activityModel.route} tile={entry} />
+              <li key={entry.activityModel.route}>
+                <DrawerTile tile={entry} />
+              </li>
             ),
           )}
         </List>
@@ -131,12 +138,19 @@ function DrawerContent({
  * an always-visible scroll bar (its position shared by every screen showing the drawer),
  * and the fixed about row. It is drawn under a theme of its own, made from the ambient one.
  */
-export function AppDrawer({ drawer }: { readonly drawer: AppDrawerModel }) {
+export function AppDrawer({
+  drawer,
+  titleId,
+}: {
+  readonly drawer: AppDrawerModel;
+  /** The id given to the header's title, which names the drawer for assistive technology. */
+  readonly titleId?: string;
+}) {
   const ambient = useTheme();
   const derived = useMemo(() => drawerTheme(ambient), [ambient]);
   return (
     <ThemeRecordProvider theme={derived.theme}>
-      <DrawerContent drawer={drawer} divider={derived.divider} />
+      <DrawerContent drawer={drawer} divider={derived.divider} titleId={titleId} />
     </ThemeRecordProvider>
   );
 }

@@ -1,7 +1,7 @@
 import Drawer from '@mui/material/Drawer';
 import type { SlideProps } from '@mui/material/Slide';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { AppDrawer } from './app_drawer';
 import type { AppDrawer as AppDrawerModel } from './app_drawer_model';
 
@@ -23,15 +23,17 @@ export function ScreenDrawer({ drawer, open, onClose }: ScreenDrawerProps) {
   // its layout. Once opened it stays mounted, so it slides in at once the next time.
   const [used, setUsed] = useState(open);
   if (open && !used) setUsed(true);
+  // The drawer is a dialog while open, named by its header's title.
+  const titleId = useId();
   return (
     <Drawer
       anchor={rtl ? 'right' : 'left'}
       open={open}
       onClose={onClose}
       ModalProps={{ keepMounted: used, disablePortal: true }}
-      slotProps={{ transition }}
+      slotProps={{ transition, paper: { 'aria-labelledby': titleId } }}
     >
-      <AppDrawer drawer={drawer} />
+      <AppDrawer drawer={drawer} titleId={titleId} />
     </Drawer>
   );
 }

@@ -1,3 +1,4 @@
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { memo } from 'react';
@@ -17,16 +18,18 @@ function SearchResultItem({
 }) {
   const navigator = useNavigator();
   return (
-    <ListItemButton
-      sx={height === undefined ? undefined : { height, flex: 'none' }}
-      onClick={() => {
-        // The page being opened takes the focus: the keyboard must not stay over it.
-        platform().keyboard.hide();
-        NavigationController.instance.pushActivity(result.model, navigator);
-      }}
-    >
-      <ListItemText primary={searchResultTitle(result.model.title)} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        sx={height === undefined ? undefined : { height, flex: 'none' }}
+        onClick={() => {
+          // The page being opened takes the focus: the keyboard must not stay over it.
+          platform().keyboard.hide();
+          NavigationController.instance.pushActivity(result.model, navigator);
+        }}
+      >
+        <ListItemText primary={searchResultTitle(result.model.title)} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 

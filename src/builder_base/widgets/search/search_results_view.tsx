@@ -95,7 +95,7 @@ const _SecondChildWidget = function SecondChildWidget() {
         <BouncingScrollView>
           <List aria-label="Search results" sx={{ py: '8px' }}>
             {/* Stays mounted between searches: each key press loads, then answers. */}
-            <Box sx={{ height: 4 }}>
+            <Box component="li" sx={{ height: 4 }}>
               <LinearProgress
                 sx={{ height: 4 }}
                 style={state.isLoading ? undefined : idleProgress}

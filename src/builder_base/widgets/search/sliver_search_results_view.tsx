@@ -37,6 +37,7 @@ const _SecondChildWidget = function SliverSecondChildWidget() {
           <List aria-label="Search results" disablePadding>
             {/* Stays mounted between searches: each key press loads, then answers. */}
             <Box
+              component="li"
               sx={{ height: sliverResultRowHeight, display: 'flex', alignItems: 'center' }}
               style={state.isLoading ? undefined : idleProgress}
             >

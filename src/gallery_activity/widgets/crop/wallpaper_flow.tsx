@@ -29,7 +29,7 @@ import {
 } from '../wallpaper_location_dialog';
 import { CropController } from './crop_controller';
 import { CropScreen } from './crop_screen';
-import { WallpaperNotice, type Notice } from './wallpaper_notice';
+import { ViewerNoticeContext, WallpaperNotice, type Notice } from './wallpaper_notice';
 import {
   CropControllerToken,
   CropCubitToken,
@@ -165,7 +165,7 @@ function FlowBody({ photo, bottomBar, children, resumeAt, initialNotice }: Wallp
           aria-hidden={cropping || undefined}
           sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}
         >
-          {children}
+          <ViewerNoticeContext.Provider value={show}>{children}</ViewerNoticeContext.Provider>
         </Box>
         {cropping ? (
           <Box sx={{ position: 'absolute', inset: 0 }}>

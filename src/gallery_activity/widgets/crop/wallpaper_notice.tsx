@@ -2,6 +2,7 @@ import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import { createContext } from 'react';
 import { toCss } from '../../../toolkit/theme';
 
 export interface Notice {
@@ -10,6 +11,11 @@ export interface Notice {
   readonly text: string;
   readonly tone: 'primary' | 'error';
 }
+
+/** Shows a result notice in the viewer; given by the wallpaper flow to the viewer's controls. */
+export const ViewerNoticeContext = createContext<(text: string, tone: Notice['tone']) => void>(
+  () => undefined,
+);
 
 /** A result notice at the bottom of the viewer, in the theme's primary or error colours. */
 export function WallpaperNotice({

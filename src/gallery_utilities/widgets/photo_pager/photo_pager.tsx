@@ -23,6 +23,8 @@ export interface PhotoPagerProps {
   /** The size every picture is laid out against (the full screen), centred in the pager. */
   readonly layoutSize: Size;
   readonly background: string;
+  /** Names the pager for assistive technology; it takes the keyboard focus (arrow keys page). */
+  readonly label: string;
 }
 
 /** Pages this far from the current one keep their picture decoded; farther ones let it go. */
@@ -49,6 +51,7 @@ export const PhotoPager = memo(function PhotoPager({
   pictures,
   layoutSize,
   background,
+  label,
 }: PhotoPagerProps) {
   const dom = useMemo(() => new PagerElements(controller), [controller]);
   const [current, setCurrent] = useState(controller.currentIndex);
@@ -88,6 +91,8 @@ export const PhotoPager = memo(function PhotoPager({
       ref={setRoot}
       data-testid="photo-pager"
       tabIndex={0}
+      role="region"
+      aria-label={label}
       aria-roledescription="carousel"
       style={{ ...rootStyle, background }}
       {...input}

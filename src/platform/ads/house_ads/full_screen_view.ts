@@ -127,5 +127,17 @@ export function presentFullScreen(
 ): PresentedFullScreen {
   const view = fullScreenView(doc, served, open, close);
   const layer = openModalLayer(doc, view.root, { onEscape: close, initialFocus: view.closeButton });
-  return { close: () => layer.close(), setStatus: view.setStatus };
+  // Taken off the page by anything but its close control, the ad is gone all the same:
+  // the app under it comes back and the ad counts as dismissed.
+  const removal = new MutationObserver(() => {
+    if (!view.root.isConnected) close();
+  });
+  removal.observe(doc.body, { childList: true });
+  return {
+    close: () => {
+      removal.disconnect();
+      layer.close();
+    },
+    setStatus: view.setStatus,
+  };
 }

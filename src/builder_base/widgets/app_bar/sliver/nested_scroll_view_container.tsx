@@ -131,6 +131,20 @@ export function NestedScrollViewContainer({
           isolation: 'isolate',
         }}
       >
+        {/* First in the document, so keyboard focus meets the app bar before the content;
+            its stacking order keeps it drawn over the body. */}
+        <ScrolledHeader
+          title={model.title}
+          actions={actions}
+          pageContext={pageContext}
+          showLeading={model.navigationMode !== 'none'}
+          leading={leading}
+          onLeading={onLeading}
+          elevation={appBarElevation(theme)}
+          flexibleSpace={flexibleSpace}
+          expandedHeight={expandedHeight}
+          onSearch={onSearch}
+        />
         <CrossFade
           showSecond={showResults}
           first={
@@ -143,18 +157,6 @@ export function NestedScrollViewContainer({
               {results}
             </BodyLayerView>
           }
-        />
-        <ScrolledHeader
-          title={model.title}
-          actions={actions}
-          pageContext={pageContext}
-          showLeading={model.navigationMode !== 'none'}
-          leading={leading}
-          onLeading={onLeading}
-          elevation={appBarElevation(theme)}
-          flexibleSpace={flexibleSpace}
-          expandedHeight={expandedHeight}
-          onSearch={onSearch}
         />
       </Box>
     </NestedScrollHandleContext.Provider>
