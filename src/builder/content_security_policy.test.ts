@@ -43,7 +43,7 @@ describe('content security policy', () => {
     expect(serviceOrigins(settings)).toEqual(['https://example.com']);
   });
 
-  it('allows the page\'s own inline scripts by their hash, and only those', () => {
+  it("allows the page's own inline scripts by their hash, and only those", () => {
     const html =
       '<head><script type="module">let a=1;</script>' +
       '<script type="module" crossorigin src="/assets/index.js"></script><script> </script></head>';
