@@ -1,9 +1,8 @@
 import react from '@vitejs/plugin-react';
-import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { galleryAssets } from './src/builder/config/gallery_assets';
-import { contentSecurityPolicy } from './src/builder/content_security_policy';
+import { contentSecurityPolicy, inlineScriptHashes } from './src/builder/content_security_policy';
 import { readSettings } from './src/builder/settings';
 import { renditionPath } from './src/platform/asset_bundle/renditions';
 import { prerenderFirstScreen } from './scripts/prerender/plugin';
@@ -48,14 +47,8 @@ function contentSecurityPolicyMeta(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        // The page's own inline scripts (the entry's loader) run by the hash of their text.
-        const inline = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
-        const hashes = inline.map(([, text]) =>
-          createHash('sha256')
-            .update(text ?? '')
-            .digest('base64'),
-        );
-        const policy = contentSecurityPolicy(settings, hashes);
+        // The page's own inline boot script (written by the prerender) is allowed by its hash.
+        const policy = contentSecurityPolicy(settings, inlineScriptHashes(html));
         const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('index.html has no charset meta to follow');

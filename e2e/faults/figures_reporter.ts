@@ -33,7 +33,7 @@ export default class FiguresReporter implements Reporter {
       Math.max(...[header, ...rows].map((row) => pick(row).length));
     const nameWidth = Math.min(
       width((row) => row.name),
-      90,
+      150,
     );
     const resultWidth = width((row) => row.result);
     const line = (row: Row) =>

@@ -47,7 +47,7 @@ function directivesOf(policy: string): Map<string, string[]> {
 }
 
 test.describe('security', () => {
-  test('the shipped page runs under a policy without eval or inline scripts, talking only to its own origin and its services', async ({
+  test('the shipped page runs under a policy without eval or inline scripts but its own boot script, talking only to its own origin and its services', async ({
     page,
   }) => {
     const html = await (await page.request.get('/')).text();
@@ -59,20 +59,15 @@ test.describe('security', () => {
     // Before every script of the page.
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
     const directives = directivesOf(policy);
-    // Its own files, and the page's inline scripts by the hash of their text, nothing else.
-    const scripts = directives.get('script-src') ?? [];
-    expect(scripts[0]).toBe("'self'");
-    const inline = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)];
-    expect(scripts.slice(1).sort()).toEqual(
-      inline
-        .map(
-          ([, text]) =>
-            `'sha256-${createHash('sha256')
-              .update(text ?? '')
-              .digest('base64')}'`,
-        )
-        .sort(),
+    // Scripts: the app's own files, and its one inline boot script by the hash of its text.
+    const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+      (match) => match[1] ?? '',
     );
+    expect(inline).toHaveLength(1);
+    const bootHash = createHash('sha256')
+      .update(inline[0] ?? '')
+      .digest('base64');
+    expect(directives.get('script-src')).toEqual(["'self'", `'sha256-${bootHash}'`]);
     expect(directives.get('default-src')).toEqual(["'self'"]);
     expect(policy).not.toContain('unsafe-eval');
     expect(directives.get('connect-src')).toEqual([

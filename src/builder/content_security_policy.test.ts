@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, serviceOrigins } from './content_security_policy';
+import {
+  contentSecurityPolicy,
+  inlineScriptHashes,
+  serviceOrigins,
+} from './content_security_policy';
 import { defaultSettings, readSettings } from './settings';
 
 describe('content security policy', () => {
@@ -31,16 +35,22 @@ describe('content security policy', () => {
     ]);
   });
 
-  it('lets an inline script of the page run by its hash alone', () => {
-    const policy = contentSecurityPolicy(defaultSettings, ['q1w2e3+/=']);
-    expect(policy).toContain("; script-src 'self' 'sha256-q1w2e3+/='; style-src ");
-  });
-
   it('leaves out a setting that names no web address, and a service named twice is listed once', () => {
     const settings = readSettings({
       VITE_SENTRY_DSN: 'not a dsn',
       VITE_AD_REPORTER_BASE_URL: 'https://example.com/reports',
     });
     expect(serviceOrigins(settings)).toEqual(['https://example.com']);
+  });
+
+  it("allows the page's own inline scripts by their hash, and only those", () => {
+    const html =
+      '<head><script type="module">let a=1;</script>' +
+      '<script type="module" crossorigin src="/assets/index.js"></script><script> </script></head>';
+    const hashes = inlineScriptHashes(html);
+    expect(hashes).toEqual(['sha256-gzFfZBIOk0YYiNwv7EJGnTMpkU7Qc/ffONYxBxCjmDA=']);
+    expect(contentSecurityPolicy(defaultSettings, hashes)).toContain(
+      "script-src 'self' 'sha256-gzFfZBIOk0YYiNwv7EJGnTMpkU7Qc/ffONYxBxCjmDA='; ",
+    );
   });
 });

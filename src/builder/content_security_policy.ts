@@ -1,6 +1,8 @@
 // The Content-Security-Policy the shipped build runs under, made from the build settings:
-// scripts only from the app's own files (no eval, no inline script), connections and
+// scripts only from the app's own files and the page's own inline scripts by their hash (no
+// eval, no other inline script), connections and
 // pictures only to the app's own origin and the services the settings name.
+import { createHash } from 'node:crypto';
 import { reportingOrigin } from '../builder_base/services/ad_reporter_requests';
 import type { BuildSettings } from './settings';
 
@@ -16,20 +18,18 @@ export function serviceOrigins(settings: BuildSettings): string[] {
 }
 
 /**
- * The policy, directive by directive. Inline scripts run only when the page itself carries
- * them: each is allowed by the hash of its text (`inlineScriptHashes`, base64 SHA-256), never
- * by 'unsafe-inline'. Styles allow inline rules: the UI kit's CSS-in-JS writes its rules into
- * style elements at run time. Pictures may also come from blob: URLs, which the page makes
- * itself from bytes it holds (the crop step's picture).
+ * The policy, directive by directive. Styles allow inline rules: the UI kit's CSS-in-JS
+ * writes its rules into style elements at run time. Pictures may also come from blob: URLs,
+ * which the page makes itself from bytes it holds (the crop step's picture).
  */
 export function contentSecurityPolicy(
   settings: BuildSettings,
-  inlineScriptHashes: readonly string[] = [],
+  scriptHashes: readonly string[] = [],
 ): string {
   const services = serviceOrigins(settings);
   const directives: readonly (readonly string[])[] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...inlineScriptHashes.map((hash) => `'sha256-${hash}'`)],
+    ['script-src', "'self'", ...scriptHashes.map((hash) => `'${hash}'`)],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'blob:'],
     ['font-src', "'self'"],
@@ -51,4 +51,13 @@ function originOf(url: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** The "sha256-…" sources of the page's inline scripts (those without a src), in page order. */
+export function inlineScriptHashes(html: string): string[] {
+  const inline = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi;
+  return [...html.matchAll(inline)]
+    .map((match) => match[1] ?? '')
+    .filter((body) => body.trim() !== '')
+    .map((body) => `sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}`);
 }

@@ -19,12 +19,12 @@ export function ScreenDrawer({ drawer, open, onClose }: ScreenDrawerProps) {
   const rtl = useTheme().direction === 'rtl';
   // In from the edge it stands at.
   const transition: Partial<SlideProps> = { direction: rtl ? 'left' : 'right' };
-  // The drawer is a dialog while open, named by its header's title.
-  const titleId = useId();
   // Mounted at its first opening, not with the screen: a hidden drawer costs the first frame
   // its layout. Once opened it stays mounted, so it slides in at once the next time.
   const [used, setUsed] = useState(open);
   if (open && !used) setUsed(true);
+  // The drawer is a dialog while open, named by its header's title.
+  const titleId = useId();
   return (
     <Drawer
       anchor={rtl ? 'right' : 'left'}
