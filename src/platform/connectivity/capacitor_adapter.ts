@@ -3,6 +3,7 @@ import { type ConnectionStatus, Network, type NetworkPlugin } from '@capacitor/n
 import { Listeners } from '../../toolkit/listeners';
 import { type Http, NetworkError } from '../http/port';
 import type { ConnectionKind, Connectivity } from './port';
+import { requireHostName, watchedWhileListened } from './shared';
 
 export interface CapacitorConnectivityOptions {
   /** Reaches the host from the native side, where no CORS rule stands in the way. */
@@ -39,22 +40,10 @@ export function createCapacitorConnectivity(options: CapacitorConnectivityOption
 
   return {
     current: async () => connectionKindsOf(await network.getStatus()),
-    onChange(listener) {
-      if (listeners.size === 0) attach();
-      const remove = listeners.add(listener);
-      let removed = false;
-      return () => {
-        if (removed) return;
-        removed = true;
-        remove();
-        if (listeners.size === 0) detach();
-      };
-    },
+    onChange: watchedWhileListened(listeners, attach, detach),
     // No DNS API reaches the WebView: any answer from https://host/ shows that the name resolved.
     async lookup(host) {
-      if (!/^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?$/.test(host)) {
-        throw new NetworkError(`Failed host lookup: '${host}' (not a host name)`);
-      }
+      requireHostName(host);
       try {
         await options.http.get(`https://${host}/`, { timeoutMs });
         return [host];

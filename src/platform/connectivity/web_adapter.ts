@@ -1,6 +1,7 @@
 import { Listeners } from '../../toolkit/listeners';
 import { NetworkError } from '../http/port';
 import type { ConnectionKind, Connectivity } from './port';
+import { requireHostName, watchedWhileListened } from './shared';
 
 /** The Network Information API, where the browser has it (Chromium on Android). */
 export interface NetworkInformationLike {
@@ -64,22 +65,10 @@ export function createWebConnectivity(options: WebConnectivityOptions = {}): Con
 
   return {
     current: async () => now(),
-    onChange(listener) {
-      if (listeners.size === 0) attach();
-      const remove = listeners.add(listener);
-      let removed = false;
-      return () => {
-        if (removed) return;
-        removed = true;
-        remove();
-        if (listeners.size === 0) detach();
-      };
-    },
+    onChange: watchedWhileListened(listeners, attach, detach),
     // A browser has no DNS API: an answer of any kind from https://host/ shows the name resolved.
     async lookup(host) {
-      if (!/^[A-Za-z0-9](?:[A-Za-z0-9.-]*[A-Za-z0-9])?$/.test(host)) {
-        throw new NetworkError(`Failed host lookup: '${host}' (not a host name)`);
-      }
+      requireHostName(host);
       const controller = new AbortController();
       const timer = setTimeout(() => controller.abort(), timeoutMs);
       try {
