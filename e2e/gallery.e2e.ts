@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openGallery3 } from './navigation';
 import { box, settled, Touch } from './gallery_touch';
 
 const titles = Array.from({ length: 15 }, (_, i) => `3 pt (${222 + i})`);
@@ -15,20 +16,6 @@ async function watchForSpinner(page: Page): Promise<void> {
       }
     }).observe(document, { subtree: true, childList: true });
   });
-}
-
-async function openGallery3(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('region', { name: 'Activities' })
-    .getByRole('button', { name: 'Gallery 3' })
-    .click();
-  await expect(page.getByRole('button', { name: 'Gallery 4' })).toBeHidden();
-  const gallery = page.getByRole('region', { name: 'Gallery page' });
-  await expect(gallery.getByRole('listitem')).toHaveCount(15);
-  await settled(page);
-  return gallery;
 }
 
 /** A finger's tap on the middle of the element, without scrolling anything into view first. */

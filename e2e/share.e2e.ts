@@ -3,14 +3,10 @@ import fs from 'node:fs/promises';
 import { galleryAssets } from '../src/builder/config/gallery_assets';
 import { routeOriginalDownloadsTo, startBrokenDownloadServer } from './broken_download';
 import { expect, test } from './fixtures';
+import { openFromDrawer } from './navigation';
 
 async function openViewer(page: Page, title: string) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('region', { name: 'Activities' })
-    .getByRole('button', { name: 'Gallery 3' })
-    .click();
+  await openFromDrawer(page, 'Gallery 3');
   await page
     .getByRole('region', { name: 'Gallery page' })
     .getByRole('button', { name: title })

@@ -1,28 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openGallery3 } from './navigation';
 import { box, settled, Touch } from './gallery_touch';
 
 const black = 'rgb(0, 0, 0)';
 const themeBackground = 'rgb(241, 247, 245)';
 
-/** Opens Gallery 3 at its grid, settled, ready for a tap on a tile. */
-async function openGallery(page: Page): Promise<Locator> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('region', { name: 'Activities' })
-    .getByRole('button', { name: 'Gallery 3' })
-    .click();
-  await expect(page.getByRole('button', { name: 'Gallery 4' })).toBeHidden();
-  const gallery = page.getByRole('region', { name: 'Gallery page' });
-  await expect(gallery.getByRole('listitem')).toHaveCount(15);
-  await settled(page);
-  return gallery;
-}
-
 /** Opens Gallery 3 and taps its tile titled `title`; resolves with the viewer once it settled. */
 async function openViewer(page: Page, title: string): Promise<Locator> {
-  const gallery = await openGallery(page);
+  const gallery = await openGallery3(page);
   await gallery.getByRole('button', { name: title }).click();
   const viewer = page.getByRole('region', { name: 'Photo viewer' });
   await expect(viewer.getByRole('heading', { name: title })).toBeVisible();
@@ -127,7 +113,7 @@ test.describe('photo viewer', () => {
     test(`a swipe that starts ${delayMs} ms after the tap, while the viewer is still flying in, pages on`, async ({
       page,
     }) => {
-      const gallery = await openGallery(page);
+      const gallery = await openGallery3(page);
       const touch = await Touch.of(page);
       await touch.tap(await centreOf(gallery.getByRole('button', { name: '3 pt (224)' })));
       await page.waitForTimeout(delayMs);

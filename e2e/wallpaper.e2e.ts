@@ -3,6 +3,7 @@ import fs from 'node:fs/promises';
 import { galleryAssets } from '../src/builder/config/gallery_assets';
 import { routeOriginalDownloadsTo, startBrokenDownloadServer } from './broken_download';
 import { expect, test } from './fixtures';
+import { openFromDrawer } from './navigation';
 
 /** The asset behind a photo title of the configuration. */
 function assetOf(title: string): string {
@@ -43,12 +44,7 @@ async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = 10): P
 }
 
 async function openViewer(page: Page, title: string): Promise<Locator> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Open navigation menu' }).click();
-  await page
-    .getByRole('region', { name: 'Activities' })
-    .getByRole('button', { name: 'Gallery 3' })
-    .click();
+  await openFromDrawer(page, 'Gallery 3');
   const gallery = page.getByRole('region', { name: 'Gallery page' });
   await gallery.getByRole('button', { name: title }).click();
   const viewer = page.getByRole('region', { name: 'Photo viewer' });

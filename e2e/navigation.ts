@@ -1,0 +1,20 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from './fixtures';
+import { settled } from './gallery_touch';
+
+/** Loads the app and opens `name` from the drawer's list of activities. */
+export async function openFromDrawer(page: Page, name: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('region', { name: 'Activities' }).getByRole('button', { name }).click();
+}
+
+/** Opens Gallery 3 at its grid, drawer closed, 15 tiles, settled: ready for a gesture. */
+export async function openGallery3(page: Page): Promise<Locator> {
+  await openFromDrawer(page, 'Gallery 3');
+  await expect(page.getByRole('button', { name: 'Gallery 4' })).toBeHidden();
+  const gallery = page.getByRole('region', { name: 'Gallery page' });
+  await expect(gallery.getByRole('listitem')).toHaveCount(15);
+  await settled(page);
+  return gallery;
+}
