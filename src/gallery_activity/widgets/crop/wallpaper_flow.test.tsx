@@ -88,7 +88,8 @@ let memory: MemoryPlatform;
 let cropper: FakeCropper;
 let navigator: Navigator<ReactNode>;
 
-function renderViewer() {
+/** Renders the viewer page (by default the test viewer over `photos`) above a grid page. */
+function renderViewer(viewer: () => ReactNode = () => <TestViewer list={photos} />) {
   const theme = themeFromColorScheme(ColorScheme.light({ primary: 0xff112233, error: 0xffaa0000 }));
   navigator = new Navigator<ReactNode>({
     routes: new Map([['/', () => <div>Grid</div>]]),
@@ -103,12 +104,7 @@ function renderViewer() {
       </ThemeRecordProvider>
     </Provide>,
   );
-  act(
-    () =>
-      void navigator.push(
-        new PageRoute<ReactNode>({ builder: () => <TestViewer list={photos} /> }),
-      ),
-  );
+  act(() => void navigator.push(new PageRoute<ReactNode>({ builder: viewer })));
 }
 
 function cropScreenPicture(cropScreen: HTMLElement): HTMLImageElement {
@@ -352,30 +348,7 @@ describe('WallpaperFlow where setting a wallpaper may restart the app', () => {
     resuming = createMemoryPlatform({ wallpaper });
     for (const [i, photo] of photos.entries()) resuming.assets.put(photo.image.assetName, jpeg(i));
     installPlatform(resuming);
-    const theme = themeFromColorScheme(
-      ColorScheme.light({ primary: 0xff112233, error: 0xffaa0000 }),
-    );
-    navigator = new Navigator<ReactNode>({
-      routes: new Map([['/', () => <div>Grid</div>]]),
-      initialRoute: '/',
-    });
-    render(
-      <Provide token={ImageCropperToken} value={cropper}>
-        <ThemeRecordProvider theme={theme} direction="ltr">
-          <div style={{ height: 800 }}>
-            <NavigatorHost navigator={navigator} transitions={false} />
-          </div>
-        </ThemeRecordProvider>
-      </Provide>,
-    );
-    act(
-      () =>
-        void navigator.push(
-          new PageRoute<ReactNode>({
-            builder: () => <ResumingViewer initialNotice={initialNotice} />,
-          }),
-        ),
-    );
+    renderViewer(() => <ResumingViewer initialNotice={initialNotice} />);
   }
 
   it('keeps where the user is before the service is called, and the outcome after', async () => {
