@@ -47,4 +47,23 @@ test.describe('first screen', () => {
       });
     });
   }
+
+  test('a tap on the prerendered screen before the app has taken it over is not lost', async ({
+    page,
+  }) => {
+    // The entry script is held back until the tap has been made.
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page
+      .getByRole('region', { name: 'Dashboard page' })
+      .getByRole('button', { name: 'Open navigation menu' })
+      .click();
+    release();
+    await expect(page.getByRole('region', { name: 'Activities' })).toBeVisible();
+  });
 });

@@ -3,6 +3,7 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { createPlatformForThisDevice } from './builder/adapters';
 import { registerIconFont } from './builder/icon_font';
 import { main } from './builder/main';
+import { AfterCommit } from './builder/prerender/after_commit';
 import { createEmotionCache } from './builder/prerender/emotion_cache';
 import { firstScreenKey } from './builder/prerender/first_screen_key';
 import { startOfflineSupport } from './builder/offline/start_offline_support';
@@ -11,6 +12,12 @@ import './builder/styles/fonts.css';
 import { installPlatform } from './platform/locator';
 
 let painted = (): void => undefined;
+// A tap on the prerendered screen before the app took it over goes to the element it was meant
+// for, once the app's handlers are attached.
+const replayEarlyTap = (): void => {
+  const replay: unknown = Reflect.get(window, '__replayEarlyTap');
+  if (typeof replay === 'function') replay();
+};
 const firstFrame = new Promise<void>((resolve) => (painted = resolve));
 registerIconFont();
 
@@ -28,16 +35,17 @@ void createPlatformForThisDevice(settings, firstFrame).then((platform) => {
     container.dataset['firstScreen'] === firstScreenKey(platform);
   if (!prerendered) container.replaceChildren();
   return main((root) => {
-    const tree = <CacheProvider value={cache}>{root}</CacheProvider>;
+    const tree = (
+      <AfterCommit onCommit={replayEarlyTap}>
+        <CacheProvider value={cache}>{root}</CacheProvider>
+      </AfterCommit>
+    );
     if (prerendered) hydrateRoot(container, tree);
     else createRoot(container).render(tree);
-    // A tap on the prerendered screen before now goes to the element it was meant for.
-    const replayEarlyTap: unknown = Reflect.get(window, '__replayEarlyTap');
     // The launch screen stays up until the first frame of the app.
     requestAnimationFrame(() => {
       document.getElementById('launch')?.remove();
       painted();
-      if (typeof replayEarlyTap === 'function') replayEarlyTap();
       // Once the first screen has settled; not in the dev server, whose modules it would keep.
       if (import.meta.env.PROD) void startOfflineSupport();
     });

@@ -40,20 +40,24 @@ describe('startAfterPictures', () => {
   });
 
   it('keeps the last tap before the app runs and taps that element again when asked, once', () => {
-    document.body.innerHTML = '<button id="a">A</button><button id="b">B</button>';
+    document.body.innerHTML =
+      '<button id="a">A</button><button id="b"><svg><path id="icon"></path></svg></button>';
     new Function(earlyTapKeeper)();
     const taps: string[] = [];
     const a = document.getElementById('a');
-    const b = document.getElementById('b');
+    const icon = document.getElementById('icon');
     a?.click();
-    b?.click();
-    document.body.addEventListener('click', (event) =>
-      taps.push(event.target instanceof HTMLElement ? event.target.id : ''),
-    );
+    // A tap on the icon inside a button reaches the button's handlers through bubbling.
+    icon?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    document
+      .getElementById('b')
+      ?.addEventListener('click', (event) =>
+        taps.push(event.target instanceof Element ? event.target.id : ''),
+      );
     const replay: unknown = Reflect.get(window, '__replayEarlyTap');
     if (typeof replay !== 'function') throw new Error('no replay');
     replay();
     replay();
-    expect(taps).toEqual(['b']);
+    expect(taps).toEqual(['icon']);
   });
 });

@@ -97,7 +97,10 @@ export const earlyTapKeeper =
   'let early=null;const keep=(event)=>{early=event.target;};' +
   "document.addEventListener('click',keep,true);" +
   "window.__replayEarlyTap=()=>{document.removeEventListener('click',keep,true);" +
-  'if(early instanceof HTMLElement&&early.isConnected)early.click();early=null;};';
+  // The target may be an icon's SVG inside a button, which has no click().
+  'if(early instanceof Element&&early.isConnected)' +
+  "early.dispatchEvent(new MouseEvent('click',{bubbles:true,cancelable:true,composed:true}));" +
+  'early=null;};';
 
 /** The longest the entry script waits for the first screen's pictures. */
 const pictureWaitMs = 1000;
