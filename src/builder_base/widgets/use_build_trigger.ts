@@ -10,9 +10,26 @@ function subscribe(onChange: () => void): () => void {
   };
 }
 
+// Read once per change of the window: reading its size while the page has layout pending forces
+// that layout, and the key is read at every render and again after every commit.
+let cachedKey: string | null = null;
+let watching = false;
+
 function snapshot(): string {
-  const orientation = window.innerWidth > window.innerHeight ? 'landscape' : 'portrait';
-  return `${window.innerWidth}x${window.innerHeight}:${orientation}`;
+  if (!watching) {
+    watching = true;
+    // A capture listener on the window runs before the screens' own listeners read the key.
+    const forget = () => {
+      cachedKey = null;
+    };
+    window.addEventListener('resize', forget, { capture: true });
+    window.addEventListener('orientationchange', forget, { capture: true });
+  }
+  if (cachedKey === null) {
+    const orientation = window.innerWidth > window.innerHeight ? 'landscape' : 'portrait';
+    cachedKey = `${window.innerWidth}x${window.innerHeight}:${orientation}`;
+  }
+  return cachedKey;
 }
 
 export function useBuildKey(): string {

@@ -158,24 +158,17 @@ function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel })
   return (
     <Box data-testid="gallery-content" sx={{ height: '100%', position: 'relative' }}>
       {content}
-      <ConnectionRestoredSnackBar
-        key={restoredNotice}
-        open={restoredNotice > 0}
-        onRefresh={() => void cubit.refreshPage()}
-      />
+      {/* Built once there is a notice: a closed snack bar still costs a render at every build. */}
+      {restoredNotice > 0 ? (
+        <ConnectionRestoredSnackBar key={restoredNotice} onRefresh={() => void cubit.refreshPage()} />
+      ) : null}
     </Box>
   );
 }
 
 /** "Network connection restored" with "REFRESH", for 20 seconds; the action also dismisses it. */
-function ConnectionRestoredSnackBar({
-  open,
-  onRefresh,
-}: {
-  readonly open: boolean;
-  readonly onRefresh: () => void;
-}) {
-  const [shown, setShown] = useState(open);
+function ConnectionRestoredSnackBar({ onRefresh }: { readonly onRefresh: () => void }) {
+  const [shown, setShown] = useState(true);
   return (
     <Snackbar
       open={shown}

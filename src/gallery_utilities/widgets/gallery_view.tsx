@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { GridScrollController } from './grid_scroll_controller';
 import { PullToRefresh } from './pull_to_refresh';
 
@@ -95,6 +95,9 @@ export function firstScreenful(columns: number): number {
   return columns * Math.ceil(window.innerHeight / tile);
 }
 
+// One style object for every cell, rather than styles computed per cell at each render.
+const cellStyle: CSSProperties = { aspectRatio: '1 / 1', position: 'relative', minWidth: 0 };
+
 interface LazyCellProps {
   readonly root: HTMLElement | null;
   /** Built at once, without waiting to be seen. */
@@ -123,8 +126,8 @@ function LazyCell({ root, eager, children }: LazyCellProps) {
     return () => observer.disconnect();
   }, [built, root]);
   return (
-    <Box ref={ref} role="listitem" sx={{ aspectRatio: '1 / 1', position: 'relative', minWidth: 0 }}>
+    <div ref={ref} role="listitem" style={cellStyle}>
       {built ? children() : null}
-    </Box>
+    </div>
   );
 }
