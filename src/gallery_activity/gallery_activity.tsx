@@ -4,15 +4,17 @@ import type { BaseActivityModel } from '../builder_base/activities/base_activity
 import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { GalleryModel } from './models/gallery_model';
 import { GalleryCard } from './widgets/gallery_card';
+import type { GalleryActivityWidget } from './widgets/gallery_activity_widget';
 import { GalleryCardView } from './widgets/gallery_card_view';
-
-type ScreenModule = typeof import('./widgets/gallery_activity_widget');
 
 // The gallery screen, its viewer and the wallpaper flow load apart from the dashboard,
 // so the first screen starts sooner; `preload` fetches them once the app is idle.
-let loadedScreen: ScreenModule | null = null;
+let loadedWidget: typeof GalleryActivityWidget | null = null;
 const loadScreen = () =>
-  import('./widgets/gallery_activity_widget').then((screen) => (loadedScreen = screen));
+  import('./widgets/gallery_activity_widget').then((screen) => {
+    loadedWidget = screen.GalleryActivityWidget;
+    return screen;
+  });
 const LazyGalleryActivityWidget = lazy(async () => ({
   default: (await loadScreen()).GalleryActivityWidget,
 }));
@@ -23,7 +25,7 @@ const LazyGalleryActivityWidget = lazy(async () => ({
  * page, so that the code arriving later never swaps the component under a page on screen.
  */
 function GalleryScreen({ model }: { readonly model: GalleryModel }) {
-  const [Widget] = useState(() => loadedScreen?.GalleryActivityWidget ?? LazyGalleryActivityWidget);
+  const [Widget] = useState(() => loadedWidget ?? LazyGalleryActivityWidget);
   return <Widget model={model} />;
 }
 

@@ -160,7 +160,10 @@ function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel })
       {content}
       {/* Built once there is a notice: a closed snack bar still costs a render at every build. */}
       {restoredNotice > 0 ? (
-        <ConnectionRestoredSnackBar key={restoredNotice} onRefresh={() => void cubit.refreshPage()} />
+        <ConnectionRestoredSnackBar
+          key={restoredNotice}
+          onRefresh={() => void cubit.refreshPage()}
+        />
       ) : null}
     </Box>
   );
