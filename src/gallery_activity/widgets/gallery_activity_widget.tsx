@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { PaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
@@ -74,7 +74,10 @@ export function GalleryActivityWidget({ model }: { readonly model: GalleryModel 
 
 function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel }) {
   const cubit = useProvided(GalleryCubitToken);
-  const state = useStateHolder(cubit);
+  // What the state shows is built in a render of its own, after the one that brought it: the
+  // page's first frame, and so its transition, start with the spinner, and the grid's build
+  // runs while the transition does, long before it ends.
+  const state = useDeferredValue(useStateHolder(cubit));
   const [scrollController] = useState(() => new GridScrollController());
   const [restoredNotice, setRestoredNotice] = useState(0);
   const texts = useBuiltInTexts();
