@@ -74,10 +74,11 @@ export function GalleryActivityWidget({ model }: { readonly model: GalleryModel 
 
 function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel }) {
   const cubit = useProvided(GalleryCubitToken);
-  // What the state shows is built in a render of its own, after the one that brought it: the
-  // page's first frame, and so its transition, start with the spinner, and the grid's build
-  // runs while the transition does, long before it ends.
-  const state = useDeferredValue(useStateHolder(cubit));
+  const state = useStateHolder(cubit);
+  // The screen's first grid is built in a render of its own, after the first one: the page's
+  // first frame, and so its transition, go out with the spinner, and the grid is built while the
+  // transition runs, long before it ends. Later states show at once.
+  const gridDue = useDeferredValue(true, false);
   const [scrollController] = useState(() => new GridScrollController());
   const [restoredNotice, setRestoredNotice] = useState(0);
   const texts = useBuiltInTexts();
@@ -128,19 +129,23 @@ function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel })
   }, [loadedPhotos, model, navigator]);
 
   let content;
-  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
-    content = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={texts.loadingPictures} />
-      </Box>
-    );
-  } else if (state instanceof GalleryFirstPageFailure) {
+  if (state instanceof GalleryFirstPageFailure) {
     content = (
       <ContentFailureDialog
         title={state.title}
         message={state.message}
         onRetry={() => void cubit.loadFirstPage(currentScreenSize())}
       />
+    );
+  } else if (
+    state instanceof GalleryFirstPageInitial ||
+    state instanceof GalleryFirstPageLoading ||
+    !gridDue
+  ) {
+    content = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={texts.loadingPictures} />
+      </Box>
     );
   } else {
     const photos = state.photos;
