@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { viewportSize } from '../../toolkit/viewport_size';
 
 // A key that changes when what rebuilds a screen changes: its size and orientation.
 function subscribe(onChange: () => void): () => void {
@@ -11,8 +12,9 @@ function subscribe(onChange: () => void): () => void {
 }
 
 function snapshot(): string {
-  const orientation = window.innerWidth > window.innerHeight ? 'landscape' : 'portrait';
-  return `${window.innerWidth}x${window.innerHeight}:${orientation}`;
+  const { width, height } = viewportSize();
+  const orientation = width > height ? 'landscape' : 'portrait';
+  return `${width}x${height}:${orientation}`;
 }
 
 export function useBuildKey(): string {

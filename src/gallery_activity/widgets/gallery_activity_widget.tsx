@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { PaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
@@ -75,6 +75,10 @@ export function GalleryActivityWidget({ model }: { readonly model: GalleryModel 
 function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel }) {
   const cubit = useProvided(GalleryCubitToken);
   const state = useStateHolder(cubit);
+  // The screen's first grid is built in a render of its own, after the first one: the page's
+  // first frame, and so its transition, go out with the spinner, and the grid is built while the
+  // transition runs, long before it ends. Later states show at once.
+  const gridDue = useDeferredValue(true, false);
   const [scrollController] = useState(() => new GridScrollController());
   const [restoredNotice, setRestoredNotice] = useState(0);
   const texts = useBuiltInTexts();
@@ -125,19 +129,23 @@ function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel })
   }, [loadedPhotos, model, navigator]);
 
   let content;
-  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
-    content = (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress aria-label={texts.loadingPictures} />
-      </Box>
-    );
-  } else if (state instanceof GalleryFirstPageFailure) {
+  if (state instanceof GalleryFirstPageFailure) {
     content = (
       <ContentFailureDialog
         title={state.title}
         message={state.message}
         onRetry={() => void cubit.loadFirstPage(currentScreenSize())}
       />
+    );
+  } else if (
+    state instanceof GalleryFirstPageInitial ||
+    state instanceof GalleryFirstPageLoading ||
+    !gridDue
+  ) {
+    content = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={texts.loadingPictures} />
+      </Box>
     );
   } else {
     const photos = state.photos;
@@ -158,24 +166,20 @@ function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel })
   return (
     <Box data-testid="gallery-content" sx={{ height: '100%', position: 'relative' }}>
       {content}
-      <ConnectionRestoredSnackBar
-        key={restoredNotice}
-        open={restoredNotice > 0}
-        onRefresh={() => void cubit.refreshPage()}
-      />
+      {/* Built once there is a notice: a closed snack bar still costs a render at every build. */}
+      {restoredNotice > 0 ? (
+        <ConnectionRestoredSnackBar
+          key={restoredNotice}
+          onRefresh={() => void cubit.refreshPage()}
+        />
+      ) : null}
     </Box>
   );
 }
 
 /** "Network connection restored" with "REFRESH", for 20 seconds; the action also dismisses it. */
-function ConnectionRestoredSnackBar({
-  open,
-  onRefresh,
-}: {
-  readonly open: boolean;
-  readonly onRefresh: () => void;
-}) {
-  const [shown, setShown] = useState(open);
+function ConnectionRestoredSnackBar({ onRefresh }: { readonly onRefresh: () => void }) {
+  const [shown, setShown] = useState(true);
   return (
     <Snackbar
       open={shown}

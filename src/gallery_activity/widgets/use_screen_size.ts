@@ -1,14 +1,6 @@
 import { useSyncExternalStore } from 'react';
+import { viewportSize } from '../../toolkit/viewport_size';
 import type { Size } from '../../gallery_utilities/widgets/photo_pager/zoom_geometry';
-
-let cached: Size = { width: 0, height: 0 };
-
-function read(): Size {
-  if (cached.width !== window.innerWidth || cached.height !== window.innerHeight) {
-    cached = { width: window.innerWidth, height: window.innerHeight };
-  }
-  return cached;
-}
 
 function subscribe(onChange: () => void): () => void {
   window.addEventListener('resize', onChange);
@@ -17,10 +9,10 @@ function subscribe(onChange: () => void): () => void {
 
 /** The screen's logical size, the same object while it does not change. */
 export function useScreenSize(): Size {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, viewportSize, viewportSize);
 }
 
 /** The screen's logical size now, as the display metrics give it. */
 export function currentScreenSize(): Size {
-  return read();
+  return viewportSize();
 }

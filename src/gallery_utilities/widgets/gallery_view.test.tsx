@@ -18,12 +18,14 @@ describe('GalleryView', () => {
   afterEach(() => {
     delete (globalThis as Partial<typeof globalThis>).IntersectionObserver;
     Object.assign(window, { innerWidth: size.width, innerHeight: size.height });
+    window.dispatchEvent(new Event('resize'));
   });
 
   it('builds the tiles of the first screen in its first render and leaves the rest to the observer', () => {
     globalThis.IntersectionObserver = SilentObserver as unknown as typeof IntersectionObserver;
     // Tiles of 100 pixels on a 300 × 450 screen: five rows of three.
     Object.assign(window, { innerWidth: 300, innerHeight: 450 });
+    window.dispatchEvent(new Event('resize'));
     render(
       <GalleryView
         onRefresh={() => Promise.resolve()}

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { viewportSize } from '../../toolkit/viewport_size';
 import type { GridScrollController } from './grid_scroll_controller';
 import { PullToRefresh } from './pull_to_refresh';
 
@@ -90,10 +91,14 @@ export function GalleryView({
  * render, so their pictures are requested without waiting for an observer's round trip.
  */
 export function firstScreenful(columns: number): number {
-  if (typeof window === 'undefined' || window.innerWidth <= 0 || columns <= 0) return 0;
-  const tile = window.innerWidth / columns;
-  return columns * Math.ceil(window.innerHeight / tile);
+  if (typeof window === 'undefined' || columns <= 0) return 0;
+  const { width, height } = viewportSize();
+  if (width <= 0) return 0;
+  return columns * Math.ceil(height / (width / columns));
 }
+
+// One style object for every cell, rather than styles computed per cell at each render.
+const cellStyle: CSSProperties = { aspectRatio: '1 / 1', position: 'relative', minWidth: 0 };
 
 interface LazyCellProps {
   readonly root: HTMLElement | null;
@@ -123,8 +128,8 @@ function LazyCell({ root, eager, children }: LazyCellProps) {
     return () => observer.disconnect();
   }, [built, root]);
   return (
-    <Box ref={ref} role="listitem" sx={{ aspectRatio: '1 / 1', position: 'relative', minWidth: 0 }}>
+    <div ref={ref} role="listitem" style={cellStyle}>
       {built ? children() : null}
-    </Box>
+    </div>
   );
 }

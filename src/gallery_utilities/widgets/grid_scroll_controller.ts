@@ -26,8 +26,12 @@ export class GridScrollController implements ListenableScrollPosition {
    */
   attach(element: HTMLElement): () => void {
     this.element = element;
-    if (this.keptOffset > 0) element.scrollTop = this.keptOffset;
-    this.lastPixels = element.scrollTop;
+    // A fresh element starts at the top: its offset is not read, which would force a layout of
+    // the screen being built.
+    if (this.keptOffset > 0) {
+      element.scrollTop = this.keptOffset;
+      this.lastPixels = element.scrollTop;
+    } else this.lastPixels = 0;
     const onScroll = (): void => this.onScroll(element);
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {

@@ -1,11 +1,33 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { platform } from '../../platform/locator';
 import type { Photo } from '../models/photo';
 import { useBuiltInTexts } from '../../toolkit/react/built_in_texts';
 import { isDecoded } from './decoded_tiles';
+
+// Plain style objects, made once: a grid builds many tiles at once, and styles computed per
+// tile at every render are what the first frame of the gallery waits on.
+const frameStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+};
+const pictureStyle: CSSProperties = {
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+  objectPosition: 'center',
+};
+const placeholderStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+};
 
 /** A picture that is there sooner than this never shows a spinner. */
 const spinnerDelayMs = 150;
@@ -77,9 +99,8 @@ export function ImageThumbnail({
   };
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <Box
-        component="img"
+    <div style={frameStyle}>
+      <img
         ref={imageRef}
         src={url}
         alt={photo.title}
@@ -90,28 +111,20 @@ export function ImageThumbnail({
         onError={() => {
           if (!shown.current) setFailed(true);
         }}
-        style={{ opacity: isShown && !failed ? 1 : 0 }}
-        sx={{
+        style={{
+          ...pictureStyle,
           display: failed ? 'none' : 'block',
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          objectPosition: 'center',
           transition: atOnce ? 'none' : 'opacity 500ms ease-in',
+          opacity: isShown && !failed ? 1 : 0,
         }}
       />
-      <Box
+      <div
         ref={placeholderRef}
         aria-hidden={isShown}
-        style={{ opacity: isShown ? 0 : 1 }}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
+        style={{
+          ...placeholderStyle,
           transition: atOnce ? 'none' : 'opacity 1000ms ease-out',
+          opacity: isShown ? 0 : 1,
         }}
       >
         {failed ? (
@@ -119,7 +132,7 @@ export function ImageThumbnail({
         ) : spinnerDue ? (
           <CircularProgress aria-label={texts.loadingPicture(photo.title)} />
         ) : null}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
