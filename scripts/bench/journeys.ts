@@ -70,8 +70,13 @@ export async function browseJourney(
       else {
         if (gallery.shown === null || gallery.shown === undefined)
           failed('gallery', 'the tiles never settled on screen');
-        else record('gallery.app', galleryTime(gallery, gallery.shown));
-        record('paint.gallery.app', galleryTime(gallery));
+        else {
+          // The close is the touch that opens the gallery page, the reference's start; the ad
+          // before it is a screen of its own, timed apart.
+          record('gallery.app', gallery.shown - interstitial.closedAt);
+          record('gallery.withAd', galleryTime(gallery, gallery.shown));
+        }
+        record('paint.gallery.app', end - interstitial.closedAt);
         record('gallery.interstitial', interstitial.paintedAt - start);
         record('gallery.wall', end - start);
         record('probe.gallery.app', gallery.probeMs);

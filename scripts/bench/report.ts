@@ -34,7 +34,7 @@ export function report(
   console.log(consentNote);
   const wall = spread(series['gallery.wall'] ?? []);
   console.log(
-    `"${galleryName}", the first gallery of each start, comes behind an interstitial: the bench taps once the ad has loaded and closes it as soon as it is painted; the time from its painting to the close touch (the bench's own reaction) is left out${wall === null ? '' : ` (tap to tiles with it: ${formatValue(wall.median, 'ms')})`}.`,
+    `"${galleryName}", the first gallery of each start, comes behind an interstitial: the bench taps once the ad has loaded and closes it as soon as it is painted; the gallery's target row starts at that close touch, which pushes the gallery page as the reference's start does; the tap-to-tiles row leaves out the time from the ad's painting to the close touch (the bench's own reaction)${wall === null ? '' : ` (tap to tiles with it: ${formatValue(wall.median, 'ms')})`}.`,
   );
   const probeCosts = ['coldStart', 'gallery', 'viewer']
     .map((flow) => {
