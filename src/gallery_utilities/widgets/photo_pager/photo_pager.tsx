@@ -1,5 +1,13 @@
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+} from 'react';
 import type { PhotoPageController } from './page_controller';
 import { PagerElements, type PageRefs } from './pager_elements';
 import { useElementSize } from './use_element_size';
@@ -62,7 +70,8 @@ export const PhotoPager = memo(function PhotoPager({
     () =>
       controller.onPageChanged((index) => {
         dom.markCurrent(index);
-        setCurrent(index);
+        // Mounting the next neighbour and letting the far page go yields to the swipe's frames.
+        startTransition(() => setCurrent(index));
       }),
     [controller, dom],
   );
