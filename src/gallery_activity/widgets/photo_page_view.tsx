@@ -5,6 +5,7 @@ import { useActivityTheme } from '../../builder_base/activities/base_activity_wi
 import { toolbarHeight, ToolbarAppBar } from '../../builder_base/widgets/app_bar/toolbar_app_bar';
 import { BottomBar } from '../../builder_base/widgets/bottom_bar';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { afterNextFrame } from '../../gallery_utilities/widgets/photo_pager/after_next_frame';
 import { PhotoPageController } from '../../gallery_utilities/widgets/photo_pager/page_controller';
 import {
   PhotoPager,
@@ -64,10 +65,17 @@ function PhotoPageViewState({ photos, initialIndex, model, initialNotice }: Phot
   const [showControls, setShowControls] = useState(true);
 
   // The title and the buttons follow the page without holding up the swipe's frames.
-  useEffect(
-    () => pageController.onPageChanged((index) => startTransition(() => setCurrentPage(index))),
-    [pageController],
-  );
+  useEffect(() => {
+    let pending = (): void => undefined;
+    const stop = pageController.onPageChanged((index) => {
+      pending();
+      pending = afterNextFrame(() => startTransition(() => setCurrentPage(index)));
+    });
+    return () => {
+      stop();
+      pending();
+    };
+  }, [pageController]);
   useEffect(() => pageController.onTap(() => setShowControls((shown) => !shown)), [pageController]);
   useEffect(
     () =>
