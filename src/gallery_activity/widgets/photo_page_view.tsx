@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
 import { toolbarHeight, ToolbarAppBar } from '../../builder_base/widgets/app_bar/toolbar_app_bar';
 import { BottomBar } from '../../builder_base/widgets/bottom_bar';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { afterNextFrame } from '../../gallery_utilities/widgets/photo_pager/after_next_frame';
 import { PhotoPageController } from '../../gallery_utilities/widgets/photo_pager/page_controller';
 import {
   PhotoPager,
@@ -63,7 +64,18 @@ function PhotoPageViewState({ photos, initialIndex, model, initialNotice }: Phot
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
 
-  useEffect(() => pageController.onPageChanged(setCurrentPage), [pageController]);
+  // The title and the buttons follow the page without holding up the swipe's frames.
+  useEffect(() => {
+    let pending = (): void => undefined;
+    const stop = pageController.onPageChanged((index) => {
+      pending();
+      pending = afterNextFrame(() => startTransition(() => setCurrentPage(index)));
+    });
+    return () => {
+      stop();
+      pending();
+    };
+  }, [pageController]);
   useEffect(() => pageController.onTap(() => setShowControls((shown) => !shown)), [pageController]);
   useEffect(
     () =>
@@ -90,10 +102,17 @@ function PhotoPageViewState({ photos, initialIndex, model, initialNotice }: Phot
     [model.route, currentPage],
   );
 
-  const zoom = () => {
+  const zoom = useCallback(() => {
     scaleStateController.setScaleState(PhotoViewScaleState.covering);
     setShowControls(false);
-  };
+  }, [scaleStateController]);
+  // What stays the same from page to page is made once, so a page change does not render it again.
+  const bottomBar = useMemo(() => <BottomBar model={model} />, [model]);
+  const zoomButton = useMemo(() => <ZoomButton onPressed={zoom} />, [zoom]);
+  const shareButton = useMemo(
+    () => <ShareButton photos={photos} pageController={pageController} />,
+    [photos, pageController],
+  );
 
   if (photo === undefined) return null;
   return (
@@ -105,7 +124,7 @@ function PhotoPageViewState({ photos, initialIndex, model, initialNotice }: Phot
     >
       <WallpaperFlow
         photo={photo}
-        bottomBar={<BottomBar model={model} />}
+        bottomBar={bottomBar}
         resumeAt={resumeAt}
         initialNotice={initialNotice ?? null}
       >
@@ -147,8 +166,8 @@ function PhotoPageViewState({ photos, initialIndex, model, initialNotice }: Phot
               gap: '8px',
             }}
           >
-            <ZoomButton onPressed={zoom} />
-            <ShareButton photos={photos} pageController={pageController} />
+            {zoomButton}
+            {shareButton}
             <SetWallpaperButton image={photo.image} />
           </Box>
         ) : null}

@@ -12,8 +12,13 @@ export function pictureShown(image: HTMLImageElement): Promise<boolean> {
 interface PageElements {
   page: HTMLDivElement | null;
   image: HTMLImageElement | null;
+  /** Whether the image's picture is decoded and shown. */
+  shown?: boolean;
   /** The contained scale the picture is laid out at. */
   contain?: number | undefined;
+  /** The transforms last written: a swipe moves the pages, not their pictures. */
+  pageTransform?: string;
+  imageTransform?: string;
 }
 
 export interface PageRefs {
@@ -35,9 +40,13 @@ export class PagerElements {
   readonly apply = (): void => {
     for (const [index, found] of this.elements) {
       const t = this.controller.transformOf(index);
-      if (found.page !== null) found.page.style.transform = `translate3d(${t.left}px, 0, 0)`;
+      const pageTransform = `translate3d(${t.left}px, 0, 0)`;
+      if (found.page !== null && found.pageTransform !== pageTransform) {
+        found.pageTransform = pageTransform;
+        found.page.style.transform = pageTransform;
+      }
       const image = found.image;
-      if (image === null || image.dataset['shown'] !== 'true') continue;
+      if (image === null || found.shown !== true) continue;
       if (found.contain !== t.contain) {
         // Laid out at the contained size; zooming is a transform on top of it.
         found.contain = t.contain;
@@ -50,7 +59,11 @@ export class PagerElements {
           marginTop: `${-height / 2}px`,
         });
       }
-      image.style.transform = `translate3d(${t.x}px, ${t.y}px, 0) scale(${t.scale / t.contain})`;
+      const imageTransform = `translate3d(${t.x}px, ${t.y}px, 0) scale(${t.scale / t.contain})`;
+      if (found.imageTransform !== imageTransform) {
+        found.imageTransform = imageTransform;
+        image.style.transform = imageTransform;
+      }
     }
   };
 
@@ -59,7 +72,9 @@ export class PagerElements {
     if (found === undefined) {
       found = {
         page: (page) => {
-          this.entry(index).page = page;
+          const entry = this.entry(index);
+          entry.page = page;
+          entry.pageTransform = undefined;
           if (page === null) this.release(index);
           else this.markPage(page, index === this.controller.currentIndex);
         },
@@ -84,10 +99,15 @@ export class PagerElements {
   private attachImage(index: number, image: HTMLImageElement): () => void {
     const found = this.entry(index);
     found.image = image;
+    found.shown = image.dataset['shown'] === 'true';
     found.contain = undefined;
+    found.imageTransform = undefined;
     shownPictures.set(image, this.showWhenDecoded(index, image));
     return () => {
-      if (found.image === image) found.image = null;
+      if (found.image === image) {
+        found.image = null;
+        found.shown = false;
+      }
       this.release(index);
       this.controller.setImage(index, null);
       // Lets the decoded picture go with the element.
@@ -112,6 +132,8 @@ export class PagerElements {
     }
     if (!image.isConnected || image.naturalWidth === 0) return false;
     image.dataset['shown'] = 'true';
+    const found = this.elements.get(index);
+    if (found?.image === image) found.shown = true;
     this.controller.setImage(index, { width: image.naturalWidth, height: image.naturalHeight });
     this.apply();
     image.style.opacity = '1';

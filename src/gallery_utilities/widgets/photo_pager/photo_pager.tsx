@@ -1,5 +1,14 @@
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  type CSSProperties,
+} from 'react';
+import { afterNextFrame } from './after_next_frame';
 import type { PhotoPageController } from './page_controller';
 import { PagerElements, type PageRefs } from './pager_elements';
 import { useElementSize } from './use_element_size';
@@ -58,14 +67,20 @@ export const PhotoPager = memo(function PhotoPager({
   const direction = useTheme().direction;
 
   useEffect(() => controller.addListener(dom.apply), [controller, dom]);
-  useEffect(
-    () =>
-      controller.onPageChanged((index) => {
-        dom.markCurrent(index);
-        setCurrent(index);
-      }),
-    [controller, dom],
-  );
+  useEffect(() => {
+    let pending = (): void => undefined;
+    const stop = controller.onPageChanged((index) => {
+      dom.markCurrent(index);
+      // Mounting the next neighbour and letting the far page go waits for the swipe's frame,
+      // then yields to the next ones.
+      pending();
+      pending = afterNextFrame(() => startTransition(() => setCurrent(index)));
+    });
+    return () => {
+      stop();
+      pending();
+    };
+  }, [controller, dom]);
 
   // The pager's own size, and the layout box centred in it.
   const [root, setRoot] = useState<HTMLDivElement | null>(null);

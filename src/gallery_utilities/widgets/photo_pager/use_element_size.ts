@@ -9,23 +9,33 @@ export function useElementSize(element: HTMLElement | null): Size | null {
 
 function elementSizeStore(element: HTMLElement | null) {
   let cached: Size | null = null;
+  // Measured once and then on each resize only: a render that read the size would force a layout
+  // of whatever the frame has changed so far (a page change renders in the middle of a swipe).
+  const measure = (): void => {
+    if (element === null) return;
+    const width = element.clientWidth;
+    const height = element.clientHeight;
+    if (cached === null || cached.width !== width || cached.height !== height)
+      cached = { width, height };
+  };
   return {
     subscribe(onChange: () => void): () => void {
       if (element === null) return () => undefined;
+      const changed = () => {
+        measure();
+        onChange();
+      };
       if (typeof ResizeObserver === 'undefined') {
-        window.addEventListener('resize', onChange);
-        return () => window.removeEventListener('resize', onChange);
+        window.addEventListener('resize', changed);
+        return () => window.removeEventListener('resize', changed);
       }
-      const observer = new ResizeObserver(onChange);
+      const observer = new ResizeObserver(changed);
       observer.observe(element);
       return () => observer.disconnect();
     },
     read(): Size | null {
       if (element === null) return null;
-      const width = element.clientWidth;
-      const height = element.clientHeight;
-      if (cached === null || cached.width !== width || cached.height !== height)
-        cached = { width, height };
+      if (cached === null) measure();
       return cached;
     },
   };
