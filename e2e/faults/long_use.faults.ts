@@ -115,12 +115,20 @@ test.describe('long use', () => {
     const touch = await Touch.of(page);
     let index = 0;
     let step = 1;
+    const slideX = (i: number) =>
+      viewer
+        .locator(`[data-page-index="${i}"]`)
+        .evaluate((slide) => slide.getBoundingClientRect().x);
+    const restX = await slideX(0);
     const swipe = async () => {
       if (index + step < 0 || index + step >= titles.length) step = -step;
       const [from, to] = step > 0 ? [330, 80] : [80, 330];
       await touch.drag({ x: from, y: 450 }, { x: to, y: 450 }, { steps: 6, stepMs: 8 });
       index += step;
       await expect(viewer.getByRole('heading', { name: titles[index] })).toBeVisible();
+      // Each swipe starts from rest, as a person's would: one that catches the pages still
+      // settling, on a slow machine, may fall short of the next page.
+      await expect.poll(() => slideX(index)).toBeCloseTo(restX, 0);
     };
     for (let i = 0; i < warmUpSwipes; i++) await swipe();
     // The page at rest before measuring.
