@@ -83,6 +83,10 @@ function renderPane(pane: ReactNode, platform: MemoryPlatform) {
 
 afterEach(() => uninstallPlatform());
 
+/** The pane shows the search's state from the next frame on. */
+const nextFrame = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 describe.each([
   ['plain frame', <SearchResultsView key="plain" />, 4, null],
   ['collapsing app bar', <SliverSearchResultsView key="sliver" />, 1, 80],
@@ -95,6 +99,7 @@ describe.each([
     const answer = deferred();
     let done: Promise<void> = Promise.resolve();
     act(() => void (done = cubit.search('lo', answer.repository)));
+    await nextFrame();
     const progress = screen.getAllByRole('progressbar');
     expect(progress).toHaveLength(1);
     expect(progress[0]).toHaveClass('MuiCircularProgress-root');
@@ -102,6 +107,7 @@ describe.each([
       answer.resolve([long, short]);
       await done;
     });
+    await nextFrame();
     const rows = within(screen.getByRole('list', { name: 'Search results' })).getAllByRole(
       'button',
     );
@@ -121,11 +127,13 @@ describe.each([
     });
     const second = deferred();
     act(() => void cubit.search('sh', second.repository));
+    await nextFrame();
     const bar = screen.getByRole('progressbar');
     expect(bar).toHaveClass('MuiLinearProgress-root');
     expect(getComputedStyle(bar).height).toBe(`${barHeight}px`);
     expect(screen.getByRole('button', { name: 'Short' })).toBeInTheDocument();
     await act(async () => second.resolve([long]));
+    await nextFrame();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Short' })).toBeNull();
   });
@@ -150,6 +158,7 @@ describe.each([
       settle(answer);
       await done;
     });
+    await nextFrame();
     await userEvent.click(screen.getByText(text));
     expect(platform.keyboard.hideCount).toBe(1);
   });
@@ -158,6 +167,7 @@ describe.each([
     const platform = createMemoryPlatform();
     const { cubit, opened } = renderPane(pane, platform);
     await act(async () => cubit.search('lo', { search: async () => [long] }));
+    await nextFrame();
     await userEvent.click(screen.getByRole('button', { name: /^Long/ }));
     await vi.waitFor(() => expect(opened).toEqual(['/pane', '/long']));
     expect(platform.analytics.events).toEqual([

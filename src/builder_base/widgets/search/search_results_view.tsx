@@ -5,10 +5,11 @@ import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { platform } from '../../../platform/locator';
-import { useProvided } from '../../../toolkit/react/provider';
-import { useStateHolder } from '../../../toolkit/react/use_state_holder';
 import { SearchError, type SearchQueryState } from '../../services/search/search_query_cubit';
-import { SearchQueryCubitToken } from '../../services/search/search_query_scope';
+import {
+  useSettledSearchState,
+  wholeState,
+} from '../../services/search/use_settled_search_state';
 import { BouncingScrollView } from './bouncing_scroll_view';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { useBuiltInTexts } from '../../../toolkit/react/built_in_texts';
@@ -81,7 +82,7 @@ const idleProgress = { display: 'none' } as const;
 
 /** The results pane of the plain frame, over a transparent layer that fills the area. */
 const _SecondChildWidget = function SecondChildWidget() {
-  const state = useStateHolder(useProvided(SearchQueryCubitToken));
+  const state = useSettledSearchState(wholeState);
   const message = paneMessage(state);
   return (
     <Box

@@ -2,9 +2,10 @@ import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import { useContext } from 'react';
-import { useProvided } from '../../../toolkit/react/provider';
-import { useStateHolder } from '../../../toolkit/react/use_state_holder';
-import { SearchQueryCubitToken } from '../../services/search/search_query_scope';
+import {
+  useSettledSearchState,
+  wholeState,
+} from '../../services/search/use_settled_search_state';
 import { NestedScrollHandleContext, SliverOverlapInjector } from '../app_bar/sliver/sliver_overlap';
 import { BouncingScrollView } from './bouncing_scroll_view';
 import { SearchResultItemWidget } from './search_result_item_widget';
@@ -20,7 +21,7 @@ export const sliverResultRowHeight = 80;
  * (it takes up the bar's overlap), can always be scrolled, and has 80-pixel rows.
  */
 const _SecondChildWidget = function SliverSecondChildWidget() {
-  const state = useStateHolder(useProvided(SearchQueryCubitToken));
+  const state = useSettledSearchState(wholeState);
   const overlap = useContext(NestedScrollHandleContext)?.overlap ?? 0;
   const message = paneMessage(state);
   return (

@@ -3,13 +3,13 @@ import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../toolkit/navigation';
 import { useProvided } from '../../../../toolkit/react/provider';
-import { useStateHolder, useStateHolderSelector } from '../../../../toolkit/react/use_state_holder';
+import { useStateHolder } from '../../../../toolkit/react/use_state_holder';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
 import { appBarElevation, buildActionList } from '../../../helpers/app_bar_helpers';
 import type { AppBarActionContext } from '../../../models/app_bar_action';
 import { showsSearchResults } from '../../../services/search/search_query_cubit';
-import { SearchQueryCubitToken } from '../../../services/search/search_query_scope';
 import { useOnSearch } from '../../../services/search/use_on_search';
+import { useSettledSearchState } from '../../../services/search/use_settled_search_state';
 import { CrossFade } from '../../cross_fade';
 import { SliverSearchResultsView } from '../../search/sliver_search_results_view';
 import { OpenSearchBarEvent, SearchBarOpenState } from '../../search_bar/search_bar_bloc';
@@ -89,10 +89,7 @@ export function NestedScrollViewContainer({
   const bloc = useProvided(SearchBarBlocToken);
   const barState = useStateHolder(bloc);
   // Only whether results show: the query's other updates leave the header alone.
-  const showResults = useStateHolderSelector(
-    useProvided(SearchQueryCubitToken),
-    showsSearchResults,
-  );
+  const showResults = useSettledSearchState(showsSearchResults);
   const navigator = useNavigator();
   const theme = useTheme();
   const onSearch = useOnSearch(model);
