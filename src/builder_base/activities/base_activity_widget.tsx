@@ -115,11 +115,7 @@ function FrameBody({
           onSearch={onSearch}
         />
       </Box>
-      <CrossFade
-        showSecond={showResults}
-        first={children}
-        second={<SearchResultsView />}
-      />
+      <CrossFade showSecond={showResults} first={children} second={<SearchResultsView />} />
       <BottomBar model={model} />
       {hasDrawer ? (
         <LazyScreenDrawer drawer={app.appDrawer} open={drawer.open} onClose={drawer.closeDrawer} />

@@ -1,4 +1,5 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { valueEquals } from '../../../toolkit/equality';
 import { useProvided } from '../../../toolkit/react/provider';
 import type { SearchQueryState } from './search_query_cubit';
 import { SearchQueryCubitToken } from './search_query_scope';
@@ -23,8 +24,9 @@ function atNextFrame(view: () => void): void {
 }
 
 /**
- * A part of the screen's search state, re-read once per frame after the search publishes.
- * `select` must give back the same value for the same state (a primitive or a part of it).
+ * A part of the screen's search state, re-read once per frame after the search publishes;
+ * a part equal (by value) to the one shown keeps the view as it is: a key that finds the
+ * same results renders nothing.
  */
 export function useSettledSearchState<R>(select: (state: SearchQueryState) => R): R {
   const cubit = useProvided(SearchQueryCubitToken);
@@ -38,8 +40,18 @@ export function useSettledSearchState<R>(select: (state: SearchQueryState) => R)
     },
     [cubit],
   );
-  const read = useCallback(() => select(cubit.state), [cubit, select]);
+  const read = useMemo(() => keepingEqual(() => select(cubit.state)), [cubit, select]);
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/** Reads through `read`, giving back the last value while the new one equals it. */
+function keepingEqual<R>(read: () => R): () => R {
+  let shown: { readonly value: R } | null = null;
+  return () => {
+    const value = read();
+    if (shown === null || !valueEquals(shown.value, value)) shown = { value };
+    return shown.value;
+  };
 }
 
 export const wholeState = (state: SearchQueryState): SearchQueryState => state;
