@@ -88,14 +88,11 @@ export function NestedScrollViewContainer({
 }: NestedScrollViewContainerProps) {
   const bloc = useProvided(SearchBarBlocToken);
   const barState = useStateHolder(bloc);
-  // Only whether results show: the query's other updates leave the header alone.
-  const showResults = useSettledSearchState(showsSearchResults);
   const navigator = useNavigator();
   const theme = useTheme();
   const onSearch = useOnSearch(model);
   const statusBarHeight = useStatusBarHeight();
   const [scroll] = useState(() => new NestedScrollOffset<BodyLayer>('content'));
-  useLayoutEffect(() => scroll.show(showResults ? 'results' : 'content'), [scroll, showResults]);
   // Runs forward while the search bar is open and back otherwise.
   const expandedHeight =
     barState instanceof SearchBarOpenState ? expandedHeightRange.open : expandedHeightRange.closed;
@@ -142,8 +139,8 @@ export function NestedScrollViewContainer({
           expandedHeight={expandedHeight}
           onSearch={onSearch}
         />
-        <CrossFade
-          showSecond={showResults}
+        <BodySwitch
+          scroll={scroll}
           first={
             <BodyLayerView layer="content" scroll={scroll}>
               {content}
@@ -158,6 +155,24 @@ export function NestedScrollViewContainer({
       </Box>
     </NestedScrollHandleContext.Provider>
   );
+}
+
+/**
+ * The body's cross-fade, re-rendered on its own when results start or stop showing: the
+ * header and the layers' content stay as they are.
+ */
+function BodySwitch({
+  scroll,
+  first,
+  second,
+}: {
+  readonly scroll: NestedScrollOffset<BodyLayer>;
+  readonly first: ReactNode;
+  readonly second: ReactNode;
+}) {
+  const showResults = useSettledSearchState(showsSearchResults);
+  useLayoutEffect(() => scroll.show(showResults ? 'results' : 'content'), [scroll, showResults]);
+  return <CrossFade showSecond={showResults} first={first} second={second} />;
 }
 
 /** The header, re-rendered on its own when the body starts or stops being scrolled under it. */
