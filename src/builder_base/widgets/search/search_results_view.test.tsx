@@ -174,6 +174,48 @@ describe.each([
       { name: 'v3-navigation', parameters: { to: 'PlainModel' } },
     ]);
   });
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('opens a row from the keyboard with %s', async (_key, key) => {
+    const { cubit, opened } = renderPane(pane, createMemoryPlatform());
+    await act(async () => cubit.search('lo', { search: async () => [long] }));
+    await nextFrame();
+    const row = screen.getByRole('button', { name: /^Long/ });
+    expect(row).toHaveAttribute('tabindex', '0');
+    act(() => row.focus());
+    await userEvent.keyboard(key);
+    await vi.waitFor(() => expect(opened).toEqual(['/pane', '/long']));
+  });
+
+  it('ripples a pressed row, the ripple mounted at the first press', async () => {
+    const { cubit } = renderPane(pane, createMemoryPlatform());
+    await act(async () => cubit.search('lo', { search: async () => [long, short] }));
+    await nextFrame();
+    const row = screen.getByRole('button', { name: 'Short' });
+    expect(row.querySelector('.MuiTouchRipple-root')).toBeNull();
+    await userEvent.pointer({ keys: '[MouseLeft>]', target: row });
+    await vi.waitFor(() => expect(row.querySelector('.MuiTouchRipple-child')).not.toBeNull());
+  });
+
+  it('renders a search that answers at once only with its results: no indicator in between', async () => {
+    const { cubit } = renderPane(pane, createMemoryPlatform());
+    const indicators: string[] = [];
+    const watch = new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[role="progressbar"]'))
+        indicators.push(bar.className);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await act(async () => cubit.search('lo', { search: async () => [long, short] }));
+    await nextFrame();
+    watch.disconnect();
+    expect(indicators).toEqual([]);
+    expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual([
+      `${'Long'.repeat(17)}x...`,
+      'Short',
+    ]);
+  });
 });
 
 describe('search in the common frame', () => {
