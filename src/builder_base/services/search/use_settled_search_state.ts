@@ -5,26 +5,35 @@ import type { SearchQueryState } from './search_query_cubit';
 import { SearchQueryCubitToken } from './search_query_scope';
 
 // A key publishes "loading" and, a few microtasks later, its results: the views render once,
-// at the next frame, what the search has settled on by then (a search still running shows
-// as loading). The key's own task stays short, so the field echoes the key at once.
+// in a task of their own after the key's, what the search has settled on by then (a search
+// still running shows as loading). The key's own task stays short, so the field echoes the
+// key at the next frame, and the results follow.
 const waiting = new Set<() => void>();
-let frame: number | null = null;
+let scheduled = false;
 
 function renderWaiting(): void {
-  frame = null;
+  scheduled = false;
   const views = [...waiting];
   waiting.clear();
   // Called together: React renders every view of the search in one pass.
   for (const view of views) view();
 }
 
-function atNextFrame(view: () => void): void {
+function inNextTask(view: () => void): void {
   waiting.add(view);
-  frame ??= requestAnimationFrame(renderWaiting);
+  if (scheduled) return;
+  scheduled = true;
+  // A message runs in the next turn of the event loop, without a timer's delay.
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    renderWaiting();
+  };
+  channel.port2.postMessage(null);
 }
 
 /**
- * A part of the screen's search state, re-read once per frame after the search publishes;
+ * A part of the screen's search state, re-read in the task after the search publishes;
  * a part equal (by value) to the one shown keeps the view as it is: a key that finds the
  * same results renders nothing.
  */
@@ -32,7 +41,7 @@ export function useSettledSearchState<R>(select: (state: SearchQueryState) => R)
   const cubit = useProvided(SearchQueryCubitToken);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const unsubscribe = cubit.subscribe(() => atNextFrame(onChange));
+      const unsubscribe = cubit.subscribe(() => inNextTask(onChange));
       return () => {
         waiting.delete(onChange);
         unsubscribe();

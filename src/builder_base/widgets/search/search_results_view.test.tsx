@@ -83,9 +83,8 @@ function renderPane(pane: ReactNode, platform: MemoryPlatform) {
 
 afterEach(() => uninstallPlatform());
 
-/** The pane shows the search's state from the next frame on. */
-const nextFrame = () =>
-  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+/** The pane shows the search's state from the next turn of the event loop on. */
+const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe.each([
   ['plain frame', <SearchResultsView key="plain" />, 4, null],
@@ -99,7 +98,7 @@ describe.each([
     const answer = deferred();
     let done: Promise<void> = Promise.resolve();
     act(() => void (done = cubit.search('lo', answer.repository)));
-    await nextFrame();
+    await nextTurn();
     const progress = screen.getAllByRole('progressbar');
     expect(progress).toHaveLength(1);
     expect(progress[0]).toHaveClass('MuiCircularProgress-root');
@@ -107,7 +106,7 @@ describe.each([
       answer.resolve([long, short]);
       await done;
     });
-    await nextFrame();
+    await nextTurn();
     const rows = within(screen.getByRole('list', { name: 'Search results' })).getAllByRole(
       'button',
     );
@@ -127,13 +126,13 @@ describe.each([
     });
     const second = deferred();
     act(() => void cubit.search('sh', second.repository));
-    await nextFrame();
+    await nextTurn();
     const bar = screen.getByRole('progressbar');
     expect(bar).toHaveClass('MuiLinearProgress-root');
     expect(getComputedStyle(bar).height).toBe(`${barHeight}px`);
     expect(screen.getByRole('button', { name: 'Short' })).toBeInTheDocument();
     await act(async () => second.resolve([long]));
-    await nextFrame();
+    await nextTurn();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Short' })).toBeNull();
   });
@@ -158,7 +157,7 @@ describe.each([
       settle(answer);
       await done;
     });
-    await nextFrame();
+    await nextTurn();
     await userEvent.click(screen.getByText(text));
     expect(platform.keyboard.hideCount).toBe(1);
   });
@@ -167,7 +166,7 @@ describe.each([
     const platform = createMemoryPlatform();
     const { cubit, opened } = renderPane(pane, platform);
     await act(async () => cubit.search('lo', { search: async () => [long] }));
-    await nextFrame();
+    await nextTurn();
     await userEvent.click(screen.getByRole('button', { name: /^Long/ }));
     await vi.waitFor(() => expect(opened).toEqual(['/pane', '/long']));
     expect(platform.analytics.events).toEqual([
@@ -181,7 +180,7 @@ describe.each([
   ])('opens a row from the keyboard with %s', async (_key, key) => {
     const { cubit, opened } = renderPane(pane, createMemoryPlatform());
     await act(async () => cubit.search('lo', { search: async () => [long] }));
-    await nextFrame();
+    await nextTurn();
     const row = screen.getByRole('button', { name: /^Long/ });
     expect(row).toHaveAttribute('tabindex', '0');
     act(() => row.focus());
@@ -192,7 +191,7 @@ describe.each([
   it('ripples a pressed row, the ripple mounted at the first press', async () => {
     const { cubit } = renderPane(pane, createMemoryPlatform());
     await act(async () => cubit.search('lo', { search: async () => [long, short] }));
-    await nextFrame();
+    await nextTurn();
     const row = screen.getByRole('button', { name: 'Short' });
     expect(row.querySelector('.MuiTouchRipple-root')).toBeNull();
     await userEvent.pointer({ keys: '[MouseLeft>]', target: row });
@@ -208,7 +207,7 @@ describe.each([
     });
     watch.observe(document.body, { childList: true, subtree: true });
     await act(async () => cubit.search('lo', { search: async () => [long, short] }));
-    await nextFrame();
+    await nextTurn();
     watch.disconnect();
     expect(indicators).toEqual([]);
     expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual([
