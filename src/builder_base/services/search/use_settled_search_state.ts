@@ -4,36 +4,35 @@ import { useProvided } from '../../../toolkit/react/provider';
 import type { SearchQueryState } from './search_query_cubit';
 import { SearchQueryCubitToken } from './search_query_scope';
 
-// A key publishes "loading" and, a few microtasks later, its results: the views render once,
-// in a task of their own after the key's, what the search has settled on by then (a search
-// still running shows as loading). The key's own task stays short, so the field echoes the
-// key at the next frame, and the results follow.
+// A key publishes "loading" and, a few microtasks later, its results: the views render once
+// what the search has settled on by then (a search still running shows as loading), out of
+// the key's own task: in the next frame's update when one comes first (as it does after a
+// key: the results are drawn with the key's echo), else in the next turn of the event loop.
 const waiting = new Set<() => void>();
-let scheduled = false;
+let pending: { readonly frame: number; readonly channel: MessageChannel } | null = null;
 
 function renderWaiting(): void {
-  scheduled = false;
+  if (pending === null) return;
+  cancelAnimationFrame(pending.frame);
+  pending.channel.port1.close();
+  pending = null;
   const views = [...waiting];
   waiting.clear();
   // Called together: React renders every view of the search in one pass.
   for (const view of views) view();
 }
 
-function inNextTask(view: () => void): void {
+function soon(view: () => void): void {
   waiting.add(view);
-  if (scheduled) return;
-  scheduled = true;
-  // A message runs in the next turn of the event loop, without a timer's delay.
+  if (pending !== null) return;
   const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    renderWaiting();
-  };
+  channel.port1.onmessage = renderWaiting;
   channel.port2.postMessage(null);
+  pending = { frame: requestAnimationFrame(renderWaiting), channel };
 }
 
 /**
- * A part of the screen's search state, re-read in the task after the search publishes;
+ * A part of the screen's search state, re-read soon after the search publishes (above);
  * a part equal (by value) to the one shown keeps the view as it is: a key that finds the
  * same results renders nothing.
  */
@@ -41,7 +40,7 @@ export function useSettledSearchState<R>(select: (state: SearchQueryState) => R)
   const cubit = useProvided(SearchQueryCubitToken);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const unsubscribe = cubit.subscribe(() => inNextTask(onChange));
+      const unsubscribe = cubit.subscribe(() => soon(onChange));
       return () => {
         waiting.delete(onChange);
         unsubscribe();
