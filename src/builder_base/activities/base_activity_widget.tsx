@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocalHistoryEntry, useNavigator, useRoute } from '../../toolkit/navigation';
-import { ProvideLazy, useProvided } from '../../toolkit/react/provider';
+import { ProvideLazy } from '../../toolkit/react/provider';
 import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
-import { useStateHolder } from '../../toolkit/react/use_state_holder';
 import type { ThemeRecord } from '../../toolkit/theme';
 import { appBarElevation, buildActionList } from '../helpers/app_bar_helpers';
 import type { AppBarActionContext } from '../models/app_bar_action';
@@ -13,6 +12,7 @@ import { RateApp, type RatePromptContext } from '../services/rate_app';
 import { SearchQueryCubit, showsSearchResults } from '../services/search/search_query_cubit';
 import { SearchQueryCubitToken } from '../services/search/search_query_scope';
 import { useOnSearch } from '../services/search/use_on_search';
+import { useSettledSearchState } from '../services/search/use_settled_search_state';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { BottomBar } from '../widgets/bottom_bar';
 import { CrossFade } from '../widgets/cross_fade';
@@ -83,8 +83,7 @@ function FrameBody({
   const route = useRoute();
   const theme = useTheme();
   const app = useAppModel();
-  const search = useProvided(SearchQueryCubitToken);
-  const searchState = useStateHolder(search);
+  const showResults = useSettledSearchState(showsSearchResults);
   const drawer = useDrawerEntry();
   const hasDrawer = model.navigationMode === 'drawer';
   const actions = useMemo(() => buildActionList(model), [model]);
@@ -116,11 +115,7 @@ function FrameBody({
           onSearch={onSearch}
         />
       </Box>
-      <CrossFade
-        showSecond={showsSearchResults(searchState)}
-        first={children}
-        second={<SearchResultsView />}
-      />
+      <CrossFade showSecond={showResults} first={children} second={<SearchResultsView />} />
       <BottomBar model={model} />
       {hasDrawer ? (
         <LazyScreenDrawer drawer={app.appDrawer} open={drawer.open} onClose={drawer.closeDrawer} />

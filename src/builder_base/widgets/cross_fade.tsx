@@ -1,5 +1,8 @@
-import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { useReducedMotion } from './use_reduced_motion';
+
+// Inline styles: a switch only rewrites two style attributes, with no style sheet work.
+const stack: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
 
 /**
  * Cross-fades between two children laid one over the other. Both stay mounted, so
@@ -16,23 +19,25 @@ export function CrossFade({
   readonly second: ReactNode;
   readonly durationMs?: number;
 }) {
-  const layer = (visible: boolean) => ({
-    position: 'absolute' as const,
+  const still = useReducedMotion();
+  const layer = (visible: boolean): CSSProperties => ({
+    position: 'absolute',
     inset: 0,
     opacity: visible ? 1 : 0,
-    visibility: visible ? ('visible' as const) : ('hidden' as const),
-    pointerEvents: visible ? ('auto' as const) : ('none' as const),
-    transition: `opacity ${durationMs}ms ease, visibility 0s linear ${visible ? 0 : durationMs}ms`,
-    '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+    visibility: visible ? 'visible' : 'hidden',
+    pointerEvents: visible ? 'auto' : 'none',
+    transition: still
+      ? 'none'
+      : `opacity ${durationMs}ms ease, visibility 0s linear ${visible ? 0 : durationMs}ms`,
   });
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <Box sx={layer(!showSecond)} aria-hidden={showSecond} data-testid="content-layer">
+    <div style={stack}>
+      <div style={layer(!showSecond)} aria-hidden={showSecond} data-testid="content-layer">
         {first}
-      </Box>
-      <Box sx={layer(showSecond)} aria-hidden={!showSecond} data-testid="search-results-layer">
+      </div>
+      <div style={layer(showSecond)} aria-hidden={!showSecond} data-testid="search-results-layer">
         {second}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -23,12 +23,15 @@ export class ActivityTagsSearchRepository implements SearchRepository {
       else models.push(model);
     }
     if (byTagText.size === 0) return [];
-    // An ordered set by value: the first occurrence of a model is kept.
+    // An ordered set by value: the first occurrence of a model is kept. Equal models have
+    // equal tags, so only models listed under the same tag text (matched once) can repeat.
     const found: BaseActivityModel[] = [];
     for (const match of fuzzyMatch([...byTagText.keys()], query)) {
+      const listed: BaseActivityModel[] = [];
       for (const model of byTagText.get(match.text) ?? []) {
-        if (!found.some((seen) => seen.equals(model))) found.push(model);
+        if (!listed.some((seen) => seen.equals(model))) listed.push(model);
       }
+      found.push(...listed);
     }
     return found.map((model) => new SearchResult(model));
   }

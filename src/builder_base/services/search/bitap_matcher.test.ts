@@ -177,5 +177,11 @@ describe('the Bitap search', () => {
       const query = word(25 + Math.floor(random() * 8), 'ab');
       expect([text, query, score(text, query)]).toEqual([text, query, referenceScore(text, query)]);
     }
+    // Texts far longer than any passing match can reach into, queries of every length.
+    for (let round = 0; round < 200; round++) {
+      const text = word(60 + Math.floor(random() * 60), 'ab c');
+      const query = word(1 + Math.floor(random() * 32), 'ab c');
+      expect([text, query, score(text, query)]).toEqual([text, query, referenceScore(text, query)]);
+    }
   });
 });

@@ -20,6 +20,8 @@ export const longQueryScore = 0.5;
 // threshold test and the ordering are exact (0.1 + 0.2 must still pass 0.3).
 const distance = 100;
 const thresholdPercent = 30;
+/** Last start position a match can have and pass: p / 100 <= 0.3. */
+const latestStart = (thresholdPercent * distance) / 100;
 
 interface Ranked {
   readonly index: number;
@@ -48,12 +50,24 @@ export function fuzzyMatch(texts: readonly string[], query: string): FuzzyMatch[
     let rank: number | null;
     if (haystack === needle) rank = 0;
     else if (masks === null) rank = words.some((word) => haystack.includes(word)) ? 1 : null;
-    else rank = bitapRank(Array.from(haystack), m, masks);
+    else rank = bitapRank(scannedPrefix(haystack, m), m, masks);
     if (rank !== null) ranked.push({ index, text, rank });
   });
   // Array sort is stable: ties keep the order of the texts.
   ranked.sort((a, b) => a.rank - b.rank);
   return ranked.map(({ index, text, rank }) => ({ index, text, score: rank / denominator }));
+}
+
+/**
+ * The only part of a text where a passing match can lie: one starting at p with e edits
+ * spans at most m + e characters and passes only if 100e + mp <= 30m, so p + m + e <= 30 + m
+ * (an edit costs at least one start position while m <= 100). A match there is found the
+ * same in this prefix as in the whole text.
+ */
+function scannedPrefix(text: string, m: number): string[] {
+  const length = latestStart + m;
+  // Each character is one or two code units.
+  return Array.from(text.slice(0, 2 * length)).slice(0, length);
 }
 
 /**

@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { attachBounceOverscroll } from '../../../toolkit/bounce_overscroll';
+import { paneClasses } from './search_pane_styles';
 
 /**
  * A vertical scroll view with bounce-style overscroll on every device. `alwaysScrollable`
- * makes it scroll (and bounce) even when its content fits.
+ * makes it scroll (and bounce) even when its content fits (one pixel more than the view).
  */
 export function BouncingScrollView({
   children,
@@ -22,26 +22,17 @@ export function BouncingScrollView({
     return attachBounceOverscroll(element, inner);
   }, []);
   return (
-    <Box
+    <div
       ref={scroller}
-      sx={{
-        height: '100%',
-        overflowY: alwaysScrollable ? 'scroll' : 'auto',
-        overflowX: 'hidden',
-        overscrollBehaviorY: 'contain',
-      }}
+      className={
+        alwaysScrollable
+          ? `${paneClasses.scroller} ${paneClasses.alwaysScrollable}`
+          : paneClasses.scroller
+      }
     >
-      {/* One pixel more than the view, when it must always scroll. */}
-      <Box
-        ref={content}
-        sx={{
-          minHeight: alwaysScrollable ? 'calc(100% + 1px)' : '100%',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div ref={content} className={paneClasses.content}>
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

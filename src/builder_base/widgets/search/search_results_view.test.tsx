@@ -83,6 +83,9 @@ function renderPane(pane: ReactNode, platform: MemoryPlatform) {
 
 afterEach(() => uninstallPlatform());
 
+/** The pane shows the search's state from the next turn of the event loop on. */
+const nextTurn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 describe.each([
   ['plain frame', <SearchResultsView key="plain" />, 4, null],
   ['collapsing app bar', <SliverSearchResultsView key="sliver" />, 1, 80],
@@ -95,6 +98,7 @@ describe.each([
     const answer = deferred();
     let done: Promise<void> = Promise.resolve();
     act(() => void (done = cubit.search('lo', answer.repository)));
+    await nextTurn();
     const progress = screen.getAllByRole('progressbar');
     expect(progress).toHaveLength(1);
     expect(progress[0]).toHaveClass('MuiCircularProgress-root');
@@ -102,6 +106,7 @@ describe.each([
       answer.resolve([long, short]);
       await done;
     });
+    await nextTurn();
     const rows = within(screen.getByRole('list', { name: 'Search results' })).getAllByRole(
       'button',
     );
@@ -121,11 +126,13 @@ describe.each([
     });
     const second = deferred();
     act(() => void cubit.search('sh', second.repository));
+    await nextTurn();
     const bar = screen.getByRole('progressbar');
     expect(bar).toHaveClass('MuiLinearProgress-root');
     expect(getComputedStyle(bar).height).toBe(`${barHeight}px`);
     expect(screen.getByRole('button', { name: 'Short' })).toBeInTheDocument();
     await act(async () => second.resolve([long]));
+    await nextTurn();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Short' })).toBeNull();
   });
@@ -150,6 +157,7 @@ describe.each([
       settle(answer);
       await done;
     });
+    await nextTurn();
     await userEvent.click(screen.getByText(text));
     expect(platform.keyboard.hideCount).toBe(1);
   });
@@ -158,10 +166,53 @@ describe.each([
     const platform = createMemoryPlatform();
     const { cubit, opened } = renderPane(pane, platform);
     await act(async () => cubit.search('lo', { search: async () => [long] }));
+    await nextTurn();
     await userEvent.click(screen.getByRole('button', { name: /^Long/ }));
     await vi.waitFor(() => expect(opened).toEqual(['/pane', '/long']));
     expect(platform.analytics.events).toEqual([
       { name: 'v3-navigation', parameters: { to: 'PlainModel' } },
+    ]);
+  });
+
+  it.each([
+    ['Enter', '{Enter}'],
+    ['Space', ' '],
+  ])('opens a row from the keyboard with %s', async (_key, key) => {
+    const { cubit, opened } = renderPane(pane, createMemoryPlatform());
+    await act(async () => cubit.search('lo', { search: async () => [long] }));
+    await nextTurn();
+    const row = screen.getByRole('button', { name: /^Long/ });
+    expect(row).toHaveAttribute('tabindex', '0');
+    act(() => row.focus());
+    await userEvent.keyboard(key);
+    await vi.waitFor(() => expect(opened).toEqual(['/pane', '/long']));
+  });
+
+  it('ripples a pressed row, the ripple mounted at the first press', async () => {
+    const { cubit } = renderPane(pane, createMemoryPlatform());
+    await act(async () => cubit.search('lo', { search: async () => [long, short] }));
+    await nextTurn();
+    const row = screen.getByRole('button', { name: 'Short' });
+    expect(row.querySelector('.MuiTouchRipple-root')).toBeNull();
+    await userEvent.pointer({ keys: '[MouseLeft>]', target: row });
+    await vi.waitFor(() => expect(row.querySelector('.MuiTouchRipple-child')).not.toBeNull());
+  });
+
+  it('renders a search that answers at once only with its results: no indicator in between', async () => {
+    const { cubit } = renderPane(pane, createMemoryPlatform());
+    const indicators: string[] = [];
+    const watch = new MutationObserver(() => {
+      for (const bar of document.querySelectorAll('[role="progressbar"]'))
+        indicators.push(bar.className);
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await act(async () => cubit.search('lo', { search: async () => [long, short] }));
+    await nextTurn();
+    watch.disconnect();
+    expect(indicators).toEqual([]);
+    expect(screen.getAllByRole('button').map((row) => row.textContent)).toEqual([
+      `${'Long'.repeat(17)}x...`,
+      'Short',
     ]);
   });
 });

@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { platform } from '../../../platform/locator';
-import { useProvided } from '../../../toolkit/react/provider';
-import { useStateHolder } from '../../../toolkit/react/use_state_holder';
 import { SearchError, type SearchQueryState } from '../../services/search/search_query_cubit';
-import { SearchQueryCubitToken } from '../../services/search/search_query_scope';
+import { useSettledSearchState, wholeState } from '../../services/search/use_settled_search_state';
 import { BouncingScrollView } from './bouncing_scroll_view';
+import { paneClasses, SearchPaneStyles } from './search_pane_styles';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { useBuiltInTexts } from '../../../toolkit/react/built_in_texts';
 
@@ -77,37 +75,38 @@ export function PaneMessage({
   );
 }
 
-const idleProgress = { display: 'none' } as const;
+const emptyRow = { height: 4 } as const;
 
 /** The results pane of the plain frame, over a transparent layer that fills the area. */
 const _SecondChildWidget = function SecondChildWidget() {
-  const state = useStateHolder(useProvided(SearchQueryCubitToken));
+  const state = useSettledSearchState(wholeState);
   const message = paneMessage(state);
   return (
-    <Box
-      data-testid="search-results-pane"
-      onClick={hideKeyboard}
-      sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}
-    >
+    <div data-testid="search-results-pane" onClick={hideKeyboard} className={paneClasses.layer}>
       {message !== null ? (
         <PaneMessage kind={message} />
       ) : (
         <BouncingScrollView>
-          <List aria-label="Search results" sx={{ py: '8px' }}>
-            {/* Stays mounted between searches: each key press loads, then answers. */}
-            <Box component="li" sx={{ height: 4 }}>
-              <LinearProgress
-                sx={{ height: 4 }}
-                style={state.isLoading ? undefined : idleProgress}
-              />
-            </Box>
+          {/* Mounted with the first list: most screens never search. */}
+          <SearchPaneStyles />
+          <ul
+            aria-label="Search results"
+            className={`${paneClasses.list} ${paneClasses.paddedList}`}
+          >
+            {state.isLoading ? (
+              <Box component="li" sx={{ height: 4 }}>
+                <LinearProgress sx={{ height: 4 }} />
+              </Box>
+            ) : (
+              <li aria-hidden style={emptyRow} />
+            )}
             {state.results.map((result) => (
               <SearchResultItemWidget key={result.model.route} result={result} />
             ))}
-          </List>
+          </ul>
         </BouncingScrollView>
       )}
-    </Box>
+    </div>
   );
 };
 

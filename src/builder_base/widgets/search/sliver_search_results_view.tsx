@@ -1,16 +1,12 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
 import { useContext } from 'react';
-import { useProvided } from '../../../toolkit/react/provider';
-import { useStateHolder } from '../../../toolkit/react/use_state_holder';
-import { SearchQueryCubitToken } from '../../services/search/search_query_scope';
+import { useSettledSearchState, wholeState } from '../../services/search/use_settled_search_state';
 import { NestedScrollHandleContext, SliverOverlapInjector } from '../app_bar/sliver/sliver_overlap';
 import { BouncingScrollView } from './bouncing_scroll_view';
+import { paneClasses, SearchPaneStyles } from './search_pane_styles';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { hideKeyboard, paneMessage, PaneMessage } from './search_results_view';
-
-const idleProgress = { display: 'none' } as const;
 
 /** Height of every row of the collapsing variant. */
 export const sliverResultRowHeight = 80;
@@ -20,29 +16,26 @@ export const sliverResultRowHeight = 80;
  * (it takes up the bar's overlap), can always be scrolled, and has 80-pixel rows.
  */
 const _SecondChildWidget = function SliverSecondChildWidget() {
-  const state = useStateHolder(useProvided(SearchQueryCubitToken));
+  const state = useSettledSearchState(wholeState);
   const overlap = useContext(NestedScrollHandleContext)?.overlap ?? 0;
   const message = paneMessage(state);
   return (
-    <Box
-      data-testid="search-results-pane"
-      onClick={hideKeyboard}
-      sx={{ position: 'absolute', inset: 0, bgcolor: 'transparent' }}
-    >
+    <div data-testid="search-results-pane" onClick={hideKeyboard} className={paneClasses.layer}>
+      <SearchPaneStyles />
       {message !== null ? (
         <PaneMessage kind={message} top={overlap} />
       ) : (
         <BouncingScrollView alwaysScrollable>
           <SliverOverlapInjector />
-          <List aria-label="Search results" disablePadding>
-            {/* Stays mounted between searches: each key press loads, then answers. */}
-            <Box
-              component="li"
-              sx={{ height: sliverResultRowHeight, display: 'flex', alignItems: 'center' }}
-              style={state.isLoading ? undefined : idleProgress}
-            >
-              <LinearProgress sx={{ height: '1px', flex: 1 }} />
-            </Box>
+          <ul aria-label="Search results" className={paneClasses.list}>
+            {state.isLoading ? (
+              <Box
+                component="li"
+                sx={{ height: sliverResultRowHeight, display: 'flex', alignItems: 'center' }}
+              >
+                <LinearProgress sx={{ height: '1px', flex: 1 }} />
+              </Box>
+            ) : null}
             {state.results.map((result) => (
               <SearchResultItemWidget
                 key={result.model.route}
@@ -50,10 +43,10 @@ const _SecondChildWidget = function SliverSecondChildWidget() {
                 height={sliverResultRowHeight}
               />
             ))}
-          </List>
+          </ul>
         </BouncingScrollView>
       )}
-    </Box>
+    </div>
   );
 };
 

@@ -232,6 +232,8 @@ export function SearchBarWidget({ onSearch, barHeight }: SearchBarWidgetProps) {
           px: 1,
           bgcolor: '#ffffff',
           borderBottom: `0.3px solid ${toCss(colorScheme.onBackground)}`,
+          // Its size never depends on the text: a key lays out the field, not the page.
+          contain: 'size layout',
         }}
       >
         <_SearchTextField onSearch={onSearch} />

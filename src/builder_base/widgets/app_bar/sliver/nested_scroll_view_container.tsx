@@ -3,13 +3,13 @@ import { useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../../toolkit/navigation';
 import { useProvided } from '../../../../toolkit/react/provider';
-import { useStateHolder, useStateHolderSelector } from '../../../../toolkit/react/use_state_holder';
+import { useStateHolder } from '../../../../toolkit/react/use_state_holder';
 import type { BaseActivityModel } from '../../../activities/base_activity_model';
 import { appBarElevation, buildActionList } from '../../../helpers/app_bar_helpers';
 import type { AppBarActionContext } from '../../../models/app_bar_action';
 import { showsSearchResults } from '../../../services/search/search_query_cubit';
-import { SearchQueryCubitToken } from '../../../services/search/search_query_scope';
 import { useOnSearch } from '../../../services/search/use_on_search';
+import { useSettledSearchState } from '../../../services/search/use_settled_search_state';
 import { CrossFade } from '../../cross_fade';
 import { SliverSearchResultsView } from '../../search/sliver_search_results_view';
 import { OpenSearchBarEvent, SearchBarOpenState } from '../../search_bar/search_bar_bloc';
@@ -88,17 +88,11 @@ export function NestedScrollViewContainer({
 }: NestedScrollViewContainerProps) {
   const bloc = useProvided(SearchBarBlocToken);
   const barState = useStateHolder(bloc);
-  // Only whether results show: the query's other updates leave the header alone.
-  const showResults = useStateHolderSelector(
-    useProvided(SearchQueryCubitToken),
-    showsSearchResults,
-  );
   const navigator = useNavigator();
   const theme = useTheme();
   const onSearch = useOnSearch(model);
   const statusBarHeight = useStatusBarHeight();
   const [scroll] = useState(() => new NestedScrollOffset<BodyLayer>('content'));
-  useLayoutEffect(() => scroll.show(showResults ? 'results' : 'content'), [scroll, showResults]);
   // Runs forward while the search bar is open and back otherwise.
   const expandedHeight =
     barState instanceof SearchBarOpenState ? expandedHeightRange.open : expandedHeightRange.closed;
@@ -145,8 +139,8 @@ export function NestedScrollViewContainer({
           expandedHeight={expandedHeight}
           onSearch={onSearch}
         />
-        <CrossFade
-          showSecond={showResults}
+        <BodySwitch
+          scroll={scroll}
           first={
             <BodyLayerView layer="content" scroll={scroll}>
               {content}
@@ -161,6 +155,24 @@ export function NestedScrollViewContainer({
       </Box>
     </NestedScrollHandleContext.Provider>
   );
+}
+
+/**
+ * The body's cross-fade, re-rendered on its own when results start or stop showing: the
+ * header and the layers' content stay as they are.
+ */
+function BodySwitch({
+  scroll,
+  first,
+  second,
+}: {
+  readonly scroll: NestedScrollOffset<BodyLayer>;
+  readonly first: ReactNode;
+  readonly second: ReactNode;
+}) {
+  const showResults = useSettledSearchState(showsSearchResults);
+  useLayoutEffect(() => scroll.show(showResults ? 'results' : 'content'), [scroll, showResults]);
+  return <CrossFade showSecond={showResults} first={first} second={second} />;
 }
 
 /** The header, re-rendered on its own when the body starts or stops being scrolled under it. */

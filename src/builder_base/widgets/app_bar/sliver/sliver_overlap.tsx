@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import type { NestedScrollOffset } from './nested_scroll_offset';
 
@@ -21,10 +20,10 @@ export const overlapInjectorAttribute = 'data-overlap-injector';
 export function SliverOverlapInjector() {
   const handle = useContext(NestedScrollHandleContext);
   return (
-    <Box
+    <div
       {...{ [overlapInjectorAttribute]: '' }}
       aria-hidden
-      sx={{ height: handle?.overlap ?? 0, flexShrink: 0 }}
+      style={{ height: handle?.overlap ?? 0, flexShrink: 0 }}
     />
   );
 }
