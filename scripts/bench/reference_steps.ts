@@ -75,7 +75,7 @@ export async function loadCropPage(session: Session, url: string): Promise<void>
   );
 }
 
-/** Tap to the PNG back from the bare worker. */
+/** Tap to the PNG from the bare worker written to IndexedDB. */
 export async function cropInWorker(session: Session): Promise<Timed> {
   const { start, probeMs } = await tapAndStart(
     session,

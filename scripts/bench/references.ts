@@ -62,9 +62,10 @@ export function tapToShowPage(
 }
 
 /**
- * Decode + crop + PNG encode of the picture in a bare worker. The encoded bytes are in the
- * worker before the tap (the app too holds them before its button is pressed); the tap starts
- * the decode, the crop and the encode, and the page notes when the PNG is back.
+ * Crop + PNG encode of the picture in a bare worker, and the PNG written to IndexedDB. The
+ * picture is decoded ahead and the database opened ahead (the app too decodes and opens its
+ * store while the person frames the picture); the tap starts the crop and the encode, and the
+ * page notes when the PNG's write has committed, as the app's row ends at its file written.
  */
 export function cropPage(src: string, frame: CropFrame): string {
   return (
@@ -73,7 +74,11 @@ export function cropPage(src: string, frame: CropFrame): string {
     '<script>' +
     `var worker=new Worker('${referencePath}/crop_worker.js');` +
     `fetch(${JSON.stringify(src)}).then(function(r){return r.arrayBuffer()}).then(function(bytes){worker.postMessage({bytes:bytes},[bytes]);});` +
-    'worker.onmessage=function(e){if(e.data.ready){window.__refReady=true;return;}window.__refDone=performance.now();window.__refSize=[e.data.width,e.data.height,e.data.png.byteLength];};' +
+    'var db=null,decoded=false;function ready(){if(db&&decoded)window.__refReady=true;}' +
+    "var open=indexedDB.open('reference_files',1);open.onupgradeneeded=function(){open.result.createObjectStore('files');};open.onsuccess=function(){db=open.result;ready();};" +
+    'worker.onmessage=function(e){if(e.data.ready){decoded=true;ready();return;}var png=e.data.png,size=[e.data.width,e.data.height,png.byteLength];' +
+    "var t=db.transaction('files','readwrite');t.objectStore('files').put(new Uint8Array(png),'cropped.png');" +
+    't.oncomplete=function(){window.__refDone=performance.now();window.__refSize=size;};};' +
     `document.getElementById('go').addEventListener('click',function(){worker.postMessage({frame:${JSON.stringify(frame)}});});` +
     '</script></body></html>'
   );

@@ -188,7 +188,8 @@ export const rows: Row[] = [
     unit: 'ms',
     app: 'crop.app',
     reference: 'crop.ref',
-    referenceLabel: 'crop + PNG encode of the picture decoded ahead, bare worker',
+    referenceLabel:
+      'crop + PNG encode of the picture decoded ahead, bare worker, PNG written to IndexedDB',
     target: 'ratio <= 1.25',
     judge: (_a, r) => r !== null && r <= 1.25,
   },

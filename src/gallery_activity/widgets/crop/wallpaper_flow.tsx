@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { showDialog, useNavigator } from '../../../toolkit/navigation';
 import { ProvideLazy } from '../../../toolkit/react/provider';
@@ -121,10 +121,11 @@ function FlowBody({ photo, bottomBar, children, resumeAt, initialNotice }: Wallp
     WallpaperResume.instance.settle(settled).catch((error: unknown) => debugPrint(String(error)));
   };
 
-  const show = (text: string, tone: Notice['tone']) => {
+  // Stable, so the viewer's controls that take it do not re-render with each crop state.
+  const show = useCallback((text: string, tone: Notice['tone']) => {
     noticeCount.current += 1;
     setNotice({ id: noticeCount.current, text, tone });
-  };
+  }, []);
 
   const chooseLocation = async (file: CroppedFile) => {
     const location = await showDialog<ReactNode, WallpaperLocation>(navigator, {
