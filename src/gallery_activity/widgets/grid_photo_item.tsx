@@ -7,13 +7,13 @@ import {
 } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
-import { pictureShown } from '../../gallery_utilities/widgets/photo_pager/photo_pager';
 import { preloadPicture } from '../../gallery_utilities/widgets/photo_pager/picture_preload';
 import { findTagged, flySharedElement } from '../../gallery_utilities/widgets/shared_element';
 import { platform } from '../../platform/locator';
 import { PageRoute, useNavigator, type Navigator, type Route } from '../../toolkit/navigation';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
 import { PhotoPageView } from './photo_page_view';
+import { viewerLanding } from './viewer_landing';
 
 export interface GridPhotoItemProps {
   readonly tileStyle: GridTileStyle;
@@ -27,7 +27,7 @@ type AppRoute = Route<ReactNode>;
 /** The tile's navigator, pushing with the picture flying from the tile to the viewer. */
 function flyingNavigator(
   navigator: Navigator<ReactNode>,
-  tile: HTMLElement | null,
+  tile: HTMLImageElement | null,
   tag: string,
 ): MoveNavigator<AppRoute> {
   return {
@@ -35,19 +35,15 @@ function flyingNavigator(
     pop: () => navigator.pop(),
     push: (route) => {
       flySharedElement({
-        tag,
         from: tile,
         update: () => {
           flushSync(() => {
             void navigator.push(route);
           });
         },
-        destination: () => {
+        destination: async () => {
           const layer = document.querySelector(`[data-route-id="${route.id}"]`);
-          const image = layer === null ? null : findTagged(layer, tag);
-          return image instanceof HTMLImageElement
-            ? { element: image, ready: pictureShown(image) }
-            : null;
+          return layer instanceof HTMLElement ? viewerLanding(layer, tag) : null;
         },
       });
     },
@@ -66,12 +62,13 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
     // Fetched and decoded alongside the flight, instead of once the viewer is built inside it.
     void preloadPicture(photo.image.url(platform().assets));
     const tag = String(index);
+    const tile = findTagged(tileElement, tag);
     const page: AppRoute = new PageRoute<ReactNode>({
       builder: () => <PhotoPageView photos={photos} initialIndex={index} model={model} />,
     });
     NavigationController.instance.pushPage(
       model,
-      flyingNavigator(navigator, findTagged(tileElement, tag), tag),
+      flyingNavigator(navigator, tile instanceof HTMLImageElement ? tile : null, tag),
       page,
     );
   };

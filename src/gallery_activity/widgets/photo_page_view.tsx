@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
 import { toolbarHeight, ToolbarAppBar } from '../../builder_base/widgets/app_bar/toolbar_app_bar';
 import { BottomBar } from '../../builder_base/widgets/bottom_bar';
@@ -62,6 +62,11 @@ function PhotoPageViewState({ photos, initialIndex, model, initialNotice }: Phot
   );
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
+  // The first frame holds what the picture's flight lands on; the controls follow at once after,
+  // rendered in slices, so that the flight starts without waiting for them.
+  const [controlsBuilt, setControlsBuilt] = useState(false);
+  useEffect(() => startTransition(() => setControlsBuilt(true)), []);
+  const controlsUp = showControls && controlsBuilt;
 
   useEffect(() => pageController.onPageChanged(setCurrentPage), [pageController]);
   useEffect(() => pageController.onTap(() => setShowControls((shown) => !shown)), [pageController]);
@@ -116,7 +121,7 @@ function PhotoPageViewState({ photos, initialIndex, model, initialNotice }: Phot
           background={showControls ? background : '#000'}
           label="Photos"
         />
-        {showControls ? (
+        {controlsUp ? (
           <Box
             sx={{
               position: 'absolute',
@@ -135,7 +140,7 @@ function PhotoPageViewState({ photos, initialIndex, model, initialNotice }: Phot
             />
           </Box>
         ) : null}
-        {showControls ? (
+        {controlsUp ? (
           <Box
             sx={{
               position: 'absolute',

@@ -65,10 +65,9 @@ function setUpPages() {
   });
   const fly = () =>
     flySharedElement({
-      tag: '2',
       from: tile,
       update: () => app.replaceChildren(pager),
-      destination: () => null,
+      destination: () => Promise.resolve(null),
     });
   return { page, seen, fly };
 }

@@ -1,112 +1,200 @@
 import { canAnimate } from '../../toolkit/navigation';
 
-/** How long a flight waits for its destination to show its picture before it starts anyway. */
+const flightMs = 300;
+// Material's "fast out, slow in" curve, as the page transitions use.
+const flightEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
+/** Keyframes of a flight: the clip's growth and its counter-scale are sampled this finely. */
+const flightSteps = 24;
+/** How long a landed flight waits for its destination to show its picture before it lets go. */
 const readyLimitMs = 400;
 const flightClass = 'shared-element-flight';
-const flightStyleId = 'shared-element-flight-style';
 
 /** The element carrying a shared-element tag, within `root`. */
 export function findTagged(root: ParentNode, tag: string): HTMLElement | null {
   return root.querySelector<HTMLElement>(`[data-hero-tag="${CSS.escape(tag)}"]`);
 }
 
-/**
- * A view-transition name for a tag: tags are free texts ("0", "zoom") and names must be
- * identifiers, so every other character is written as its code.
- */
-export function viewTransitionName(tag: string): string {
-  return `shared-${[...tag].map((c) => (/[A-Za-z0-9_-]/.test(c) ? c : `_${c.codePointAt(0) ?? 0}_`)).join('')}`;
+export interface Rect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Where a flight lands: the picture drawn at a box, and the element that shows it there. */
+export interface FlightLanding {
+  /** Hidden while the flight is drawn over its place. */
+  readonly element: HTMLElement;
+  /** The picture the destination shows, drawn whole in `box`. */
+  readonly src: string;
+  /** In viewport pixels, as laid out (without the pages' own transition transforms). */
+  readonly box: Rect;
+  /** Settles once `element` shows its picture. */
+  readonly ready: Promise<unknown>;
 }
 
 export interface SharedElementFlight {
-  /** The tag both ends carry. */
-  readonly tag: string;
-  /** The element the flight starts from; null flies nothing. */
-  readonly from: HTMLElement | null;
+  /** The picture the flight starts from (its box, and what it shows); null flies nothing. */
+  readonly from: HTMLImageElement | null;
   /** Makes the change in the DOM, synchronously. */
   readonly update: () => void;
-  /** After the update: where the flight lands, and when that element shows its picture. */
-  readonly destination: () => {
-    readonly element: HTMLElement;
-    readonly ready: Promise<unknown>;
-  } | null;
+  /** After the update: where the flight lands, once that is known; null flies nothing. */
+  readonly destination: () => Promise<FlightLanding | null>;
 }
 
 /**
- * Flies the tagged element from its place before `update` to its place after it, with the View
- * Transitions API; without it (or under reduced motion) the update happens at once and the pages'
- * own transition is all there is. The flight is drawn over the pages' transition, which runs as
- * it would without it.
+ * Flies a picture from its place before `update` to its place after it. The picture grows from
+ * the tile it fills (the same picture, cut to the tile's box) to the whole picture at its
+ * destination, drawn over the pages, which show live and run their own transition meanwhile.
+ * The flight is a compositor animation of transforms on an overlay, so a busy main thread
+ * (the destination page still mounting) does not hold it back. Without animations (or under
+ * reduced motion) the update happens at once and the pages' own transition is all there is.
  */
 export function flySharedElement(flight: SharedElementFlight): void {
   const { from } = flight;
-  if (from === null || typeof document.startViewTransition !== 'function' || !canAnimate()) {
+  if (from === null || !canAnimate()) {
     flight.update();
     return;
   }
-  installFlightStyle();
-  const name = viewTransitionName(flight.tag);
-  let landing: HTMLElement | null = null;
+  // Read before the update, while the tile's page is laid out as it shows.
+  const start = from.getBoundingClientRect();
+  const startSrc = from.currentSrc || from.src;
+  flight.update();
   const root = document.documentElement;
-  from.style.setProperty('view-transition-name', name);
   root.classList.add(flightClass);
-  const transition = document.startViewTransition(async () => {
-    from.style.removeProperty('view-transition-name');
-    flight.update();
-    const destination = flight.destination();
-    if (destination === null) return;
-    await Promise.race([destination.ready, delay(readyLimitMs)]);
-    landing = destination.element;
-    landing.style.setProperty('view-transition-name', name);
-  });
-  const cleanUp = (): void => {
-    root.removeEventListener('pointerdown', handOver, true);
+  let ended = false;
+  let overlay: HTMLElement | null = null;
+  let landing: FlightLanding | null = null;
+  const end = (): void => {
+    if (ended) return;
+    ended = true;
+    root.removeEventListener('pointerdown', end, true);
     root.classList.remove(flightClass);
-    from.style.removeProperty('view-transition-name');
-    landing?.style.removeProperty('view-transition-name');
+    overlay?.remove();
+    landing?.element.style.removeProperty('visibility');
   };
-  // While a transition is drawn, every touch lands on the document element and the page under it
-  // never sees it: a finger that comes down ends the flight and goes on to what it touched (the
-  // flight's `touch-action: none` keeps the browser from taking the touch as a scroll meanwhile).
-  const handOver = (event: PointerEvent): void => {
-    if (event.target !== root) return;
-    transition.skipTransition();
-    cleanUp();
-    const target = document.elementFromPoint(event.clientX, event.clientY);
-    if (target !== null && target !== root)
-      target.dispatchEvent(new PointerEvent(event.type, event));
-  };
-  root.addEventListener('pointerdown', handOver, true);
-  // A skipped transition only means no flight; a failing update is a fault of the move.
-  transition.ready.catch(() => undefined);
-  transition.updateCallbackDone.catch((error: unknown) => {
-    queueMicrotask(() => {
-      throw error;
-    });
-  });
-  transition.finished.then(cleanUp, cleanUp);
+  // A finger that comes down ends the flight, and goes on to what it touched: the overlay
+  // takes no touches, so the page under it gets this one as it would without a flight.
+  root.addEventListener('pointerdown', end, true);
+  flight.destination().then(
+    (found) => {
+      if (ended) return;
+      if (found === null) {
+        end();
+        return;
+      }
+      landing = found;
+      overlay = flightOverlay(start, startSrc, found);
+      document.body.append(overlay);
+      found.element.style.setProperty('visibility', 'hidden');
+      const [clip, content] = animateFlight(overlay, start, found.box);
+      void Promise.all([clip.finished, content.finished]).then(
+        () => Promise.race([found.ready, delay(readyLimitMs)]).then(end, end),
+        end,
+      );
+    },
+    (error: unknown) => {
+      end();
+      // A failing destination is a fault of the move, not of the flight.
+      queueMicrotask(() => {
+        throw error;
+      });
+    },
+  );
 }
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/** The tile's picture centred in the whole picture: what of it the tile shows (cover). */
+function tileWindow(start: Rect, box: Rect): { width: number; height: number } {
+  const cover = Math.max(start.width / box.width, start.height / box.height);
+  return { width: start.width / cover, height: start.height / cover };
+}
+
 /**
- * During a flight the pages show live, as without one (their own transition), and only the tagged
- * element flies, drawn to fill its box as it grows from a tile to the screen. A touch then lands
- * on the document element; with its default touch action the browser would cancel the pointer as
- * soon as the finger moves.
+ * The overlay: a clip at the landing box, holding the whole picture at that size, and beneath
+ * it the tile's (decoded) picture where it sits in the whole one, until the full one is drawn.
  */
-function installFlightStyle(): void {
-  if (document.getElementById(flightStyleId) !== null) return;
-  const style = document.createElement('style');
-  style.id = flightStyleId;
-  style.textContent = `
-:root.${flightClass} { touch-action: none; }
-:root.${flightClass}::view-transition-old(root) { display: none; }
-:root.${flightClass}::view-transition-new(root) { animation: none; }
-:root.${flightClass}::view-transition-group(*) { animation-duration: 300ms; animation-timing-function: cubic-bezier(0.4, 0, 0.2, 1); }
-:root.${flightClass}::view-transition-old(*), :root.${flightClass}::view-transition-new(*) { height: 100%; object-fit: cover; }
-`;
-  document.head.append(style);
+function flightOverlay(start: Rect, startSrc: string, landing: FlightLanding): HTMLElement {
+  const { box } = landing;
+  const clip = document.createElement('div');
+  clip.setAttribute('aria-hidden', 'true');
+  Object.assign(clip.style, {
+    position: 'fixed',
+    left: `${box.left}px`,
+    top: `${box.top}px`,
+    width: `${box.width}px`,
+    height: `${box.height}px`,
+    overflow: 'hidden',
+    pointerEvents: 'none',
+    zIndex: '2147483647',
+    willChange: 'transform',
+    contain: 'strict',
+  });
+  const content = document.createElement('div');
+  Object.assign(content.style, { position: 'absolute', inset: '0', willChange: 'transform' });
+  const shown = tileWindow(start, box);
+  const tile = picture(startSrc, {
+    left: (box.width - shown.width) / 2,
+    top: (box.height - shown.height) / 2,
+    ...shown,
+  });
+  tile.style.objectFit = 'cover';
+  const whole = picture(landing.src, { left: 0, top: 0, width: box.width, height: box.height });
+  content.append(tile, whole);
+  clip.append(content);
+  return clip;
+}
+
+function picture(src: string, at: Rect): HTMLImageElement {
+  const image = document.createElement('img');
+  image.alt = '';
+  image.decoding = 'async';
+  image.draggable = false;
+  image.src = src;
+  Object.assign(image.style, {
+    position: 'absolute',
+    left: `${at.left}px`,
+    top: `${at.top}px`,
+    width: `${at.width}px`,
+    height: `${at.height}px`,
+    maxWidth: 'none',
+  });
+  return image;
+}
+
+/**
+ * The clip moves and scales from the tile's box to the landing box; its content, counter-scaled,
+ * keeps the picture's own proportions all the way (a uniform scale from cover to whole).
+ */
+function animateFlight(overlay: HTMLElement, start: Rect, box: Rect): [Animation, Animation] {
+  const shown = tileWindow(start, box);
+  const cover = start.width / shown.width;
+  const kx0 = shown.width / box.width;
+  const ky0 = shown.height / box.height;
+  const dx0 = start.left + start.width / 2 - (box.left + box.width / 2);
+  const dy0 = start.top + start.height / 2 - (box.top + box.height / 2);
+  const clipFrames: Keyframe[] = [];
+  const contentFrames: Keyframe[] = [];
+  for (let i = 0; i <= flightSteps; i++) {
+    const p = i / flightSteps;
+    const scale = cover + (1 - cover) * p;
+    const kx = kx0 + (1 - kx0) * p;
+    const ky = ky0 + (1 - ky0) * p;
+    clipFrames.push({
+      offset: p,
+      transform: `translate(${dx0 * (1 - p)}px, ${dy0 * (1 - p)}px) scale(${scale * kx}, ${scale * ky})`,
+    });
+    contentFrames.push({ offset: p, transform: `scale(${1 / kx}, ${1 / ky})` });
+  }
+  const timing: KeyframeAnimationOptions = {
+    duration: flightMs,
+    easing: flightEasing,
+    fill: 'forwards',
+  };
+  const content = overlay.firstElementChild;
+  if (!(content instanceof HTMLElement)) throw new Error('The flight overlay has no content');
+  return [overlay.animate(clipFrames, timing), content.animate(contentFrames, timing)];
 }
