@@ -29,6 +29,7 @@ function flyingNavigator(
   navigator: Navigator<ReactNode>,
   tile: HTMLImageElement | null,
   tag: string,
+  underWay: () => void,
 ): MoveNavigator<AppRoute> {
   return {
     pushNamed: (route) => navigator.pushNamed(route),
@@ -45,6 +46,7 @@ function flyingNavigator(
           const layer = document.querySelector(`[data-route-id="${route.id}"]`);
           return layer instanceof HTMLElement ? viewerLanding(layer, tag) : null;
         },
+        underWay,
       });
     },
   };
@@ -58,17 +60,29 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const photo = photos[index];
   if (photo === undefined) return null;
+  // Fetched and decoded from the finger's touch on, so that the viewer opened by the tap knows
+  // the picture's size at once and shows it as soon as it has flown in.
+  const preload = () => void preloadPicture(photo.image.url(platform().assets));
   const open = (tileElement: HTMLElement) => {
-    // Fetched and decoded alongside the flight, instead of once the viewer is built inside it.
-    void preloadPicture(photo.image.url(platform().assets));
+    preload();
     const tag = String(index);
     const tile = findTagged(tileElement, tag);
+    // The viewer's controls wait for the flight to be drawn: their rendering would hold it back.
+    let flying = (): void => undefined;
+    const underWay = new Promise<void>((resolve) => (flying = resolve));
     const page: AppRoute = new PageRoute<ReactNode>({
-      builder: () => <PhotoPageView photos={photos} initialIndex={index} model={model} />,
+      builder: () => (
+        <PhotoPageView
+          photos={photos}
+          initialIndex={index}
+          model={model}
+          controlsAfter={underWay}
+        />
+      ),
     });
     NavigationController.instance.pushPage(
       model,
-      flyingNavigator(navigator, tile instanceof HTMLImageElement ? tile : null, tag),
+      flyingNavigator(navigator, tile instanceof HTMLImageElement ? tile : null, tag, flying),
       page,
     );
   };
@@ -76,6 +90,7 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
     <ButtonBase
       aria-label={photo.title}
       disableRipple
+      onPointerDown={preload}
       onClick={(event) => open(event.currentTarget)}
       sx={{
         display: 'block',

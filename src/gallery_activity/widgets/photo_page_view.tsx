@@ -31,6 +31,11 @@ export interface PhotoPageViewProps {
   readonly model: GalleryModel;
   /** Shown at once: the outcome of a wallpaper set before the app restarted. */
   readonly initialNotice?: ResumeNotice | null;
+  /**
+   * The app bar and buttons are built once this settles (the picture's flight is drawn), so that
+   * the first frame holds only what the flight lands on; without it they are built at once.
+   */
+  readonly controlsAfter?: Promise<unknown>;
 }
 
 /** Each page is 10% wider than the screen, so that a gap shows between two pictures while swiping. */
@@ -49,7 +54,13 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   );
 }
 
-function PhotoPageViewState({ photos, initialIndex, model, initialNotice }: PhotoPageViewProps) {
+function PhotoPageViewState({
+  photos,
+  initialIndex,
+  model,
+  initialNotice,
+  controlsAfter,
+}: PhotoPageViewProps) {
   const navigator = useNavigator();
   const [scaleStateController] = useState(() => new ScaleStateController());
   const [pageController] = useState(
@@ -62,10 +73,18 @@ function PhotoPageViewState({ photos, initialIndex, model, initialNotice }: Phot
   );
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
-  // The first frame holds what the picture's flight lands on; the controls follow at once after,
-  // rendered in slices, so that the flight starts without waiting for them.
-  const [controlsBuilt, setControlsBuilt] = useState(false);
-  useEffect(() => startTransition(() => setControlsBuilt(true)), []);
+  const [controlsBuilt, setControlsBuilt] = useState(controlsAfter === undefined);
+  useEffect(() => {
+    let live = true;
+    // Rendered in slices, so that a touch meanwhile is handled at once.
+    const build = () => {
+      if (live) startTransition(() => setControlsBuilt(true));
+    };
+    controlsAfter?.then(build, build);
+    return () => {
+      live = false;
+    };
+  }, [controlsAfter]);
   const controlsUp = showControls && controlsBuilt;
 
   useEffect(() => pageController.onPageChanged(setCurrentPage), [pageController]);

@@ -5,7 +5,10 @@ const flightMs = 300;
 const flightEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** Keyframes of a flight: the clip's growth and its counter-scale are sampled this finely. */
 const flightSteps = 24;
-/** How long a landed flight waits for its destination to show its picture before it lets go. */
+/**
+ * How long a flight waits for its destination to be known before it gives up (the page shows
+ * without it), and once landed, for the destination to show its picture before it lets go.
+ */
 const readyLimitMs = 400;
 const flightClass = 'shared-element-flight';
 
@@ -40,6 +43,8 @@ export interface SharedElementFlight {
   readonly update: () => void;
   /** After the update: where the flight lands, once that is known; null flies nothing. */
   readonly destination: () => Promise<FlightLanding | null>;
+  /** Called once the flight is drawn on screen, or once it is clear that it will not be. */
+  readonly underWay?: () => void;
 }
 
 /**
@@ -52,8 +57,10 @@ export interface SharedElementFlight {
  */
 export function flySharedElement(flight: SharedElementFlight): void {
   const { from } = flight;
+  const underWay = () => flight.underWay?.();
   if (from === null || !canAnimate()) {
     flight.update();
+    underWay();
     return;
   }
   // Read before the update, while the tile's page is laid out as it shows.
@@ -68,6 +75,7 @@ export function flySharedElement(flight: SharedElementFlight): void {
   const end = (): void => {
     if (ended) return;
     ended = true;
+    underWay();
     root.removeEventListener('pointerdown', end, true);
     root.classList.remove(flightClass);
     overlay?.remove();
@@ -76,7 +84,7 @@ export function flySharedElement(flight: SharedElementFlight): void {
   // A finger that comes down ends the flight, and goes on to what it touched: the overlay
   // takes no touches, so the page under it gets this one as it would without a flight.
   root.addEventListener('pointerdown', end, true);
-  flight.destination().then(
+  Promise.race([flight.destination(), delay(readyLimitMs).then(() => null)]).then(
     (found) => {
       if (ended) return;
       if (found === null) {
@@ -88,6 +96,7 @@ export function flySharedElement(flight: SharedElementFlight): void {
       document.body.append(overlay);
       found.element.style.setProperty('visibility', 'hidden');
       const [clip, content] = animateFlight(overlay, start, found.box);
+      clip.ready.then(underWay, underWay);
       void Promise.all([clip.finished, content.finished]).then(
         () => Promise.race([found.ready, delay(readyLimitMs)]).then(end, end),
         end,
