@@ -13,7 +13,7 @@ import { platform } from '../../platform/locator';
 import { PageRoute, useNavigator, type Navigator, type Route } from '../../toolkit/navigation';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
 import { PhotoPageView } from './photo_page_view';
-import { viewerLanding } from './viewer_landing';
+import { landingGuess, viewerLanding } from './viewer_landing';
 
 export interface GridPhotoItemProps {
   readonly tileStyle: GridTileStyle;
@@ -37,14 +37,15 @@ function flyingNavigator(
     push: (route) => {
       flySharedElement({
         from: tile,
+        guess: landingGuess,
         update: () => {
           flushSync(() => {
             void navigator.push(route);
           });
         },
-        destination: async () => {
+        destination: () => {
           const layer = document.querySelector(`[data-route-id="${route.id}"]`);
-          return layer instanceof HTMLElement ? viewerLanding(layer, tag) : null;
+          return layer instanceof HTMLElement ? viewerLanding(layer, tag) : Promise.resolve(null);
         },
         underWay,
       });

@@ -73,14 +73,19 @@ function PhotoPageViewState({
   );
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
+  // Opened with a flight, the first frame holds the bare page the picture flies onto; the
+  // pager follows at once, and the controls once the flight is drawn. Both render in slices, so
+  // that a touch meanwhile is handled at once.
+  const [bodyBuilt, setBodyBuilt] = useState(controlsAfter === undefined);
   const [controlsBuilt, setControlsBuilt] = useState(controlsAfter === undefined);
   useEffect(() => {
+    if (controlsAfter === undefined) return undefined;
     let live = true;
-    // Rendered in slices, so that a touch meanwhile is handled at once.
+    startTransition(() => setBodyBuilt(true));
     const build = () => {
       if (live) startTransition(() => setControlsBuilt(true));
     };
-    controlsAfter?.then(build, build);
+    controlsAfter.then(build, build);
     return () => {
       live = false;
     };
@@ -127,56 +132,58 @@ function PhotoPageViewState({
       data-controls={showControls ? 'shown' : 'hidden'}
       sx={{ height: '100%', bgcolor: showControls ? background : '#000' }}
     >
-      <WallpaperFlow
-        photo={photo}
-        bottomBar={<BottomBar model={model} />}
-        resumeAt={resumeAt}
-        initialNotice={initialNotice ?? null}
-      >
-        <PhotoPager
-          controller={pageController}
-          pictures={pictures}
-          layoutSize={screen}
-          background={showControls ? background : '#000'}
-          label="Photos"
-        />
-        {controlsUp ? (
-          <Box
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`,
-            }}
-          >
-            <ToolbarAppBar
-              title={photo.title}
-              actionComponents={[]}
-              leading="back"
-              onLeading={() => navigator.maybePop()}
-              elevation={null}
-            />
-          </Box>
-        ) : null}
-        {controlsUp ? (
-          <Box
-            sx={{
-              position: 'absolute',
-              right: 16,
-              bottom: 16,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              gap: '8px',
-            }}
-          >
-            <ZoomButton onPressed={zoom} />
-            <ShareButton photos={photos} pageController={pageController} />
-            <SetWallpaperButton image={photo.image} />
-          </Box>
-        ) : null}
-      </WallpaperFlow>
+      {bodyBuilt ? (
+        <WallpaperFlow
+          photo={photo}
+          bottomBar={<BottomBar model={model} />}
+          resumeAt={resumeAt}
+          initialNotice={initialNotice ?? null}
+        >
+          <PhotoPager
+            controller={pageController}
+            pictures={pictures}
+            layoutSize={screen}
+            background={showControls ? background : '#000'}
+            label="Photos"
+          />
+          {controlsUp ? (
+            <Box
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`,
+              }}
+            >
+              <ToolbarAppBar
+                title={photo.title}
+                actionComponents={[]}
+                leading="back"
+                onLeading={() => navigator.maybePop()}
+                elevation={null}
+              />
+            </Box>
+          ) : null}
+          {controlsUp ? (
+            <Box
+              sx={{
+                position: 'absolute',
+                right: 16,
+                bottom: 16,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                gap: '8px',
+              }}
+            >
+              <ZoomButton onPressed={zoom} />
+              <ShareButton photos={photos} pageController={pageController} />
+              <SetWallpaperButton image={photo.image} />
+            </Box>
+          ) : null}
+        </WallpaperFlow>
+      ) : null}
     </Box>
   );
 }

@@ -1,50 +1,109 @@
 import { pictureShown } from '../../gallery_utilities/widgets/photo_pager/photo_pager';
+import { preloadedLoad } from '../../gallery_utilities/widgets/photo_pager/picture_preload';
 import {
   findTagged,
   type FlightLanding,
   type Rect,
 } from '../../gallery_utilities/widgets/shared_element';
 
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** How long a viewer page may take to mount its picture before the flight gives up on it. */
+const mountLimitMs = 400;
+
+// What the last flight landed on: the best guess for the next one.
+let lastFrame: Rect | null = null;
+let lastSize: Size | null = null;
+
 /**
- * Where the tapped picture lands in a viewer page just pushed: its page's picture, drawn whole
- * (contained) in its page, as laid out once the page's own transition is over. Null when the
- * page has no picture with the tag or the picture cannot be loaded.
+ * Before the viewer page is pushed over the tile's page: where its picture will land, as the
+ * last landing was (same screen, same pictures), or else a picture that fills the whole page.
+ */
+export function landingGuess(tile: HTMLElement): Rect {
+  const layer = tile.closest('[data-route-id]') ?? document.documentElement;
+  const frame = lastFrame ?? layer.getBoundingClientRect();
+  return contained(frame, lastSize ?? frame);
+}
+
+/**
+ * Where the tapped picture lands in a viewer page just pushed, whose pager may mount a moment
+ * later: its page's picture, drawn whole (contained) in its page, as laid out once the page's
+ * own transition is over; null when the page shows no picture with the tag.
  */
 export async function viewerLanding(
   layer: HTMLElement,
   tag: string,
 ): Promise<FlightLanding | null> {
-  const image = findTagged(layer, tag);
+  const image = await mounted(layer, tag);
   const page = image?.parentElement;
-  if (!(image instanceof HTMLImageElement) || !page) return null;
-  const natural = await naturalSize(image);
-  if (natural === null || !image.isConnected) return null;
-  const frame = untransformed(page, layer);
-  const contain = Math.min(frame.width / natural.width, frame.height / natural.height);
-  const width = natural.width * contain;
-  const height = natural.height * contain;
+  if (!image || !page) return null;
+  const src = image.currentSrc || image.src;
+  const size = sizeOf(image) ?? (await naturalSize(image, src));
+  if (size === null || !image.isConnected) return null;
+  lastFrame = untransformed(page, layer);
+  lastSize = size;
+  return { element: image, src, box: contained(lastFrame, size), ready: pictureShown(image) };
+}
+
+/** The tagged picture in `layer`, once it is there. */
+function mounted(layer: HTMLElement, tag: string): Promise<HTMLImageElement | null> {
+  const find = () => {
+    const found = findTagged(layer, tag);
+    return found instanceof HTMLImageElement ? found : null;
+  };
+  const now = find();
+  if (now !== null) return Promise.resolve(now);
+  return new Promise((resolve) => {
+    const observer = new MutationObserver(() => {
+      const found = find();
+      if (found === null) return;
+      done();
+      resolve(found);
+    });
+    const timer = setTimeout(() => {
+      done();
+      resolve(null);
+    }, mountLimitMs);
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+    observer.observe(layer, { childList: true, subtree: true });
+  });
+}
+
+function contained(frame: Rect, size: Size): Rect {
+  const contain = Math.min(frame.width / size.width, frame.height / size.height);
+  const width = size.width * contain;
+  const height = size.height * contain;
   return {
-    element: image,
-    src: image.currentSrc || image.src,
-    box: {
-      left: frame.left + (frame.width - width) / 2,
-      top: frame.top + (frame.height - height) / 2,
-      width,
-      height,
-    },
-    ready: pictureShown(image),
+    left: frame.left + (frame.width - width) / 2,
+    top: frame.top + (frame.height - height) / 2,
+    width,
+    height,
   };
 }
 
-function naturalSize(
-  image: HTMLImageElement,
-): Promise<{ readonly width: number; readonly height: number } | null> {
-  const size = () =>
-    image.naturalWidth > 0 ? { width: image.naturalWidth, height: image.naturalHeight } : null;
-  if (image.complete) return Promise.resolve(size());
+function sizeOf(image: HTMLImageElement): Size | null {
+  return image.naturalWidth > 0 ? { width: image.naturalWidth, height: image.naturalHeight } : null;
+}
+
+/**
+ * The picture's size once known: the copy fetched ahead from the touch shares its bytes and is
+ * usually told first; otherwise the element's own load.
+ */
+function naturalSize(image: HTMLImageElement, src: string): Promise<Size | null> {
   return new Promise((resolve) => {
-    image.addEventListener('load', () => resolve(size()), { once: true });
-    image.addEventListener('error', () => resolve(null), { once: true });
+    const own = () => resolve(sizeOf(image));
+    image.addEventListener('load', own, { once: true });
+    image.addEventListener('error', own, { once: true });
+    void preloadedLoad(src)?.then(() => {
+      const size = sizeOf(image);
+      if (size !== null) resolve(size);
+    });
   });
 }
 

@@ -67,6 +67,7 @@ function setUpPages() {
     flySharedElement({
       from: tile,
       update: () => app.replaceChildren(pager),
+      guess: () => ({ left: 0, top: 0, width: 100, height: 100 }),
       destination: () => Promise.resolve(null),
     });
   return { page, seen, fly };

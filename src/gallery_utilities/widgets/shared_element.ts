@@ -5,10 +5,7 @@ const flightMs = 300;
 const flightEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** Keyframes of a flight: the clip's growth and its counter-scale are sampled this finely. */
 const flightSteps = 24;
-/**
- * How long a flight waits for its destination to be known before it gives up (the page shows
- * without it), and once landed, for the destination to show its picture before it lets go.
- */
+/** How long a landed flight waits for its destination to show its picture before it lets go. */
 const readyLimitMs = 400;
 const flightClass = 'shared-element-flight';
 
@@ -39,9 +36,11 @@ export interface FlightLanding {
 export interface SharedElementFlight {
   /** The picture the flight starts from (its box, and what it shows); null flies nothing. */
   readonly from: HTMLImageElement | null;
+  /** Before the update: a first guess of the landing box, so that the flight starts at once. */
+  readonly guess: (from: HTMLImageElement) => Rect;
   /** Makes the change in the DOM, synchronously. */
   readonly update: () => void;
-  /** After the update: where the flight lands, once that is known; null flies nothing. */
+  /** After the update: where the flight lands, once known; null lands nowhere (it ends). */
   readonly destination: () => Promise<FlightLanding | null>;
   /** Called once the flight is drawn on screen, or once it is clear that it will not be. */
   readonly underWay?: () => void;
@@ -52,8 +51,9 @@ export interface SharedElementFlight {
  * the tile it fills (the same picture, cut to the tile's box) to the whole picture at its
  * destination, drawn over the pages, which show live and run their own transition meanwhile.
  * The flight is a compositor animation of transforms on an overlay, so a busy main thread
- * (the destination page still mounting) does not hold it back. Without animations (or under
- * reduced motion) the update happens at once and the pages' own transition is all there is.
+ * (the destination page still mounting) does not hold it back; it starts towards a guess,
+ * before the update, and goes on to the exact box once that is known. Without animations (or
+ * under reduced motion) the update happens at once and the pages' own transition is all there is.
  */
 export function flySharedElement(flight: SharedElementFlight): void {
   const { from } = flight;
@@ -63,44 +63,47 @@ export function flySharedElement(flight: SharedElementFlight): void {
     underWay();
     return;
   }
-  // Read before the update, while the tile's page is laid out as it shows.
-  const start = from.getBoundingClientRect();
-  const startSrc = from.currentSrc || from.src;
-  flight.update();
+  // Set up before the update, while the tile's page is laid out as it shows.
+  const overlay = new FlightOverlay(from.getBoundingClientRect(), from.currentSrc || from.src);
+  overlay.place(flight.guess(from));
+  document.body.append(overlay.element);
   const root = document.documentElement;
   root.classList.add(flightClass);
+  const animations = overlay.fly();
+  let landed: FlightLanding | null = null;
   let ended = false;
-  let overlay: HTMLElement | null = null;
-  let landing: FlightLanding | null = null;
   const end = (): void => {
     if (ended) return;
     ended = true;
     underWay();
     root.removeEventListener('pointerdown', end, true);
     root.classList.remove(flightClass);
-    overlay?.remove();
-    landing?.element.style.removeProperty('visibility');
+    overlay.element.remove();
+    landed?.element.style.removeProperty('visibility');
   };
   // A finger that comes down ends the flight, and goes on to what it touched: the overlay
   // takes no touches, so the page under it gets this one as it would without a flight.
   root.addEventListener('pointerdown', end, true);
-  Promise.race([flight.destination(), delay(readyLimitMs).then(() => null)]).then(
+  animations[0].ready.then(() => {
+    performance.mark('flight-ready');
+    underWay();
+  }, underWay);
+  try {
+    flight.update();
+  } catch (error) {
+    end();
+    throw error;
+  }
+  const landing = flight.destination().then(
     (found) => {
-      if (ended) return;
-      if (found === null) {
+      if (ended || found === null) {
         end();
-        return;
+        return null;
       }
-      landing = found;
-      overlay = flightOverlay(start, startSrc, found);
-      document.body.append(overlay);
+      landed = found;
       found.element.style.setProperty('visibility', 'hidden');
-      const [clip, content] = animateFlight(overlay, start, found.box);
-      clip.ready.then(underWay, underWay);
-      void Promise.all([clip.finished, content.finished]).then(
-        () => Promise.race([found.ready, delay(readyLimitMs)]).then(end, end),
-        end,
-      );
+      overlay.land(found);
+      return found;
     },
     (error: unknown) => {
       end();
@@ -108,7 +111,12 @@ export function flySharedElement(flight: SharedElementFlight): void {
       queueMicrotask(() => {
         throw error;
       });
+      return null;
     },
+  );
+  void Promise.all(animations.map((animation) => animation.finished)).then(
+    () => Promise.race([landing.then((found) => found?.ready), delay(readyLimitMs)]).then(end, end),
+    end,
   );
 }
 
@@ -123,87 +131,119 @@ function tileWindow(start: Rect, box: Rect): { width: number; height: number } {
 }
 
 /**
- * The overlay: a clip at the landing box, holding the whole picture at that size, and beneath
- * it the tile's (decoded) picture where it sits in the whole one, until the full one is drawn.
+ * The overlay: a clip at the landing box, holding the whole picture at that size and, beneath
+ * it, the tile's (decoded) picture where it sits in the whole one, until the full one is drawn.
+ * The clip moves and scales from the tile's box to the landing box; its content, counter-scaled,
+ * keeps the picture's own proportions all the way (a uniform scale from cover to whole).
  */
-function flightOverlay(start: Rect, startSrc: string, landing: FlightLanding): HTMLElement {
-  const { box } = landing;
-  const clip = document.createElement('div');
-  clip.setAttribute('aria-hidden', 'true');
-  Object.assign(clip.style, {
-    position: 'fixed',
-    left: `${box.left}px`,
-    top: `${box.top}px`,
-    width: `${box.width}px`,
-    height: `${box.height}px`,
-    overflow: 'hidden',
-    pointerEvents: 'none',
-    zIndex: '2147483647',
-    willChange: 'transform',
-    contain: 'strict',
-  });
-  const content = document.createElement('div');
-  Object.assign(content.style, { position: 'absolute', inset: '0', willChange: 'transform' });
-  const shown = tileWindow(start, box);
-  const tile = picture(startSrc, {
-    left: (box.width - shown.width) / 2,
-    top: (box.height - shown.height) / 2,
-    ...shown,
-  });
-  tile.style.objectFit = 'cover';
-  const whole = picture(landing.src, { left: 0, top: 0, width: box.width, height: box.height });
-  content.append(tile, whole);
-  clip.append(content);
-  return clip;
+class FlightOverlay {
+  readonly element = document.createElement('div');
+  private readonly content = document.createElement('div');
+  private readonly tile: HTMLImageElement;
+  private readonly whole: HTMLImageElement;
+  private animations: [Animation, Animation] | null = null;
+  private box: Rect = { left: 0, top: 0, width: 1, height: 1 };
+
+  constructor(
+    private readonly start: Rect,
+    startSrc: string,
+  ) {
+    this.element.setAttribute('aria-hidden', 'true');
+    Object.assign(this.element.style, {
+      position: 'fixed',
+      overflow: 'hidden',
+      pointerEvents: 'none',
+      zIndex: '2147483647',
+      willChange: 'transform',
+      contain: 'strict',
+    });
+    Object.assign(this.content.style, {
+      position: 'absolute',
+      inset: '0',
+      willChange: 'transform',
+    });
+    this.tile = picture(startSrc);
+    this.tile.style.objectFit = 'cover';
+    this.whole = picture(null);
+    this.content.append(this.tile, this.whole);
+    this.element.append(this.content);
+  }
+
+  /** Lands the flight on the destination's picture; under way, it goes on there from where it is. */
+  land(landing: FlightLanding): void {
+    this.whole.src = landing.src;
+    this.place(landing.box);
+  }
+
+  place(box: Rect): void {
+    this.box = box;
+    const shown = tileWindow(this.start, box);
+    setBox(this.element, box);
+    setBox(this.tile, {
+      left: (box.width - shown.width) / 2,
+      top: (box.height - shown.height) / 2,
+      ...shown,
+    });
+    setBox(this.whole, { left: 0, top: 0, width: box.width, height: box.height });
+    if (this.animations !== null) {
+      const [clip, content] = this.keyframes();
+      const [clipEffect, contentEffect] = this.animations.map((animation) => animation.effect);
+      if (clipEffect instanceof KeyframeEffect) clipEffect.setKeyframes(clip);
+      if (contentEffect instanceof KeyframeEffect) contentEffect.setKeyframes(content);
+    }
+  }
+
+  fly(): [Animation, Animation] {
+    const [clip, content] = this.keyframes();
+    const timing: KeyframeAnimationOptions = {
+      duration: flightMs,
+      easing: flightEasing,
+      fill: 'forwards',
+    };
+    this.animations = [this.element.animate(clip, timing), this.content.animate(content, timing)];
+    return this.animations;
+  }
+
+  private keyframes(): [Keyframe[], Keyframe[]] {
+    const { start, box } = this;
+    const shown = tileWindow(start, box);
+    const cover = start.width / shown.width;
+    const kx0 = shown.width / box.width;
+    const ky0 = shown.height / box.height;
+    const dx0 = start.left + start.width / 2 - (box.left + box.width / 2);
+    const dy0 = start.top + start.height / 2 - (box.top + box.height / 2);
+    const clip: Keyframe[] = [];
+    const content: Keyframe[] = [];
+    for (let i = 0; i <= flightSteps; i++) {
+      const p = i / flightSteps;
+      const scale = cover + (1 - cover) * p;
+      const kx = kx0 + (1 - kx0) * p;
+      const ky = ky0 + (1 - ky0) * p;
+      clip.push({
+        offset: p,
+        transform: `translate(${dx0 * (1 - p)}px, ${dy0 * (1 - p)}px) scale(${scale * kx}, ${scale * ky})`,
+      });
+      content.push({ offset: p, transform: `scale(${1 / kx}, ${1 / ky})` });
+    }
+    return [clip, content];
+  }
 }
 
-function picture(src: string, at: Rect): HTMLImageElement {
+function picture(src: string | null): HTMLImageElement {
   const image = document.createElement('img');
   image.alt = '';
   image.decoding = 'async';
   image.draggable = false;
-  image.src = src;
-  Object.assign(image.style, {
-    position: 'absolute',
-    left: `${at.left}px`,
-    top: `${at.top}px`,
-    width: `${at.width}px`,
-    height: `${at.height}px`,
-    maxWidth: 'none',
-  });
+  if (src !== null) image.src = src;
+  Object.assign(image.style, { position: 'absolute', maxWidth: 'none' });
   return image;
 }
 
-/**
- * The clip moves and scales from the tile's box to the landing box; its content, counter-scaled,
- * keeps the picture's own proportions all the way (a uniform scale from cover to whole).
- */
-function animateFlight(overlay: HTMLElement, start: Rect, box: Rect): [Animation, Animation] {
-  const shown = tileWindow(start, box);
-  const cover = start.width / shown.width;
-  const kx0 = shown.width / box.width;
-  const ky0 = shown.height / box.height;
-  const dx0 = start.left + start.width / 2 - (box.left + box.width / 2);
-  const dy0 = start.top + start.height / 2 - (box.top + box.height / 2);
-  const clipFrames: Keyframe[] = [];
-  const contentFrames: Keyframe[] = [];
-  for (let i = 0; i <= flightSteps; i++) {
-    const p = i / flightSteps;
-    const scale = cover + (1 - cover) * p;
-    const kx = kx0 + (1 - kx0) * p;
-    const ky = ky0 + (1 - ky0) * p;
-    clipFrames.push({
-      offset: p,
-      transform: `translate(${dx0 * (1 - p)}px, ${dy0 * (1 - p)}px) scale(${scale * kx}, ${scale * ky})`,
-    });
-    contentFrames.push({ offset: p, transform: `scale(${1 / kx}, ${1 / ky})` });
-  }
-  const timing: KeyframeAnimationOptions = {
-    duration: flightMs,
-    easing: flightEasing,
-    fill: 'forwards',
-  };
-  const content = overlay.firstElementChild;
-  if (!(content instanceof HTMLElement)) throw new Error('The flight overlay has no content');
-  return [overlay.animate(clipFrames, timing), content.animate(contentFrames, timing)];
+function setBox(element: HTMLElement, box: Rect): void {
+  Object.assign(element.style, {
+    left: `${box.left}px`,
+    top: `${box.top}px`,
+    width: `${box.width}px`,
+    height: `${box.height}px`,
+  });
 }
