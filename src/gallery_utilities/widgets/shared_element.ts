@@ -84,10 +84,7 @@ export function flySharedElement(flight: SharedElementFlight): void {
   // A finger that comes down ends the flight, and goes on to what it touched: the overlay
   // takes no touches, so the page under it gets this one as it would without a flight.
   root.addEventListener('pointerdown', end, true);
-  animations[0].ready.then(() => {
-    performance.mark('flight-ready');
-    underWay();
-  }, underWay);
+  animations[0].ready.then(underWay, underWay);
   try {
     flight.update();
   } catch (error) {
