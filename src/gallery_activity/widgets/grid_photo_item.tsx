@@ -8,7 +8,11 @@ import {
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import { preloadPicture } from '../../gallery_utilities/widgets/photo_pager/picture_preload';
-import { findTagged, flySharedElement } from '../../gallery_utilities/widgets/shared_element';
+import {
+  findTagged,
+  flies,
+  flySharedElement,
+} from '../../gallery_utilities/widgets/shared_element';
 import { platform } from '../../platform/locator';
 import { PageRoute, useNavigator, type Navigator, type Route } from '../../toolkit/navigation';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
@@ -68,9 +72,10 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
     preload();
     const tag = String(index);
     const tile = findTagged(tileElement, tag);
-    // The viewer's controls wait for the flight to be drawn: their rendering would hold it back.
+    const from = tile instanceof HTMLImageElement ? tile : null;
+    // Under a flight the viewer's controls wait for it to be drawn: building them would hold it back.
     let flying = (): void => undefined;
-    const underWay = new Promise<void>((resolve) => (flying = resolve));
+    const underWay = flies(from) ? new Promise<void>((resolve) => (flying = resolve)) : undefined;
     const page: AppRoute = new PageRoute<ReactNode>({
       builder: () => (
         <PhotoPageView
@@ -83,7 +88,7 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
     });
     NavigationController.instance.pushPage(
       model,
-      flyingNavigator(navigator, tile instanceof HTMLImageElement ? tile : null, tag, flying),
+      flyingNavigator(navigator, from, tag, flying),
       page,
     );
   };

@@ -46,6 +46,11 @@ export interface SharedElementFlight {
   readonly underWay?: () => void;
 }
 
+/** Whether a flight from `from` is drawn at all (not without animations, nor under reduced motion). */
+export function flies(from: HTMLImageElement | null): from is HTMLImageElement {
+  return from !== null && canAnimate();
+}
+
 /**
  * Flies a picture from its place before `update` to its place after it. The picture grows from
  * the tile it fills (the same picture, cut to the tile's box) to the whole picture at its
@@ -58,7 +63,7 @@ export interface SharedElementFlight {
 export function flySharedElement(flight: SharedElementFlight): void {
   const { from } = flight;
   const underWay = () => flight.underWay?.();
-  if (from === null || !canAnimate()) {
+  if (!flies(from)) {
     flight.update();
     underWay();
     return;
@@ -185,6 +190,7 @@ class FlightOverlay {
     if (this.animations !== null) {
       const [clip, content] = this.keyframes();
       const [clipEffect, contentEffect] = this.animations.map((animation) => animation.effect);
+      if (typeof KeyframeEffect !== 'function') return;
       if (clipEffect instanceof KeyframeEffect) clipEffect.setKeyframes(clip);
       if (contentEffect instanceof KeyframeEffect) contentEffect.setKeyframes(content);
     }
