@@ -82,6 +82,7 @@ export function flySharedElement(flight: SharedElementFlight): void {
     ended = true;
     underWay();
     root.removeEventListener('pointerdown', end, true);
+    window.removeEventListener('popstate', end);
     root.classList.remove(flightClass);
     overlay.element.remove();
     landed?.element.style.removeProperty('visibility');
@@ -89,6 +90,8 @@ export function flySharedElement(flight: SharedElementFlight): void {
   // A finger that comes down ends the flight, and goes on to what it touched: the overlay
   // takes no touches, so the page under it gets this one as it would without a flight.
   root.addEventListener('pointerdown', end, true);
+  // Going back meanwhile leaves nothing to land on.
+  window.addEventListener('popstate', end);
   animations[0].ready.then(underWay, underWay);
   try {
     flight.update();
