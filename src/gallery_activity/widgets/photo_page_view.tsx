@@ -74,14 +74,19 @@ function PhotoPageViewState({
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
   // Opened with a flight, the first frame holds the bare page the picture flies onto; the
-  // pager follows at once, and the controls once the flight is drawn. Both render in slices, so
-  // that a touch meanwhile is handled at once.
+  // pager follows right after that frame is drawn, and the controls once the flight is drawn,
+  // in slices, so that a touch meanwhile is handled at once.
   const [bodyBuilt, setBodyBuilt] = useState(controlsAfter === undefined);
   const [controlsBuilt, setControlsBuilt] = useState(controlsAfter === undefined);
   useEffect(() => {
     if (controlsAfter === undefined) return undefined;
     let live = true;
-    startTransition(() => setBodyBuilt(true));
+    const afterFrame = globalThis.requestAnimationFrame ?? ((run: () => void) => run());
+    afterFrame(() =>
+      setTimeout(() => {
+        if (live) setBodyBuilt(true);
+      }, 0),
+    );
     const build = () => {
       if (live) startTransition(() => setControlsBuilt(true));
     };

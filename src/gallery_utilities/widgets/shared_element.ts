@@ -4,7 +4,7 @@ const flightMs = 300;
 // Material's "fast out, slow in" curve, as the page transitions use.
 const flightEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 /** Keyframes of a flight: the clip's growth and its counter-scale are sampled this finely. */
-const flightSteps = 24;
+const flightSteps = 12;
 /** How long a landed flight waits for its destination to show its picture before it lets go. */
 const readyLimitMs = 400;
 const flightClass = 'shared-element-flight';
