@@ -110,17 +110,37 @@ test.describe('photo viewer', () => {
   });
 
   for (const delayMs of [50, 150]) {
-    test(`a swipe that starts ${delayMs} ms after the tap, while the viewer is still flying in, pages on`, async ({
+    test(`a swipe that starts ${delayMs} ms into the picture's flight, while the viewer is still flying in, pages on`, async ({
       page,
     }) => {
       const gallery = await openGallery3(page);
       const touch = await Touch.of(page);
+      // Seen by the page itself, on its own clock: when the flight started, and whether it was
+      // still on when each finger came down (the test's own round trips take long on a busy
+      // machine, longer than a short flight).
+      await page.evaluate(() => {
+        const root = document.documentElement;
+        const seen = { flyingAtTouches: [] as boolean[], flightStartedAt: -1 };
+        Object.assign(window, { seen });
+        window.addEventListener(
+          'pointerdown',
+          () => seen.flyingAtTouches.push(root.classList.contains('shared-element-flight')),
+          { capture: true },
+        );
+        new MutationObserver(() => {
+          if (seen.flightStartedAt < 0 && root.classList.contains('shared-element-flight'))
+            seen.flightStartedAt = performance.now();
+        }).observe(root, { attributes: true, attributeFilter: ['class'] });
+      });
+      type Seen = { seen: { flyingAtTouches: boolean[]; flightStartedAt: number } };
       await touch.tap(await centreOf(gallery.getByRole('button', { name: '3 pt (224)' })));
-      await page.waitForTimeout(delayMs);
-      const flying = await page.evaluate(() =>
-        document.documentElement.classList.contains('shared-element-flight'),
-      );
+      await page.waitForFunction((ms) => {
+        const started = (window as unknown as Seen).seen.flightStartedAt;
+        return started >= 0 && performance.now() - started >= ms;
+      }, delayMs);
       await touch.drag({ x: 360, y: 400 }, { x: 60, y: 400 }, { steps: 10, stepMs: 16 });
+      // The second touch is the swipe's.
+      const flying = await page.evaluate(() => (window as unknown as Seen).seen.flyingAtTouches[1]);
       const viewer = page.getByRole('region', { name: 'Photo viewer' });
       expect(flying).toBe(true);
       await expect(viewer.getByRole('heading')).toHaveText('3 pt (225)');
@@ -225,5 +245,25 @@ test.describe('photo viewer', () => {
     await touch.drag({ x: 380, y: 400 }, { x: 60, y: 400 }, { steps: 8, stepMs: 8 });
     await expect(viewer.getByRole('heading')).toHaveText('3 pt (226)');
     await expect.poll(() => pictureShown(page, 4)).toBe(true);
+  });
+});
+
+test.describe('photo viewer under reduced motion', () => {
+  test.use({ reducedMotion: 'reduce', serviceWorkers: 'block' });
+
+  test('opens at once on the tapped photo, with its title and controls, and nothing flies', async ({
+    page,
+  }) => {
+    const gallery = await openGallery3(page);
+    await gallery.getByRole('button', { name: '3 pt (224)' }).click();
+    expect(
+      await page.evaluate(() =>
+        document.documentElement.classList.contains('shared-element-flight'),
+      ),
+    ).toBe(false);
+    const viewer = page.getByRole('region', { name: 'Photo viewer' });
+    await expect(viewer.getByRole('heading', { name: '3 pt (224)' })).toBeVisible();
+    await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await expect.poll(() => pictureShown(page, 2)).toBe(true);
   });
 });

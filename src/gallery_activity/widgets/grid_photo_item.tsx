@@ -7,13 +7,17 @@ import {
 } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
-import { pictureShown } from '../../gallery_utilities/widgets/photo_pager/photo_pager';
 import { preloadPicture } from '../../gallery_utilities/widgets/photo_pager/picture_preload';
-import { findTagged, flySharedElement } from '../../gallery_utilities/widgets/shared_element';
+import {
+  findTagged,
+  flies,
+  flySharedElement,
+} from '../../gallery_utilities/widgets/shared_element';
 import { platform } from '../../platform/locator';
 import { PageRoute, useNavigator, type Navigator, type Route } from '../../toolkit/navigation';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
 import { PhotoPageView } from './photo_page_view';
+import { landingGuess, viewerLanding } from './viewer_landing';
 
 export interface GridPhotoItemProps {
   readonly tileStyle: GridTileStyle;
@@ -27,16 +31,17 @@ type AppRoute = Route<ReactNode>;
 /** The tile's navigator, pushing with the picture flying from the tile to the viewer. */
 function flyingNavigator(
   navigator: Navigator<ReactNode>,
-  tile: HTMLElement | null,
+  tile: HTMLImageElement | null,
   tag: string,
+  underWay: () => void,
 ): MoveNavigator<AppRoute> {
   return {
     pushNamed: (route) => navigator.pushNamed(route),
     pop: () => navigator.pop(),
     push: (route) => {
       flySharedElement({
-        tag,
         from: tile,
+        guess: landingGuess,
         update: () => {
           flushSync(() => {
             void navigator.push(route);
@@ -44,11 +49,9 @@ function flyingNavigator(
         },
         destination: () => {
           const layer = document.querySelector(`[data-route-id="${route.id}"]`);
-          const image = layer === null ? null : findTagged(layer, tag);
-          return image instanceof HTMLImageElement
-            ? { element: image, ready: pictureShown(image) }
-            : null;
+          return layer instanceof HTMLElement ? viewerLanding(layer, tag) : Promise.resolve(null);
         },
+        underWay,
       });
     },
   };
@@ -62,16 +65,30 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const navigator = useNavigator();
   const photo = photos[index];
   if (photo === undefined) return null;
+  // Fetched and decoded from the finger's touch on, so that the viewer opened by the tap knows
+  // the picture's size at once and shows it as soon as it has flown in.
+  const preload = () => void preloadPicture(photo.image.url(platform().assets));
   const open = (tileElement: HTMLElement) => {
-    // Fetched and decoded alongside the flight, instead of once the viewer is built inside it.
-    void preloadPicture(photo.image.url(platform().assets));
+    preload();
     const tag = String(index);
+    const tile = findTagged(tileElement, tag);
+    const from = tile instanceof HTMLImageElement ? tile : null;
+    // Under a flight the viewer's controls wait for it to be drawn: building them would hold it back.
+    let flying = (): void => undefined;
+    const underWay = flies(from) ? new Promise<void>((resolve) => (flying = resolve)) : undefined;
     const page: AppRoute = new PageRoute<ReactNode>({
-      builder: () => <PhotoPageView photos={photos} initialIndex={index} model={model} />,
+      builder: () => (
+        <PhotoPageView
+          photos={photos}
+          initialIndex={index}
+          model={model}
+          controlsAfter={underWay}
+        />
+      ),
     });
     NavigationController.instance.pushPage(
       model,
-      flyingNavigator(navigator, findTagged(tileElement, tag), tag),
+      flyingNavigator(navigator, from, tag, flying),
       page,
     );
   };
@@ -79,6 +96,7 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
     <ButtonBase
       aria-label={photo.title}
       disableRipple
+      onPointerDown={preload}
       onClick={(event) => open(event.currentTarget)}
       sx={{
         display: 'block',

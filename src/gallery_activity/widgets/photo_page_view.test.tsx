@@ -104,4 +104,30 @@ describe('the photo viewer', () => {
     expect(platform.ads.banners).toHaveLength(2);
     expect(viewerAd?.disposed).toBe(false);
   });
+
+  it('opened from a tile with its picture flying, shows its title, buttons and banner once the flight is drawn', async () => {
+    let drawn = (): void => undefined;
+    const ready = new Promise<void>((resolve) => (drawn = resolve));
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value: () => ({ ready, finished: new Promise(() => undefined), effect: null }),
+    });
+    try {
+      renderGallery();
+      const galleryPage = screen.getByRole('region', { name: 'Gallery page' });
+      fireEvent.click(await within(galleryPage).findByRole('button', { name: photos[1]?.title }));
+      const viewer = await screen.findByRole('region', { name: 'Photo viewer' });
+      expect(await within(viewer).findByRole('region', { name: 'Photos' })).toBeInTheDocument();
+      expect(within(viewer).queryByRole('heading')).toBeNull();
+      await act(async () => drawn());
+      expect(
+        await within(viewer).findByRole('heading', { name: photos[1]?.title }),
+      ).toBeInTheDocument();
+      expect(within(viewer).getByRole('button', { name: 'Zoom' })).toBeInTheDocument();
+      expect(within(viewer).getByRole('button', { name: 'SET AS WALLPAPER' })).toBeInTheDocument();
+      expect(within(viewer).getByTestId('bottom-banner')).toBeInTheDocument();
+    } finally {
+      Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    }
+  });
 });

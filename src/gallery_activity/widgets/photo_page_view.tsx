@@ -32,6 +32,11 @@ export interface PhotoPageViewProps {
   readonly model: GalleryModel;
   /** Shown at once: the outcome of a wallpaper set before the app restarted. */
   readonly initialNotice?: ResumeNotice | null;
+  /**
+   * The app bar and buttons are built once this settles (the picture's flight is drawn), so that
+   * the first frame holds only what the flight lands on; without it they are built at once.
+   */
+  readonly controlsAfter?: Promise<unknown>;
 }
 
 /** Each page is 10% wider than the screen, so that a gap shows between two pictures while swiping. */
@@ -50,7 +55,13 @@ export function PhotoPageView(props: PhotoPageViewProps) {
   );
 }
 
-function PhotoPageViewState({ photos, initialIndex, model, initialNotice }: PhotoPageViewProps) {
+function PhotoPageViewState({
+  photos,
+  initialIndex,
+  model,
+  initialNotice,
+  controlsAfter,
+}: PhotoPageViewProps) {
   const navigator = useNavigator();
   const [scaleStateController] = useState(() => new ScaleStateController());
   const [pageController] = useState(
@@ -63,6 +74,29 @@ function PhotoPageViewState({ photos, initialIndex, model, initialNotice }: Phot
   );
   const [currentPage, setCurrentPage] = useState(initialIndex);
   const [showControls, setShowControls] = useState(true);
+  // Opened with a flight, the first frame holds the bare page the picture flies onto; the
+  // pager follows right after that frame is drawn, and the controls once the flight is drawn,
+  // in slices, so that a touch meanwhile is handled at once.
+  const [bodyBuilt, setBodyBuilt] = useState(controlsAfter === undefined);
+  const [controlsBuilt, setControlsBuilt] = useState(controlsAfter === undefined);
+  useEffect(() => {
+    if (controlsAfter === undefined) return undefined;
+    let live = true;
+    const afterFrame = globalThis.requestAnimationFrame ?? ((run: () => void) => run());
+    afterFrame(() =>
+      setTimeout(() => {
+        if (live) setBodyBuilt(true);
+      }, 0),
+    );
+    const build = () => {
+      if (live) startTransition(() => setControlsBuilt(true));
+    };
+    controlsAfter.then(build, build);
+    return () => {
+      live = false;
+    };
+  }, [controlsAfter]);
+  const controlsUp = showControls && controlsBuilt;
 
   // The title and the buttons follow the page without holding up the swipe's frames.
   useEffect(() => {
@@ -122,56 +156,58 @@ function PhotoPageViewState({ photos, initialIndex, model, initialNotice }: Phot
       data-controls={showControls ? 'shown' : 'hidden'}
       sx={{ height: '100%', bgcolor: showControls ? background : '#000' }}
     >
-      <WallpaperFlow
-        photo={photo}
-        bottomBar={bottomBar}
-        resumeAt={resumeAt}
-        initialNotice={initialNotice ?? null}
-      >
-        <PhotoPager
-          controller={pageController}
-          pictures={pictures}
-          layoutSize={screen}
-          background={showControls ? background : '#000'}
-          label="Photos"
-        />
-        {showControls ? (
-          <Box
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              right: 0,
-              height: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`,
-            }}
-          >
-            <ToolbarAppBar
-              title={photo.title}
-              actionComponents={[]}
-              leading="back"
-              onLeading={() => navigator.maybePop()}
-              elevation={null}
-            />
-          </Box>
-        ) : null}
-        {showControls ? (
-          <Box
-            sx={{
-              position: 'absolute',
-              right: 16,
-              bottom: 16,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-              gap: '8px',
-            }}
-          >
-            {zoomButton}
-            {shareButton}
-            <SetWallpaperButton image={photo.image} />
-          </Box>
-        ) : null}
-      </WallpaperFlow>
+      {bodyBuilt ? (
+        <WallpaperFlow
+          photo={photo}
+          bottomBar={bottomBar}
+          resumeAt={resumeAt}
+          initialNotice={initialNotice ?? null}
+        >
+          <PhotoPager
+            controller={pageController}
+            pictures={pictures}
+            layoutSize={screen}
+            background={showControls ? background : '#000'}
+            label="Photos"
+          />
+          {controlsUp ? (
+            <Box
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                height: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`,
+              }}
+            >
+              <ToolbarAppBar
+                title={photo.title}
+                actionComponents={[]}
+                leading="back"
+                onLeading={() => navigator.maybePop()}
+                elevation={null}
+              />
+            </Box>
+          ) : null}
+          {controlsUp ? (
+            <Box
+              sx={{
+                position: 'absolute',
+                right: 16,
+                bottom: 16,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                gap: '8px',
+              }}
+            >
+              {zoomButton}
+              {shareButton}
+              <SetWallpaperButton image={photo.image} />
+            </Box>
+          ) : null}
+        </WallpaperFlow>
+      ) : null}
     </Box>
   );
 }

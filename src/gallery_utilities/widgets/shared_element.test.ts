@@ -1,125 +1,164 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flySharedElement } from './shared_element';
+import { flySharedElement, type FlightLanding } from './shared_element';
 
-// jsdom has no View Transitions, pointer events nor hit-testing: the browser's parts are faked.
+// jsdom has no Web Animations nor pointer events: the browser's parts are faked.
 class FakePointerEvent extends MouseEvent {
   readonly pointerId: number;
-  readonly pointerType: string;
   constructor(type: string, init: PointerEventInit = {}) {
     super(type, init);
     this.pointerId = init.pointerId ?? 0;
-    this.pointerType = init.pointerType ?? '';
   }
 }
 
-function fakeBrowser() {
-  let finish = (): void => undefined;
-  const transition = {
-    skipped: 0,
-    ready: Promise.resolve(),
-    updateCallbackDone: Promise.resolve(),
-    finished: new Promise<void>((resolve) => (finish = resolve)),
-    skipTransition() {
-      this.skipped++;
-    },
-  };
-  Object.defineProperty(document, 'startViewTransition', {
-    configurable: true,
-    value: (update: () => Promise<void>) => {
-      void update();
-      return transition;
-    },
-  });
-  Object.defineProperty(HTMLElement.prototype, 'animate', { configurable: true, value: () => {} });
-  vi.stubGlobal('PointerEvent', FakePointerEvent);
-  let underFinger: Element | null = null;
-  Object.defineProperty(document, 'elementFromPoint', {
-    configurable: true,
-    value: () => underFinger,
-  });
-  return {
-    transition,
-    finish: () => finish(),
-    setUnderFinger: (element: Element) => (underFinger = element),
-  };
+class FakeKeyframeEffect {
+  constructor(public keyframes: Keyframe[]) {}
+  setKeyframes(keyframes: Keyframe[]): void {
+    this.keyframes = keyframes;
+  }
 }
 
-/** A tile, and a viewer page whose pager the flight's update puts in the document. */
+interface FakeAnimation {
+  readonly options: KeyframeAnimationOptions;
+  readonly ready: Promise<void>;
+  readonly finished: Promise<void>;
+  readonly effect: FakeKeyframeEffect;
+}
+
+function fakeAnimations() {
+  const started: FakeAnimation[] = [];
+  let finish = (): void => undefined;
+  const finished = new Promise<void>((resolve) => (finish = resolve));
+  Object.defineProperty(HTMLElement.prototype, 'animate', {
+    configurable: true,
+    value: (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
+      const effect = new FakeKeyframeEffect(keyframes);
+      const animation = { options, ready: Promise.resolve(), finished, effect };
+      started.push(animation);
+      return animation;
+    },
+  });
+  vi.stubGlobal('PointerEvent', FakePointerEvent);
+  vi.stubGlobal('KeyframeEffect', FakeKeyframeEffect);
+  return { started, finish: () => finish() };
+}
+
+const landingBox = { left: 0, top: 50, width: 400, height: 700 };
+
+/** A tile, and a viewer page whose picture the flight's update puts in the document. */
 function setUpPages() {
   const tile = document.createElement('img');
-  tile.dataset['heroTag'] = '2';
+  tile.src = 'http://app.test/tile.webp';
+  tile.getBoundingClientRect = () => DOMRect.fromRect({ x: 10, y: 100, width: 100, height: 100 });
   const app = document.createElement('div');
   app.append(tile);
   document.body.append(app);
-  const pager = document.createElement('div');
   const page = document.createElement('div');
-  pager.append(page);
+  const picture = document.createElement('img');
+  page.append(picture);
+  let shown = (): void => undefined;
+  const landing: FlightLanding = {
+    element: picture,
+    src: 'http://app.test/full.jpg',
+    box: landingBox,
+    ready: new Promise<void>((resolve) => (shown = resolve)),
+  };
   const seen: string[] = [];
   // Listening above the target, as the UI library's root listener does.
   app.addEventListener('pointerdown', (event) => {
-    const pointer = event as FakePointerEvent;
-    if (event.target === page)
-      seen.push(
-        `${pointer.pointerId} ${pointer.pointerType} ${pointer.clientX},${pointer.clientY}`,
-      );
+    if (event.target === page) seen.push(`${(event as FakePointerEvent).pointerId}`);
   });
+  const underWay = vi.fn();
+  const update = vi.fn(() => app.replaceChildren(page));
   const fly = () =>
     flySharedElement({
-      tag: '2',
       from: tile,
-      update: () => app.replaceChildren(pager),
-      destination: () => null,
+      guess: () => ({ left: 0, top: 0, width: 400, height: 800 }),
+      update,
+      destination: () => Promise.resolve(landing),
+      underWay,
     });
-  return { page, seen, fly };
+  return { page, picture, seen, fly, update, underWay, shown: () => shown() };
 }
 
-const fingerDown = (target: Element) =>
-  target.dispatchEvent(
-    new FakePointerEvent('pointerdown', {
-      bubbles: true,
-      pointerId: 7,
-      pointerType: 'touch',
-      clientX: 300,
-      clientY: 400,
-    }),
-  );
+const overlay = () => document.body.querySelector<HTMLElement>('body > [aria-hidden="true"]');
+const flying = () => document.documentElement.classList.contains('shared-element-flight');
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('flySharedElement', () => {
-  let browser: ReturnType<typeof fakeBrowser>;
+  let browser: ReturnType<typeof fakeAnimations>;
   beforeEach(() => {
-    browser = fakeBrowser();
+    browser = fakeAnimations();
   });
   afterEach(() => {
     vi.unstubAllGlobals();
-    for (const key of ['startViewTransition', 'elementFromPoint'] as const)
-      Reflect.deleteProperty(document, key);
     Reflect.deleteProperty(HTMLElement.prototype, 'animate');
     document.body.replaceChildren();
     document.documentElement.className = '';
   });
 
-  it('a finger that comes down during the flight ends it, and goes on to what it touched', () => {
-    const { page, seen, fly } = setUpPages();
+  it('flies the tile over the pages in 300 ms to the exact box, hiding the picture at its place meanwhile', async () => {
+    const { picture, fly, update, underWay } = setUpPages();
     fly();
-    const root = document.documentElement;
-    expect(root.classList.contains('shared-element-flight')).toBe(true);
-    browser.setUnderFinger(page);
-    // While the flight is drawn, touches land on the document element.
-    fingerDown(root);
-    expect(browser.transition.skipped).toBe(1);
-    expect(root.classList.contains('shared-element-flight')).toBe(false);
-    expect(seen).toEqual(['7 touch 300,400']);
+    expect(update).toHaveBeenCalledOnce();
+    expect(flying()).toBe(true);
+    const drawn = overlay();
+    expect(drawn?.style.position).toBe('fixed');
+    expect(drawn?.style.pointerEvents).toBe('none');
+    const sources = [...(drawn?.querySelectorAll('img') ?? [])].map((image) => image.src);
+    expect(sources).toEqual(['http://app.test/tile.webp', '']);
+    expect(browser.started.map((animation) => animation.options.duration)).toEqual([300, 300]);
+    const clip = () => browser.started[0]?.effect.keyframes ?? [];
+    // Towards the guess first, from the tile: the picture, cut to the tile, at its centre.
+    expect(clip()[0]?.transform).toBe('translate(-140px, -250px) scale(0.25, 0.125)');
+    await settle();
+    expect(underWay).toHaveBeenCalled();
+    // The guess is corrected once the landing is known: the clip sits at the landing box...
+    expect([drawn?.style.left, drawn?.style.top, drawn?.style.width, drawn?.style.height]).toEqual([
+      '0px',
+      '50px',
+      '400px',
+      '700px',
+    ]);
+    expect(drawn?.querySelectorAll('img')[1]?.src).toBe('http://app.test/full.jpg');
+    expect(picture.style.visibility).toBe('hidden');
+    // ...and the flight goes there from the tile, its content keeping the picture's proportions.
+    expect(clip()[0]?.transform).toBe('translate(-140px, -250px) scale(0.25, 0.14285714285714285)');
+    expect(browser.started[1]?.effect.keyframes[0]?.transform).toBe('scale(1, 1.75)');
+    expect(clip().at(-1)?.transform).toBe('translate(0px, 0px) scale(1, 1)');
   });
 
-  it('leaves touches alone once the flight is over', async () => {
-    const { page, seen, fly } = setUpPages();
+  it('lets the picture show at its place once the flight is over and the picture is shown', async () => {
+    const { picture, fly, shown } = setUpPages();
     fly();
+    await settle();
     browser.finish();
-    await browser.transition.finished;
-    browser.setUnderFinger(page);
-    fingerDown(document.documentElement);
-    fingerDown(page);
-    expect(browser.transition.skipped).toBe(0);
-    expect(seen).toEqual(['7 touch 300,400']);
+    await settle();
+    expect(overlay()).not.toBeNull();
+    shown();
+    await settle();
+    expect(overlay()).toBeNull();
+    expect(flying()).toBe(false);
+    expect(picture.style.visibility).toBe('');
+  });
+
+  it('a finger that comes down during the flight ends it, and goes on to what it touched', async () => {
+    const { page, picture, seen, fly } = setUpPages();
+    fly();
+    await settle();
+    page.dispatchEvent(new FakePointerEvent('pointerdown', { bubbles: true, pointerId: 7 }));
+    expect(overlay()).toBeNull();
+    expect(flying()).toBe(false);
+    expect(picture.style.visibility).toBe('');
+    expect(seen).toEqual(['7']);
+  });
+
+  it('without animations the update happens at once and nothing flies', () => {
+    Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    const { fly, update, underWay } = setUpPages();
+    fly();
+    expect(update).toHaveBeenCalledOnce();
+    expect(underWay).toHaveBeenCalledOnce();
+    expect(overlay()).toBeNull();
+    expect(flying()).toBe(false);
   });
 });

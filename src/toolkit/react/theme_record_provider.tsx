@@ -1,7 +1,19 @@
-import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { type ReactElement, type ReactNode } from 'react';
 import type { ThemeRecord } from '../theme';
 import { toMuiTheme, type TextDirection } from './mui_theme';
+
+// One MUI theme per record and direction: making one is costly, and screens open again and again.
+const made = new WeakMap<ThemeRecord, Partial<Record<TextDirection, Theme>>>();
+
+function muiThemeOf(record: ThemeRecord, direction: TextDirection): Theme {
+  let byDirection = made.get(record);
+  if (byDirection === undefined) {
+    byDirection = {};
+    made.set(record, byDirection);
+  }
+  return (byDirection[direction] ??= toMuiTheme(record, direction));
+}
 
 export interface ThemeRecordProviderProps {
   readonly theme: ThemeRecord;
@@ -21,6 +33,5 @@ export function ThemeRecordProvider({
 }: ThemeRecordProviderProps): ReactElement {
   const outer = useTheme();
   const resolved = direction ?? outer.direction;
-  const muiTheme = useMemo(() => toMuiTheme(theme, resolved), [theme, resolved]);
-  return <ThemeProvider theme={muiTheme}>{children}</ThemeProvider>;
+  return <ThemeProvider theme={muiThemeOf(theme, resolved)}>{children}</ThemeProvider>;
 }

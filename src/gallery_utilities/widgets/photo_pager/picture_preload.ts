@@ -4,6 +4,7 @@ const kept = 3;
 interface Preloaded {
   readonly image: HTMLImageElement;
   readonly decoded: Promise<boolean>;
+  readonly loaded: Promise<void>;
 }
 
 const preloaded = new Map<string, Preloaded>();
@@ -19,6 +20,10 @@ export function preloadPicture(url: string): Promise<boolean> {
   if (typeof Image === 'undefined') return Promise.resolve(false);
   const image = new Image();
   image.decoding = 'async';
+  const loaded = new Promise<void>((resolve) => {
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => resolve(), { once: true });
+  });
   image.src = url;
   const decoded =
     typeof image.decode === 'function'
@@ -27,7 +32,7 @@ export function preloadPicture(url: string): Promise<boolean> {
           () => false,
         )
       : Promise.resolve(false);
-  preloaded.set(url, { image, decoded });
+  preloaded.set(url, { image, decoded, loaded });
   for (const key of preloaded.keys()) {
     if (preloaded.size <= kept) break;
     preloaded.delete(key);
@@ -38,6 +43,11 @@ export function preloadPicture(url: string): Promise<boolean> {
 /** The decoding started ahead for this picture, if any. */
 export function preloadedPicture(url: string): Promise<boolean> | undefined {
   return preloaded.get(url)?.decoded;
+}
+
+/** Settles once the picture started ahead is fetched (or has failed): its size is known then. */
+export function preloadedLoad(url: string): Promise<void> | undefined {
+  return preloaded.get(url)?.loaded;
 }
 
 /** Lets a picture started ahead go, once the element that shows it has its own decoded copy. */
