@@ -32,7 +32,10 @@ export function openModalLayer(
   }
 
   const focusables = (): HTMLElement[] => Array.from(root.querySelectorAll<HTMLElement>(focusable));
-  const focusFirst = (): void => (options.initialFocus ?? focusables()[0])?.focus();
+  // Without scrolling into view: the layer is fixed, and the element given focus back is where
+  // it was; a scroll would lay out the whole app in the middle of the task.
+  const focusFirst = (): void =>
+    (options.initialFocus ?? focusables()[0])?.focus({ preventScroll: true });
 
   const onKeyDown = (event: KeyboardEvent): void => {
     if (event.key === 'Escape') {
@@ -71,7 +74,7 @@ export function openModalLayer(
       doc.removeEventListener('focusin', onFocusIn, true);
       madeInert.forEach((child) => child.removeAttribute('inert'));
       root.remove();
-      if (previousFocus?.isConnected) previousFocus.focus();
+      if (previousFocus?.isConnected) previousFocus.focus({ preventScroll: true });
     },
   };
 }

@@ -94,8 +94,9 @@ export function createFullScreenAd(setup: FullScreenSetup): FullScreenAd {
           setup.openUrl(url);
           callbacks.later(() => listener.onClicked?.(info));
         };
+        // Reported within the closing touch's task: the app's held navigation goes on at once.
         const close = (): void => {
-          if (takeDown()) callbacks.later(() => listener.onDismissed());
+          if (takeDown()) callbacks.soon(() => listener.onDismissed());
         };
         layer = views.presentFullScreen(setup.document(), served, open, close);
         callbacks.later(() => listener.onShowed?.(info));
