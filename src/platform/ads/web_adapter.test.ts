@@ -509,6 +509,31 @@ describe('web ads: full-screen ads', () => {
     expect(document.querySelectorAll('[data-house-ad="full-screen"]')).toHaveLength(0);
   });
 
+  it('reports its close before the closing task ends, and never ahead of callbacks still queued', async () => {
+    const ads = adsFor(server());
+    const closeControl = () =>
+      overlay()?.querySelector<HTMLButtonElement>('button[aria-label="Close ad"]');
+    const [first, second] = await Promise.all([
+      ads.loadInterstitial({ adUnitId: 'u' }),
+      ads.loadInterstitial({ adUnitId: 'u' }),
+    ]);
+    const shown = screenListener();
+    first.show(shown);
+    await settle();
+    closeControl()?.click();
+    expect(shown.events).toEqual(['showed', 'impression']);
+    await Promise.resolve();
+    expect(shown.events).toEqual(['showed', 'impression', 'dismissed']);
+
+    const closedAtOnce = screenListener();
+    second.show(closedAtOnce);
+    closeControl()?.click();
+    await Promise.resolve();
+    expect(closedAtOnce.events).toEqual([]);
+    await settle();
+    expect(closedAtOnce.events).toEqual(['showed', 'impression', 'dismissed']);
+  });
+
   it('taken off the page by something else, counts as dismissed and gives the app back', async () => {
     const ads = adsFor(server());
     const ad = await ads.loadInterstitial({ adUnitId: 'u' });
