@@ -4,7 +4,7 @@ import { createPlatformForThisDevice } from './builder/adapters';
 import { registerIconFont } from './builder/icon_font';
 import { main } from './builder/main';
 import { AfterCommit } from './builder/prerender/after_commit';
-import { pageEmotionCache } from './builder/prerender/emotion_cache';
+import { createEmotionCache } from './builder/prerender/emotion_cache';
 import { firstScreenKey } from './builder/prerender/first_screen_key';
 import { startOfflineSupport } from './builder/offline/start_offline_support';
 import { settings } from './builder/settings';
@@ -23,7 +23,7 @@ registerIconFont();
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');
-const cache = pageEmotionCache();
+const cache = createEmotionCache();
 
 // No top-level await: the native adapters' chunk imports from this one, which must have finished.
 void createPlatformForThisDevice(settings, firstFrame).then((platform) => {

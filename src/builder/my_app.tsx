@@ -52,7 +52,6 @@ import {
 import { ActivityRoute } from './activity_route';
 import { UpdatePromptHost } from './offline/update_prompt_host';
 import { GalleryActivity } from '../gallery_activity/gallery_activity';
-import { pageEmotionCache } from './prerender/emotion_cache';
 import { resumeAfterWallpaperRestart } from './wallpaper_restart';
 import { AboutActivity } from '../about_activity/about_activity';
 
@@ -147,14 +146,12 @@ export function MyApp({ model }: MyAppProps) {
 
   useEffect(() => {
     // The gallery screens' code, fetched right after the first frame so that a tap on a
-    // card need not wait for it; an idle callback can come too late on a slow phone. Its first
-    // frame is readied in the first quiet moment after.
-    const frame = requestAnimationFrame(() => {
-      void GalleryActivity.preload().catch(() => undefined);
-      void GalleryActivity.warmUp(model, direction, pageEmotionCache()).catch(() => undefined);
-    });
+    // card need not wait for it; an idle callback can come too late on a slow phone.
+    const frame = requestAnimationFrame(
+      () => void GalleryActivity.preload().catch(() => undefined),
+    );
     return () => cancelAnimationFrame(frame);
-  }, [model, direction]);
+  }, []);
 
   useEffect(() => {
     const galleries = model.activityList

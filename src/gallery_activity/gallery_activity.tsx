@@ -6,7 +6,6 @@ import { screenLoadedApart } from '../toolkit/react/screen_loaded_apart';
 import { GalleryModel } from './models/gallery_model';
 import { GalleryCard } from './widgets/gallery_card';
 import { GalleryCardView } from './widgets/gallery_card_view';
-import type { warmGalleriesWhenSettled } from './widgets/first_frame_warm_up';
 
 // The gallery screen, its viewer and the wallpaper flow load apart from the dashboard,
 // so the first screen starts sooner; `preload` fetches them once the app is idle.
@@ -17,13 +16,6 @@ const screen = screenLoadedApart(() =>
 export class GalleryActivity extends BaseActivity<GalleryModel> {
   static preload(): Promise<unknown> {
     return screen.preload();
-  }
-
-  /** Readies the first opening of a gallery: see `warmFirstFrame`. */
-  static warmUp(...args: Parameters<typeof warmGalleriesWhenSettled>): Promise<void> {
-    return import('./widgets/gallery_activity_widget').then((code) =>
-      code.warmGalleriesWhenSettled(...args),
-    );
   }
 
   override dashboardWidgetView(widget: DashboardWidget): ReactElement | null {

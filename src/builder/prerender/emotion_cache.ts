@@ -9,10 +9,3 @@ export const emotionKey = 'css';
 export function createEmotionCache(): EmotionCache {
   return createCache({ key: emotionKey });
 }
-
-let pageCache: EmotionCache | null = null;
-
-/** The page's own cache, made once: code loaded later renders into the same style sheet. */
-export function pageEmotionCache(): EmotionCache {
-  return (pageCache ??= createEmotionCache());
-}

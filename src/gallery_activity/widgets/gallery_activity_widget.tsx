@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
 import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
@@ -25,16 +26,12 @@ import {
 } from '../models/gallery_state';
 import type { PhotosListContentSource } from '../models/photos_list_content_source';
 import { ReachabilityHostToken } from '../../builder_base/models/build_settings_tokens';
-import { galleryContentSx, GalleryLoading } from './gallery_loading';
 import { GridPhotoItem } from './grid_photo_item';
 import { currentScreenSize } from './use_screen_size';
 import { useBuiltInTexts } from '../../toolkit/react/built_in_texts';
 import { PageRoute, useNavigator } from '../../toolkit/navigation';
 import { WallpaperResume } from '../models/wallpaper_resume';
 import { PhotoPageView } from './photo_page_view';
-
-// Loaded with the screen's code, which it readies.
-export { warmGalleriesWhenSettled } from './first_frame_warm_up';
 
 export const GalleryCubitToken = createToken<GalleryCubit>('GalleryCubit');
 
@@ -145,7 +142,11 @@ function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel })
     state instanceof GalleryFirstPageLoading ||
     !gridDue
   ) {
-    content = <GalleryLoading label={texts.loadingPictures} />;
+    content = (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress aria-label={texts.loadingPictures} />
+      </Box>
+    );
   } else {
     const photos = state.photos;
     content = (
@@ -163,7 +164,7 @@ function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel })
   }
 
   return (
-    <Box data-testid="gallery-content" sx={galleryContentSx}>
+    <Box data-testid="gallery-content" sx={{ height: '100%', position: 'relative' }}>
       {content}
       {/* Built once there is a notice: a closed snack bar still costs a render at every build. */}
       {restoredNotice > 0 ? (
