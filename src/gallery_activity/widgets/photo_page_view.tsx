@@ -82,18 +82,14 @@ function PhotoPageViewState({
   useEffect(() => {
     if (controlsAfter === undefined) return undefined;
     let live = true;
-    const afterFrame = globalThis.requestAnimationFrame ?? ((run: () => void) => run());
-    afterFrame(() =>
-      setTimeout(() => {
-        if (live) setBodyBuilt(true);
-      }, 0),
-    );
+    const cancelBody = afterNextFrame(() => setBodyBuilt(true));
     const build = () => {
       if (live) startTransition(() => setControlsBuilt(true));
     };
     controlsAfter.then(build, build);
     return () => {
       live = false;
+      cancelBody();
     };
   }, [controlsAfter]);
   const controlsUp = showControls && controlsBuilt;
