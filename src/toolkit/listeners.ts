@@ -58,3 +58,25 @@ export class Listeners<T, R = void> {
     return [...this.listeners];
   }
 }
+
+/**
+ * `onChange` for a source that is watched only while someone listens: the first listener
+ * attaches to it, the last one gone detaches; removing twice is harmless.
+ */
+export function watchedWhileListened<T>(
+  listeners: Listeners<T>,
+  attach: () => void,
+  detach: () => void,
+): (listener: (value: T) => void) => () => void {
+  return (listener) => {
+    if (listeners.size === 0) attach();
+    const remove = listeners.add(listener);
+    let removed = false;
+    return () => {
+      if (removed) return;
+      removed = true;
+      remove();
+      if (listeners.size === 0) detach();
+    };
+  };
+}

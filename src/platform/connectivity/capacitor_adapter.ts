@@ -1,9 +1,9 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { type ConnectionStatus, Network, type NetworkPlugin } from '@capacitor/network';
-import { Listeners } from '../../toolkit/listeners';
+import { Listeners, watchedWhileListened } from '../../toolkit/listeners';
 import { type Http, NetworkError } from '../http/port';
 import type { ConnectionKind, Connectivity } from './port';
-import { requireHostName, watchedWhileListened } from './shared';
+import { requireHostName } from './shared';
 
 export interface CapacitorConnectivityOptions {
   /** Reaches the host from the native side, where no CORS rule stands in the way. */

@@ -1,7 +1,7 @@
-import { Listeners } from '../../toolkit/listeners';
+import { Listeners, watchedWhileListened } from '../../toolkit/listeners';
 import { NetworkError } from '../http/port';
 import type { ConnectionKind, Connectivity } from './port';
-import { requireHostName, watchedWhileListened } from './shared';
+import { requireHostName } from './shared';
 
 /** The Network Information API, where the browser has it (Chromium on Android). */
 export interface NetworkInformationLike {

@@ -1,4 +1,4 @@
-import { Listeners } from '../../toolkit/listeners';
+import { Listeners, watchedWhileListened } from '../../toolkit/listeners';
 import { parseLanguageTag } from './language_tags';
 import type { Locales, PlatformLocale } from './port';
 
@@ -30,16 +30,10 @@ export function createWebLocales(environment?: WebLocalesEnvironment): Locales {
 
   return {
     preferredLocales,
-    onChange(listener) {
-      if (listeners.size === 0) env.window.addEventListener('languagechange', notify);
-      const remove = listeners.add(listener);
-      let removed = false;
-      return () => {
-        if (removed) return;
-        removed = true;
-        remove();
-        if (listeners.size === 0) env.window.removeEventListener('languagechange', notify);
-      };
-    },
+    onChange: watchedWhileListened(
+      listeners,
+      () => env.window.addEventListener('languagechange', notify),
+      () => env.window.removeEventListener('languagechange', notify),
+    ),
   } satisfies Locales;
 }
