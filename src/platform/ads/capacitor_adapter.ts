@@ -139,6 +139,89 @@ interface FullScreenShowing<L extends FullScreenListener> {
   readonly info: AdInfo;
 }
 
+type ListenTo = (event: string, handle: (e: AdMobEvent) => void) => void;
+
+/**
+ * One full-screen kind of the plugin (interstitial, rewarded): the plugin holds the latest ad
+ * prepared and shows one at a time; its events go to the listener of the ad on screen.
+ */
+function fullScreenSlot<L extends FullScreenListener>(
+  on: ListenTo,
+  events: { failedToLoad: string; showed: string; dismissed: string; failedToShow: string },
+  kind: string,
+  failedToShowText: string,
+) {
+  let showing: FullScreenShowing<L> | null = null;
+  let latest: object | null = null;
+  let loadErrorCode: number = adErrorCodes.internalError;
+
+  on(events.failedToLoad, (e) => {
+    if (isAdMobError(e)) loadErrorCode = e.code;
+  });
+  on(events.showed, () => {
+    const now = showing;
+    if (!now) return;
+    now.listener.onShowed?.(now.info);
+    // The plugin reports no impression of its own: a full-screen ad counts once it shows.
+    now.listener.onImpression(now.info);
+  });
+  on(events.dismissed, () => {
+    const now = showing;
+    showing = null;
+    now?.listener.onDismissed();
+  });
+  on(events.failedToShow, (e) => {
+    const now = showing;
+    showing = null;
+    now?.listener.onFailedToShow(new AdShowError(isAdMobError(e) ? e.message : failedToShowText));
+  });
+
+  return {
+    /** The listener of the ad on screen, if any. */
+    listener: (): L | null => showing?.listener ?? null,
+
+    async load(
+      adUnitId: string,
+      prepare: () => Promise<unknown>,
+      showOnPlugin: () => Promise<unknown>,
+    ): Promise<{ info: AdInfo; show(listener: L): void; dispose(): void }> {
+      const token = {};
+      latest = token;
+      loadErrorCode = adErrorCodes.internalError;
+      try {
+        await prepare();
+      } catch (error) {
+        throw new AdLoadError(messageOf(error), errorCodeOf(error, loadErrorCode));
+      }
+      const info = infoFor(kind, adUnitId);
+      let used = false;
+      return {
+        info,
+        show(listener) {
+          // The plugin holds one ad of the kind: the latest prepared.
+          if (used || latest !== token) {
+            queueMicrotask(() =>
+              listener.onFailedToShow(new AdShowError('This ad was already shown or replaced')),
+            );
+            return;
+          }
+          used = true;
+          showing = { listener, info };
+          showOnPlugin().catch((error: unknown) => {
+            if (showing?.listener !== listener) return;
+            showing = null;
+            listener.onFailedToShow(new AdShowError(messageOf(error)));
+          });
+        },
+        dispose() {
+          used = true;
+          if (latest === token) latest = null;
+        },
+      };
+    },
+  };
+}
+
 /**
  * AdMob on the device: the AdMob plugin's banner (one at a time, placed over the host's slot
  * and moved when the screen changes), interstitial and rewarded ads, and native ads through our
@@ -158,15 +241,9 @@ export function createCapacitorAds(options: CapacitorAdsOptions = {}): Ads {
   let bannerOwner: BannerState | null = null;
   let bannerOnScreen = false;
 
-  let interstitialShowing: FullScreenShowing<FullScreenListener> | null = null;
-  let latestInterstitial: object | null = null;
-  let interstitialLoadErrorCode: number = adErrorCodes.internalError;
-  let rewardedShowing: FullScreenShowing<RewardedListener> | null = null;
-  let latestRewarded: object | null = null;
-  let rewardedLoadErrorCode: number = adErrorCodes.internalError;
   const nativeListeners = new Map<string, { listener: NativeAdListener; info: AdInfo }>();
 
-  const on = (event: string, handle: (e: AdMobEvent) => void): void => {
+  const on: ListenTo = (event, handle) => {
     void admob.addListener(event, handle).catch(() => undefined);
   };
   on(BannerAdPluginEvents.Loaded, () => {
@@ -190,53 +267,30 @@ export function createCapacitorAds(options: CapacitorAdsOptions = {}): Ads {
     if (bannerOwner && !bannerOwner.disposed) bannerOwner.listener.onClicked?.(bannerOwner.info);
   });
 
-  on(InterstitialAdPluginEvents.FailedToLoad, (e) => {
-    if (isAdMobError(e)) interstitialLoadErrorCode = e.code;
-  });
-  on(InterstitialAdPluginEvents.Showed, () => {
-    const showing = interstitialShowing;
-    if (!showing) return;
-    showing.listener.onShowed?.(showing.info);
-    // The plugin reports no impression of its own: a full-screen ad counts once it shows.
-    showing.listener.onImpression(showing.info);
-  });
-  on(InterstitialAdPluginEvents.Dismissed, () => {
-    const showing = interstitialShowing;
-    interstitialShowing = null;
-    showing?.listener.onDismissed();
-  });
-  on(InterstitialAdPluginEvents.FailedToShow, (e) => {
-    const showing = interstitialShowing;
-    interstitialShowing = null;
-    showing?.listener.onFailedToShow(
-      new AdShowError(isAdMobError(e) ? e.message : 'Interstitial failed to show'),
-    );
-  });
-
-  on(RewardAdPluginEvents.FailedToLoad, (e) => {
-    if (isAdMobError(e)) rewardedLoadErrorCode = e.code;
-  });
-  on(RewardAdPluginEvents.Showed, () => {
-    const showing = rewardedShowing;
-    if (!showing) return;
-    showing.listener.onShowed?.(showing.info);
-    showing.listener.onImpression(showing.info);
-  });
+  const interstitials = fullScreenSlot<FullScreenListener>(
+    on,
+    {
+      failedToLoad: InterstitialAdPluginEvents.FailedToLoad,
+      showed: InterstitialAdPluginEvents.Showed,
+      dismissed: InterstitialAdPluginEvents.Dismissed,
+      failedToShow: InterstitialAdPluginEvents.FailedToShow,
+    },
+    'InterstitialAd',
+    'Interstitial failed to show',
+  );
+  const rewardeds = fullScreenSlot<RewardedListener>(
+    on,
+    {
+      failedToLoad: RewardAdPluginEvents.FailedToLoad,
+      showed: RewardAdPluginEvents.Showed,
+      dismissed: RewardAdPluginEvents.Dismissed,
+      failedToShow: RewardAdPluginEvents.FailedToShow,
+    },
+    'RewardedAd',
+    'Rewarded ad failed to show',
+  );
   on(RewardAdPluginEvents.Rewarded, (e) => {
-    if (isReward(e))
-      rewardedShowing?.listener.onUserEarnedReward({ type: e.type, amount: e.amount });
-  });
-  on(RewardAdPluginEvents.Dismissed, () => {
-    const showing = rewardedShowing;
-    rewardedShowing = null;
-    showing?.listener.onDismissed();
-  });
-  on(RewardAdPluginEvents.FailedToShow, (e) => {
-    const showing = rewardedShowing;
-    rewardedShowing = null;
-    showing?.listener.onFailedToShow(
-      new AdShowError(isAdMobError(e) ? e.message : 'Rewarded ad failed to show'),
-    );
+    if (isReward(e)) rewardeds.listener()?.onUserEarnedReward({ type: e.type, amount: e.amount });
   });
 
   const onNative = (event: 'nativeAdImpression' | 'nativeAdClicked'): void => {
@@ -365,40 +419,12 @@ export function createCapacitorAds(options: CapacitorAdsOptions = {}): Ads {
       };
     },
 
-    async loadInterstitial(request): Promise<InterstitialAd> {
-      const token = {};
-      latestInterstitial = token;
-      interstitialLoadErrorCode = adErrorCodes.internalError;
-      try {
-        await admob.prepareInterstitial({ adId: request.adUnitId });
-      } catch (error) {
-        throw new AdLoadError(messageOf(error), errorCodeOf(error, interstitialLoadErrorCode));
-      }
-      const info = infoFor('InterstitialAd', request.adUnitId);
-      let used = false;
-      return {
-        info,
-        show(listener) {
-          // The plugin holds one interstitial: the latest prepared.
-          if (used || latestInterstitial !== token) {
-            queueMicrotask(() =>
-              listener.onFailedToShow(new AdShowError('This ad was already shown or replaced')),
-            );
-            return;
-          }
-          used = true;
-          interstitialShowing = { listener, info };
-          admob.showInterstitial().catch((error: unknown) => {
-            if (interstitialShowing?.listener !== listener) return;
-            interstitialShowing = null;
-            listener.onFailedToShow(new AdShowError(messageOf(error)));
-          });
-        },
-        dispose() {
-          used = true;
-          if (latestInterstitial === token) latestInterstitial = null;
-        },
-      };
+    loadInterstitial(request): Promise<InterstitialAd> {
+      return interstitials.load(
+        request.adUnitId,
+        () => admob.prepareInterstitial({ adId: request.adUnitId }),
+        () => admob.showInterstitial(),
+      );
     },
 
     loadNative(request, listener): NativeAd {
@@ -465,39 +491,12 @@ export function createCapacitorAds(options: CapacitorAdsOptions = {}): Ads {
       };
     },
 
-    async loadRewarded(request): Promise<RewardedAd> {
-      const token = {};
-      latestRewarded = token;
-      rewardedLoadErrorCode = adErrorCodes.internalError;
-      try {
-        await admob.prepareRewardVideoAd({ adId: request.adUnitId });
-      } catch (error) {
-        throw new AdLoadError(messageOf(error), errorCodeOf(error, rewardedLoadErrorCode));
-      }
-      const info = infoFor('RewardedAd', request.adUnitId);
-      let used = false;
-      return {
-        info,
-        show(listener) {
-          if (used || latestRewarded !== token) {
-            queueMicrotask(() =>
-              listener.onFailedToShow(new AdShowError('This ad was already shown or replaced')),
-            );
-            return;
-          }
-          used = true;
-          rewardedShowing = { listener, info };
-          admob.showRewardVideoAd().catch((error: unknown) => {
-            if (rewardedShowing?.listener !== listener) return;
-            rewardedShowing = null;
-            listener.onFailedToShow(new AdShowError(messageOf(error)));
-          });
-        },
-        dispose() {
-          used = true;
-          if (latestRewarded === token) latestRewarded = null;
-        },
-      };
+    loadRewarded(request): Promise<RewardedAd> {
+      return rewardeds.load(
+        request.adUnitId,
+        () => admob.prepareRewardVideoAd({ adId: request.adUnitId }),
+        () => admob.showRewardVideoAd(),
+      );
     },
   } satisfies Ads;
 }
