@@ -17,6 +17,7 @@ import { SetWallpaperButton } from './set_wallpaper_button';
 import { WallpaperFlow } from './wallpaper_flow';
 import type { Wallpaper } from '../../../platform/wallpaper/port';
 import { resumePointKey, type ResumeNotice } from '../../models/wallpaper_resume';
+import { fixedResizeObserver } from '../../../test_support/fixed_resize_observer';
 
 const photos = testPhotos(3);
 const [, onScreen] = photos as [unknown, Photo];
@@ -48,20 +49,6 @@ class FakeCropper implements ImageCropper {
     if (result instanceof Error) job?.reject(result);
     else job?.resolve(result);
   }
-}
-
-/** Reports a fixed size for every observed element: jsdom lays nothing out. */
-class FixedResizeObserver {
-  constructor(private readonly callback: ResizeObserverCallback) {}
-  observe(target: Element): void {
-    const entry = {
-      target,
-      contentRect: { ...area, x: 0, y: 0, top: 0, left: 0, right: area.width, bottom: area.height },
-    };
-    this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
-  }
-  unobserve(): void {}
-  disconnect(): void {}
 }
 
 /** A stand-in for the gallery's viewer: a page index, a controls switch, and the set-as-wallpaper button. */
@@ -143,7 +130,7 @@ beforeEach(() => {
   for (const [i, photo] of photos.entries()) memory.assets.put(photo.image.assetName, jpeg(i));
   installPlatform(memory);
   cropper = new FakeCropper();
-  vi.stubGlobal('ResizeObserver', FixedResizeObserver);
+  vi.stubGlobal('ResizeObserver', fixedResizeObserver(area));
   URL.createObjectURL = () => 'blob:picture';
   URL.revokeObjectURL = () => undefined;
   window.innerWidth = 412;

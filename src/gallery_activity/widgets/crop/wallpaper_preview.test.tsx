@@ -13,6 +13,7 @@ import type { CropSource, ImageCropper } from '../../workers/image_cropper';
 import { ImageCropperToken } from './image_cropper_scope';
 import { SetWallpaperButton } from './set_wallpaper_button';
 import { WallpaperFlow } from './wallpaper_flow';
+import { fixedResizeObserver } from '../../../test_support/fixed_resize_observer';
 
 const photos = testPhotos(2);
 const [photo] = photos as [Photo];
@@ -44,20 +45,6 @@ class TestPointerEvent extends MouseEvent {
     this.pointerId = init.pointerId ?? 1;
     this.isPrimary = init.isPrimary ?? true;
   }
-}
-
-/** Reports a fixed size for every observed element: jsdom lays nothing out. */
-class FixedResizeObserver {
-  constructor(private readonly callback: ResizeObserverCallback) {}
-  observe(target: Element): void {
-    const entry = {
-      target,
-      contentRect: { ...area, x: 0, y: 0, top: 0, left: 0, right: area.width, bottom: area.height },
-    };
-    this.callback([entry as unknown as ResizeObserverEntry], this as unknown as ResizeObserver);
-  }
-  unobserve(): void {}
-  disconnect(): void {}
 }
 
 let memory: MemoryPlatform;
@@ -131,7 +118,7 @@ beforeEach(() => {
   memory.locales.set([{ languageCode: 'de', countryCode: 'DE' }]);
   installPlatform(memory);
   cropper = new IdleCropper();
-  vi.stubGlobal('ResizeObserver', FixedResizeObserver);
+  vi.stubGlobal('ResizeObserver', fixedResizeObserver(area));
   vi.stubGlobal('PointerEvent', TestPointerEvent);
   objectUrls = 0;
   URL.createObjectURL = () => `blob:picture-${++objectUrls}`;
