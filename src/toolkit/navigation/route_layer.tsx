@@ -1,4 +1,11 @@
-import { useLayoutEffect, useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { Layer } from './host_layers';
 import type { Navigator } from './navigator';
 import { RouteContext } from './navigator_hooks';
@@ -27,6 +34,23 @@ const pageStyle: CSSProperties = {
   flexDirection: 'column',
 };
 
+/** Runs the route's enter or exit transition while `running`, and tells `done` at its end. */
+function useRouteTransition(
+  ref: RefObject<HTMLDivElement | null>,
+  running: boolean,
+  route: Route<ReactNode>,
+  phase: 'enter' | 'exit',
+  done: (route: Route<ReactNode>) => void,
+): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!running || element === null) return undefined;
+    const animation = runTransition(element, routeTransitions[route.kind][phase]);
+    animation.onfinish = () => done(route);
+    return () => animation.cancel();
+  }, [ref, running, route, phase, done]);
+}
+
 /** One route of a navigator host in its own layer, with its transitions and its focus. */
 export function RouteLayer({
   layer,
@@ -41,21 +65,8 @@ export function RouteLayer({
   const ref = useRef<HTMLDivElement>(null);
   const content = useMemo(() => route.build(), [route]);
 
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!entering || element === null) return undefined;
-    const animation = runTransition(element, routeTransitions[route.kind].enter);
-    animation.onfinish = () => onEntered(route);
-    return () => animation.cancel();
-  }, [entering, route, onEntered]);
-
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!exiting || element === null) return undefined;
-    const animation = runTransition(element, routeTransitions[route.kind].exit);
-    animation.onfinish = () => onExited(route);
-    return () => animation.cancel();
-  }, [exiting, route, onExited]);
+  useRouteTransition(ref, entering, route, 'enter', onEntered);
+  useRouteTransition(ref, exiting, route, 'exit', onExited);
 
   // Focus moves into a pushed route and comes back to where it was when the route is on top again.
   // A route still animating in takes it once its transition ends: focusing forces a layout,
