@@ -43,9 +43,11 @@ function checkPluginBindings(): string[] {
     join(pluginSourcesDir, 'com/lumatile/wallpapers/MainActivity.java'),
     'utf8',
   );
-  const adapters = filesUnder(join(repoRoot, 'src/platform'), 'capacitor_adapter.ts').map(
-    (file) => ({ file, text: readFileSync(file, 'utf8') }),
-  );
+  // A plugin's name and methods are in its definitions.ts, or else in its adapter.
+  const adapters = [
+    ...filesUnder(join(repoRoot, 'src/platform'), '/definitions.ts'),
+    ...filesUnder(join(repoRoot, 'src/platform'), 'capacitor_adapter.ts'),
+  ].map((file) => ({ file, text: readFileSync(file, 'utf8') }));
   for (const file of filesUnder(pluginSourcesDir, '.java')) {
     const source = readFileSync(file, 'utf8');
     const name = /@CapacitorPlugin\(\s*name\s*=\s*"(\w+)"/.exec(source)?.[1];
@@ -55,7 +57,7 @@ function checkPluginBindings(): string[] {
       problems.push(`${className} is not registered in MainActivity`);
     const adapter = adapters.find((a) => a.text.includes(`'${name}'`));
     if (!adapter) {
-      problems.push(`plugin "${name}" (${className}) has no capacitor_adapter.ts naming it`);
+      problems.push(`plugin "${name}" (${className}) has no definitions.ts or capacitor_adapter.ts naming it`);
       continue;
     }
     const methods = [...source.matchAll(/@PluginMethod[^\n]*\n\s*public void (\w+)\(PluginCall/g)];
