@@ -57,7 +57,9 @@ function checkPluginBindings(): string[] {
       problems.push(`${className} is not registered in MainActivity`);
     const adapter = adapters.find((a) => a.text.includes(`'${name}'`));
     if (!adapter) {
-      problems.push(`plugin "${name}" (${className}) has no definitions.ts or capacitor_adapter.ts naming it`);
+      problems.push(
+        `plugin "${name}" (${className}) has no definitions.ts or capacitor_adapter.ts naming it`,
+      );
       continue;
     }
     const methods = [...source.matchAll(/@PluginMethod[^\n]*\n\s*public void (\w+)\(PluginCall/g)];
