@@ -3,7 +3,7 @@
 // use looked up in API 29's list; every Capacitor one in Capacitor's own Java sources; each
 // plugin's name and methods matched with its TypeScript adapter; their plain-Java rules run.
 import { readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import {
   type ClassDecl,
   checkAgainstApi,
@@ -24,7 +24,8 @@ import {
 } from './java_build';
 
 const trimmedApiPath = join(repoRoot, 'scripts/android/api_29_current.txt');
-const logicCheck = join(repoRoot, 'scripts/android/java_tests/PluginLogicCheck.java');
+// Each class there is a check with a main of its own.
+const logicChecks = filesUnder(join(repoRoot, 'scripts/android/java_tests'), '.java');
 
 function capacitorSources(): Map<string, ClassDecl> {
   const classes = new Map<string, ClassDecl>();
@@ -73,7 +74,7 @@ function checkPluginBindings(): string[] {
 
 function main(): void {
   const api = parseSignatureFile(readFileSync(trimmedApiPath, 'utf8'));
-  const compiled = compilePlugins([logicCheck]);
+  const compiled = compilePlugins(logicChecks);
   console.log(
     `compiled ${filesUnder(pluginSourcesDir, '.java').length} Java files against the declarations`,
   );
@@ -106,12 +107,10 @@ function main(): void {
       `${problems.length} problems in the Android plugins:\n${problems.map((p) => `  ${p}`).join('\n')}`,
     );
   }
-  console.log(
-    runJava(
-      [compiled.stubClasses, compiled.pluginClasses, compiled.checkClasses],
-      'PluginLogicCheck',
-    ).trim(),
-  );
+  for (const check of logicChecks) {
+    const classPath = [compiled.stubClasses, compiled.pluginClasses, compiled.checkClasses];
+    console.log(runJava(classPath, basename(check, '.java')).trim());
+  }
 }
 
 try {

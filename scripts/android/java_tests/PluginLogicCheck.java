@@ -31,11 +31,14 @@ public final class PluginLogicCheck {
         same("picture as large as the screen", 1, PictureSizing.sampleSize(1080, 2400, 1080, 2400));
         same("picture smaller than the screen", 1, PictureSizing.sampleSize(600, 800, 1080, 2400));
         same("twice the screen", 2, PictureSizing.sampleSize(2160, 4800, 1080, 2400));
-        same("just under four times the screen", 2, PictureSizing.sampleSize(4319, 9599, 1080, 2400));
+        same("just under two screens of pixels, left whole", 1, PictureSizing.sampleSize(1500, 3400, 1080, 2400));
+        same("just over two screens of pixels", 2, PictureSizing.sampleSize(1600, 3300, 1080, 2400));
+        same("just under four times the screen, kept within two screens", 4, PictureSizing.sampleSize(4319, 9599, 1080, 2400));
         same("eight times the screen", 8, PictureSizing.sampleSize(8640, 19200, 1080, 2400));
         same("landscape picture, screen given in portrait", 2, PictureSizing.sampleSize(4800, 2160, 1080, 2400));
         same("screen given in landscape", 2, PictureSizing.sampleSize(2160, 4800, 2400, 1080));
-        same("extreme panorama kept within four screens of pixels", 4, PictureSizing.sampleSize(60000, 2400, 1080, 2400));
+        same("extreme panorama kept within two screens of pixels", 8, PictureSizing.sampleSize(60000, 2400, 1080, 2400));
+        same("20000 x 20000", 16, PictureSizing.sampleSize(20000, 20000, 1080, 2400));
         same("no screen size known", "No screen size", refusal(() -> PictureSizing.sampleSize(2000, 2000, 0, 2400)));
         same("no picture size known", "No picture size", refusal(() -> PictureSizing.sampleSize(0, 2000, 1080, 2400)));
 
