@@ -1,3 +1,4 @@
+import com.lumatile.wallpapers.nativead.AdSlots;
 import com.lumatile.wallpapers.nativead.NativeAdStyle;
 import com.lumatile.wallpapers.wallpaper.PictureSizing;
 import com.lumatile.wallpapers.wallpaper.WallpaperTarget;
@@ -63,6 +64,21 @@ public final class PluginLogicCheck {
         same("not hexadecimal", null, NativeAdStyle.parseColor("#ff00zz00"));
         same("only the hash", null, NativeAdStyle.parseColor("#"));
         same("missing", null, NativeAdStyle.parseColor(null));
+
+        AdSlots<String> slots = new AdSlots<>();
+        String first = slots.nextId();
+        String second = slots.nextId();
+        same("ids differ", false, first.equals(second));
+        same("held", true, slots.put(first, "ad 1"));
+        slots.put(second, "ad 2");
+        same("disposed", "ad 1", slots.remove(first));
+        same("gone once disposed", null, slots.get(first));
+        same("closing hands over what is left", java.util.List.of("ad 2"), slots.close());
+        same("closed: nothing held", null, slots.get(second));
+        same("closed: a late ad is refused", false, slots.put(slots.nextId(), "ad 3"));
+        same("css to screen pixels", 16, AdSlots.pixels(10.4, 1.5f));
+        same("css to screen pixels, rounded half up", 152, AdSlots.pixels(50.5, 3f));
+        same("css to screen pixels, density 1", 230, AdSlots.pixels(230, 1f));
 
         System.out.println(passed + " passed, " + failed + " failed");
         if (failed > 0) System.exit(1);
