@@ -19,7 +19,7 @@ export interface WallpaperPlugin {
    * Sets the picture at `path` for the target in one call, scaled down first only when it is
    * larger than the screen. `applied` is false when the picture is unusable (cut off, not a
    * picture), the device forbids wallpapers or it kept its old lock-screen wallpaper; rejects
-   * when the file cannot be read or the wallpaper service fails.
+   * when the file cannot be read or setting it fails (the service, memory). Settles once.
    */
   setWallpaper(options: SetWallpaperOptions): Promise<SetWallpaperResult>;
 }
