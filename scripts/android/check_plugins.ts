@@ -3,7 +3,7 @@
 // use looked up in API 29's list; every Capacitor one in Capacitor's own Java sources; each
 // plugin's name and methods matched with its TypeScript adapter; their plain-Java rules run.
 import { readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import {
   type ClassDecl,
   checkAgainstApi,
@@ -24,7 +24,8 @@ import {
 } from './java_build';
 
 const trimmedApiPath = join(repoRoot, 'scripts/android/api_29_current.txt');
-const logicCheck = join(repoRoot, 'scripts/android/java_tests/PluginLogicCheck.java');
+// Each class there is a check with a main of its own.
+const logicChecks = filesUnder(join(repoRoot, 'scripts/android/java_tests'), '.java');
 
 function capacitorSources(): Map<string, ClassDecl> {
   const classes = new Map<string, ClassDecl>();
@@ -43,9 +44,11 @@ function checkPluginBindings(): string[] {
     join(pluginSourcesDir, 'com/lumatile/wallpapers/MainActivity.java'),
     'utf8',
   );
-  const adapters = filesUnder(join(repoRoot, 'src/platform'), 'capacitor_adapter.ts').map(
-    (file) => ({ file, text: readFileSync(file, 'utf8') }),
-  );
+  // A plugin's name and methods are in its definitions.ts, or else in its adapter.
+  const adapters = [
+    ...filesUnder(join(repoRoot, 'src/platform'), '/definitions.ts'),
+    ...filesUnder(join(repoRoot, 'src/platform'), 'capacitor_adapter.ts'),
+  ].map((file) => ({ file, text: readFileSync(file, 'utf8') }));
   for (const file of filesUnder(pluginSourcesDir, '.java')) {
     const source = readFileSync(file, 'utf8');
     const name = /@CapacitorPlugin\(\s*name\s*=\s*"(\w+)"/.exec(source)?.[1];
@@ -55,7 +58,9 @@ function checkPluginBindings(): string[] {
       problems.push(`${className} is not registered in MainActivity`);
     const adapter = adapters.find((a) => a.text.includes(`'${name}'`));
     if (!adapter) {
-      problems.push(`plugin "${name}" (${className}) has no capacitor_adapter.ts naming it`);
+      problems.push(
+        `plugin "${name}" (${className}) has no definitions.ts or capacitor_adapter.ts naming it`,
+      );
       continue;
     }
     const methods = [...source.matchAll(/@PluginMethod[^\n]*\n\s*public void (\w+)\(PluginCall/g)];
@@ -69,7 +74,7 @@ function checkPluginBindings(): string[] {
 
 function main(): void {
   const api = parseSignatureFile(readFileSync(trimmedApiPath, 'utf8'));
-  const compiled = compilePlugins([logicCheck]);
+  const compiled = compilePlugins(logicChecks);
   console.log(
     `compiled ${filesUnder(pluginSourcesDir, '.java').length} Java files against the declarations`,
   );
@@ -102,12 +107,10 @@ function main(): void {
       `${problems.length} problems in the Android plugins:\n${problems.map((p) => `  ${p}`).join('\n')}`,
     );
   }
-  console.log(
-    runJava(
-      [compiled.stubClasses, compiled.pluginClasses, compiled.checkClasses],
-      'PluginLogicCheck',
-    ).trim(),
-  );
+  for (const check of logicChecks) {
+    const classPath = [compiled.stubClasses, compiled.pluginClasses, compiled.checkClasses];
+    console.log(runJava(classPath, basename(check, '.java')).trim());
+  }
 }
 
 try {

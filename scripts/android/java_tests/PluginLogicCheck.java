@@ -1,3 +1,4 @@
+import com.lumatile.wallpapers.nativead.AdSlots;
 import com.lumatile.wallpapers.nativead.NativeAdStyle;
 import com.lumatile.wallpapers.wallpaper.PictureSizing;
 import com.lumatile.wallpapers.wallpaper.WallpaperTarget;
@@ -31,11 +32,14 @@ public final class PluginLogicCheck {
         same("picture as large as the screen", 1, PictureSizing.sampleSize(1080, 2400, 1080, 2400));
         same("picture smaller than the screen", 1, PictureSizing.sampleSize(600, 800, 1080, 2400));
         same("twice the screen", 2, PictureSizing.sampleSize(2160, 4800, 1080, 2400));
-        same("just under four times the screen", 2, PictureSizing.sampleSize(4319, 9599, 1080, 2400));
+        same("just under two screens of pixels, left whole", 1, PictureSizing.sampleSize(1500, 3400, 1080, 2400));
+        same("just over two screens of pixels", 2, PictureSizing.sampleSize(1600, 3300, 1080, 2400));
+        same("just under four times the screen, kept within two screens", 4, PictureSizing.sampleSize(4319, 9599, 1080, 2400));
         same("eight times the screen", 8, PictureSizing.sampleSize(8640, 19200, 1080, 2400));
         same("landscape picture, screen given in portrait", 2, PictureSizing.sampleSize(4800, 2160, 1080, 2400));
         same("screen given in landscape", 2, PictureSizing.sampleSize(2160, 4800, 2400, 1080));
-        same("extreme panorama kept within four screens of pixels", 4, PictureSizing.sampleSize(60000, 2400, 1080, 2400));
+        same("extreme panorama kept within two screens of pixels", 8, PictureSizing.sampleSize(60000, 2400, 1080, 2400));
+        same("20000 x 20000", 16, PictureSizing.sampleSize(20000, 20000, 1080, 2400));
         same("no screen size known", "No screen size", refusal(() -> PictureSizing.sampleSize(2000, 2000, 0, 2400)));
         same("no picture size known", "No picture size", refusal(() -> PictureSizing.sampleSize(0, 2000, 1080, 2400)));
 
@@ -60,6 +64,21 @@ public final class PluginLogicCheck {
         same("not hexadecimal", null, NativeAdStyle.parseColor("#ff00zz00"));
         same("only the hash", null, NativeAdStyle.parseColor("#"));
         same("missing", null, NativeAdStyle.parseColor(null));
+
+        AdSlots<String> slots = new AdSlots<>();
+        String first = slots.nextId();
+        String second = slots.nextId();
+        same("ids differ", false, first.equals(second));
+        same("held", true, slots.put(first, "ad 1"));
+        slots.put(second, "ad 2");
+        same("disposed", "ad 1", slots.remove(first));
+        same("gone once disposed", null, slots.get(first));
+        same("closing hands over what is left", java.util.List.of("ad 2"), slots.close());
+        same("closed: nothing held", null, slots.get(second));
+        same("closed: a late ad is refused", false, slots.put(slots.nextId(), "ad 3"));
+        same("css to screen pixels", 16, AdSlots.pixels(10.4, 1.5f));
+        same("css to screen pixels, rounded half up", 152, AdSlots.pixels(50.5, 3f));
+        same("css to screen pixels, density 1", 230, AdSlots.pixels(230, 1f));
 
         System.out.println(passed + " passed, " + failed + " failed");
         if (failed > 0) System.exit(1);
