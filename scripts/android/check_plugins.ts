@@ -43,9 +43,10 @@ function checkPluginBindings(): string[] {
     join(pluginSourcesDir, 'com/lumatile/wallpapers/MainActivity.java'),
     'utf8',
   );
-  const adapters = filesUnder(join(repoRoot, 'src/platform'), 'capacitor_adapter.ts').map(
-    (file) => ({ file, text: readFileSync(file, 'utf8') }),
-  );
+  // A plugin's interface and name live in its definitions.ts, or still in its adapter.
+  const adapters = filesUnder(join(repoRoot, 'src/platform'), '.ts')
+    .filter((file) => /(capacitor_adapter|definitions)\.ts$/.test(file))
+    .map((file) => ({ file, text: readFileSync(file, 'utf8') }));
   for (const file of filesUnder(pluginSourcesDir, '.java')) {
     const source = readFileSync(file, 'utf8');
     const name = /@CapacitorPlugin\(\s*name\s*=\s*"(\w+)"/.exec(source)?.[1];
