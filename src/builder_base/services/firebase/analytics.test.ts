@@ -181,17 +181,22 @@ describe('Firebase follows the user', () => {
     'sets consent mode where consent is asked for: %s, answer %s',
     async (status, answer, consents) => {
       const consent = createMemoryConsent({ status, answer });
-      const { platform, analytics } = await fresh({ consent });
+      const { platform, analytics, PrivacyOptions } = await fresh({ consent });
+      // The consent step has run its course before Firebase starts.
+      await PrivacyOptions.instance.refresh();
       analytics.startFirebase([]);
       await settle();
       expect(platform.firebase.consents).toEqual(consents);
     },
   );
 
-  it('follows a changed answer from the privacy options', async () => {
+  it('waits for the consent step, then follows each change of the answer', async () => {
     const consent = createMemoryConsent({ status: 'obtained', answer: true });
     const { platform, analytics, PrivacyOptions } = await fresh({ consent });
     analytics.startFirebase([]);
+    await settle();
+    expect(platform.firebase.consents).toEqual([]);
+    await PrivacyOptions.instance.refresh();
     await settle();
     await PrivacyOptions.instance.open();
     await settle();

@@ -82,8 +82,9 @@ export class Analytics implements NavigationListener {
       })
       .catch(() => undefined);
     const followConsent = (): void => void applyConsentMode().catch(() => undefined);
+    // Only once the consent step has run: before it, the platform has not said what it needs.
     PrivacyOptions.instance.subscribe(followConsent);
-    followConsent();
+    if (PrivacyOptions.instance.hasRead()) followConsent();
   }
 
   beforeNavigation(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {

@@ -15,10 +15,14 @@ export class PrivacyOptions {
   }
 
   private available = false;
+  private read = false;
   private readonly listeners = new Set<() => void>();
 
   /** Whether the entry is offered; false until the consent step has run. */
   readonly isAvailable = (): boolean => this.available;
+
+  /** Whether the consent step has run its course (or the options were opened) at least once. */
+  readonly hasRead = (): boolean => this.read;
 
   /** Called after each refresh, whether or not anything changed. */
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -33,6 +37,7 @@ export class PrivacyOptions {
     } catch {
       this.available = false;
     }
+    this.read = true;
     for (const listener of [...this.listeners]) {
       try {
         listener();
