@@ -1,5 +1,15 @@
+import android.content.SharedPreferences;
+import com.flurry.android.FlurryEventRecordStatus;
+import com.google.firebase.analytics.FirebaseAnalytics.ConsentStatus;
+import com.google.firebase.analytics.FirebaseAnalytics.ConsentType;
+import com.lumatile.wallpapers.analytics.Flurry;
+import com.lumatile.wallpapers.consent.UmpOutdate;
+import com.lumatile.wallpapers.firebase.Firebase;
 import com.lumatile.wallpapers.nativead.AdSlots;
 import com.lumatile.wallpapers.nativead.NativeAdStyle;
+import java.util.Collections;
+import java.util.HashMap;
+import java.util.Map;
 import com.lumatile.wallpapers.wallpaper.PictureSizing;
 import com.lumatile.wallpapers.wallpaper.WallpaperTarget;
 
@@ -27,7 +37,60 @@ public final class PluginLogicCheck {
         }
     }
 
+    /** Shared preferences held in a map, as the consent library leaves them. */
+    private static final class MapPreferences implements SharedPreferences {
+        final Map<String, String> values = new HashMap<>();
+
+        @Override
+        public String getString(String key, String defValue) {
+            return values.getOrDefault(key, defValue);
+        }
+
+        @Override
+        public Editor edit() {
+            return new Editor() {
+                @Override
+                public Editor remove(String key) {
+                    values.remove(key);
+                    return this;
+                }
+
+                @Override
+                public boolean commit() {
+                    return true;
+                }
+            };
+        }
+    }
+
+    private static void consentChecks() {
+        MapPreferences preferences = new MapPreferences();
+        UmpOutdate strings = new UmpOutdate(preferences);
+        same("no answer yet", "", strings.purposeConsents());
+        preferences.values.put("IABTCF_TCString", "CQ-tc-string");
+        preferences.values.put("IABTCF_PurposeConsents", "0110");
+        same("the consent string is deleted", true, strings.deleteTCString());
+        same("... and only it", Collections.singletonMap("IABTCF_PurposeConsents", "0110"), preferences.values);
+        same("the form's purposes", "0110", strings.purposeConsents());
+
+        Map<ConsentType, ConsentStatus> mixed = Firebase.consentSettings(true, false);
+        same("analytics storage granted", ConsentStatus.GRANTED, mixed.get(ConsentType.ANALYTICS_STORAGE));
+        same("ad storage denied", ConsentStatus.DENIED, mixed.get(ConsentType.AD_STORAGE));
+        same("only the two storages", 2, mixed.size());
+        same("both denied", ConsentStatus.DENIED, Firebase.consentSettings(false, true).get(ConsentType.ANALYTICS_STORAGE));
+
+        same("a recorded event", true, Flurry.recorded(FlurryEventRecordStatus.kFlurryEventRecorded));
+        same("analytics disabled", false, Flurry.recorded(FlurryEventRecordStatus.kFlurryEventAnalyticsDisabled));
+        same("no status", false, Flurry.recorded(null));
+        // Neither reaches the library (its declarations here throw when called).
+        Flurry flurry = new Flurry();
+        same("an empty key is refused", "No API key", refusal(() -> flurry.start(null, new Flurry.Settings(" ", false, true, false, null))));
+        same("no event before the start", false, flurry.logEvent("v3-app-launch", Collections.emptyMap()));
+    }
+
     public static void main(String[] args) {
+        consentChecks();
+
         // A screen of 1080 x 2400.
         same("picture as large as the screen", 1, PictureSizing.sampleSize(1080, 2400, 1080, 2400));
         same("picture smaller than the screen", 1, PictureSizing.sampleSize(600, 800, 1080, 2400));
