@@ -124,7 +124,16 @@ function linkAndSign(work: string, packageName: string): Linked {
   );
   const unsigned = join(work, 'resources-unsigned.apk');
   // Libraries and stand-ins first; the app's resources override them, as Gradle merges.
-  run('aapt2', [
+  const link = (args: readonly string[]): void => {
+    try {
+      run('aapt2', args);
+    } catch (error) {
+      // The copy keeps the lines of the original, so its errors point into the original.
+      const message = error instanceof Error ? error.message : String(error);
+      throw new Error(message.replaceAll(manifest, 'android/app/src/main/AndroidManifest.xml'));
+    }
+  };
+  link([
     'link',
     '-I',
     frameworkRes,
