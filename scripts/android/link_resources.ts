@@ -130,7 +130,9 @@ function linkAndSign(work: string, packageName: string): Linked {
     } catch (error) {
       // The copy keeps the lines of the original, so its errors point into the original.
       const message = error instanceof Error ? error.message : String(error);
-      throw new Error(message.replaceAll(manifest, 'android/app/src/main/AndroidManifest.xml'));
+      throw new Error(message.replaceAll(manifest, 'android/app/src/main/AndroidManifest.xml'), {
+        cause: error,
+      });
     }
   };
   link([
