@@ -8,10 +8,10 @@ import {
 } from './android_settings';
 
 const own = {
-  admobAppId: 'ca-app-pub-1234567890123456~1234567890',
-  admobBannerUnitId: 'ca-app-pub-1234567890123456/1111111111',
-  admobInterstitialUnitId: 'ca-app-pub-1234567890123456/2222222222',
-  admobNativeUnitId: 'ca-app-pub-1234567890123456/3333333333',
+  admobAppId: 'ca-app-pub-0000000000001234~1234567890',
+  admobBannerUnitId: 'ca-app-pub-0000000000001234/1111111111',
+  admobInterstitialUnitId: 'ca-app-pub-0000000000001234/2222222222',
+  admobNativeUnitId: 'ca-app-pub-0000000000001234/3333333333',
 };
 
 describe('release settings', () => {
