@@ -5,8 +5,10 @@ import { availableParallelism } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { renditionSizes } from '../src/platform/asset_bundle/renditions';
+import { androidResourcesUpToDate, writeAndroidResources } from './assets/android_res/generate';
+import { androidPictures, androidTexts } from './assets/android_res/resources';
 import { appIconsUpToDate, readAppIconSource, writeAppIcons } from './assets/app_icons/generate';
-import { appColors, appIcons } from './assets/app_icons/icons';
+import { appColors, appIconSource, appIcons } from './assets/app_icons/icons';
 import { execute, plan } from './assets/generate';
 import { consentFormTexts, houseAdArt, houseAdManifest } from './assets/house_ads/creatives';
 import { houseAdsUpToDate, writeHouseAds } from './assets/house_ads/generate';
@@ -23,26 +25,37 @@ async function main(): Promise<number> {
   const started = performance.now();
   const jobs = buildJobs();
   const hash = generatorHash(
-    generatorSources(root, ['house_ads', 'app_icons']),
+    generatorSources(root, ['house_ads', 'app_icons', 'android_res']),
     { jobs, renditionSizes },
     imageLibraryVersion(),
   );
   const work = await plan(publicDir, jobs, hash);
   const houseAds = { art: houseAdArt, manifest: houseAdManifest, consentForm: consentFormTexts };
   const houseAdsHash = generatorHash(
-    generatorSources(root, ['app_icons']),
+    generatorSources(root, ['app_icons', 'android_res']),
     houseAds,
     imageLibraryVersion(),
   );
   const houseAdsDone = await houseAdsUpToDate(publicDir, houseAds, houseAdsHash);
   const iconSource = new TextDecoder().decode(await readAppIconSource(publicDir));
   const iconsHash = generatorHash(
-    generatorSources(root, ['house_ads']),
+    generatorSources(root, ['house_ads', 'android_res']),
     { appIcons, appColors, iconSource },
     imageLibraryVersion(),
   );
   const iconsDone = await appIconsUpToDate(publicDir, appIcons, iconsHash);
-  if (work.todo.length === 0 && houseAdsDone && iconsDone) {
+  const android = {
+    projectDir: join(root, 'android'),
+    pictures: androidPictures,
+    texts: androidTexts,
+  };
+  const androidHash = generatorHash(
+    generatorSources(root, ['house_ads', 'app_icons']),
+    { androidPictures, androidTexts, iconSource },
+    imageLibraryVersion(),
+  );
+  const androidDone = await androidResourcesUpToDate(android, androidHash);
+  if (work.todo.length === 0 && houseAdsDone && iconsDone && androidDone) {
     console.log('assets: up to date');
     return 0;
   }
@@ -55,6 +68,12 @@ async function main(): Promise<number> {
     const { renderAppIcon } = await import('./assets/app_icons/render');
     const count = await writeAppIcons(publicDir, appIcons, iconsHash, renderAppIcon);
     console.log(`assets: ${count} app icons`);
+  }
+  if (!androidDone) {
+    const { renderAndroidPicture } = await import('./assets/android_res/render');
+    const svgPath = join(publicDir, appIconSource);
+    const count = await writeAndroidResources(android, svgPath, androidHash, renderAndroidPicture);
+    console.log(`assets: ${count} Android icons, splash screens and colours`);
   }
   if (work.todo.length === 0) return 0;
   // Node runs the image library's work on its thread pool, 4 threads unless set before the

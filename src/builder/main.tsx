@@ -29,6 +29,7 @@ import {
 } from './config';
 import { EcommerceApiConfigToken } from '../builder_base/services/dormant_scopes';
 import { resolveAppLocale } from './helpers/app_locale';
+import { appVersion, versionCode } from './config/app_version';
 import { MyApp } from './my_app';
 import { settings, type BuildSettings } from './settings';
 import { BuildSettingsScope } from './settings_scope';
@@ -48,8 +49,8 @@ export function buildAppModel(buildSettings: BuildSettings = settings): AppModel
   const rewarded = rewardAds();
   return new AppModel({
     appTitle,
-    appVersion: '1.1.10',
-    versionCode: 2032,
+    appVersion,
+    versionCode,
     packageName: buildSettings.packageName,
     builderVersion: '2.79.3',
     activityList: activities,
