@@ -2,7 +2,10 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { galleryAssets } from './src/builder/config/gallery_assets.ts';
-import { contentSecurityPolicy, inlineScriptHashes } from './src/builder/content_security_policy.ts';
+import {
+  contentSecurityPolicy,
+  inlineScriptHashes,
+} from './src/builder/content_security_policy.ts';
 import { readSettings } from './src/builder/settings.ts';
 import { renditionPath } from './src/platform/asset_bundle/renditions.ts';
 import { prerenderFirstScreen } from './scripts/prerender/plugin.ts';
