@@ -1,8 +1,9 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from './scripts/chromium_path';
 
-// E2E_PORT lets several checkouts run their browser tests side by side.
-const port = Number(process.env['E2E_PORT'] ?? 4173);
+// Not preview's 4173: with server reuse on, a preview left running there would be tested
+// instead of the fresh build. E2E_PORT lets several checkouts run their browser tests side by side.
+const port = Number(process.env['E2E_PORT'] ?? 4300);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -1,12 +1,15 @@
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { galleryAssets } from './src/builder/config/gallery_assets';
-import { contentSecurityPolicy, inlineScriptHashes } from './src/builder/content_security_policy';
-import { readSettings } from './src/builder/settings';
-import { renditionPath } from './src/platform/asset_bundle/renditions';
-import { prerenderFirstScreen } from './scripts/prerender/plugin';
-import { appPwa } from './scripts/pwa/app_pwa';
+import { galleryAssets } from './src/builder/config/gallery_assets.ts';
+import {
+  contentSecurityPolicy,
+  inlineScriptHashes,
+} from './src/builder/content_security_policy.ts';
+import { readSettings } from './src/builder/settings.ts';
+import { renditionPath } from './src/platform/asset_bundle/renditions.ts';
+import { prerenderFirstScreen } from './scripts/prerender/plugin.ts';
+import { appPwa } from './scripts/pwa/app_pwa.ts';
 
 // The dashboard's six cover renditions start loading with the page, beside the script,
 // instead of after the first render asks for them.
@@ -66,7 +69,16 @@ export default defineConfig({
     appPwa(),
     contentSecurityPolicyMeta(),
   ],
-  build: { target: 'es2022', sourcemap: true },
+  build: {
+    target: 'es2022',
+    sourcemap: true,
+    // The entry chunk (about 520 kB, 165 kB gzip) is what hydrating the prerendered first
+    // screen needs before any tap works: React DOM's client (about 200 kB), MUI and emotion
+    // (about 130 kB) and the start-up, dashboard and platform code; every other screen already
+    // loads on demand. Splitting it would only spread the same bytes over more requests the
+    // first screen waits for, so the limit sits just above it and still flags real growth.
+    chunkSizeWarningLimit: 600,
+  },
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',

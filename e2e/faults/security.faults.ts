@@ -366,10 +366,16 @@ test.describe('credentials', () => {
         }
       }
     }
-    // No environment file with values is kept in the tree.
+    // No environment file with values is kept in the tree: only the example, which names each
+    // setting and leaves it empty.
     const envFiles = files.filter(
-      (file) => /(?:^|\/)\.env(?:\.[a-z]+)*$/.test(file) && !file.startsWith('dist/'),
+      (file) =>
+        /(?:^|\/)\.env(?:\.[a-z]+)*$/.test(file) &&
+        !file.startsWith('dist/') &&
+        file !== '.env.example',
     );
+    const example = fs.readFileSync(path.join(root, '.env.example'), 'utf8').split('\n');
+    expect(example.filter((line) => /^\s*[^#\s][^=]*=\s*\S/.test(line))).toEqual([]);
     expect(files.some((file) => file.startsWith('dist/assets/'))).toBe(true);
     expect(found).toEqual([]);
     expect(envFiles).toEqual([]);

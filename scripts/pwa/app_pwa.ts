@@ -4,17 +4,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appTitle } from '../../src/builder/config/app_title';
-import { galleryAssets } from '../../src/builder/config/gallery_assets';
-import { appColors, appIconPath, appIcons } from '../assets/app_icons/icons';
-import { STAMP_PATH } from '../assets/stamp';
+import { appTitle } from '../../src/builder/config/app_title.ts';
+import { galleryAssets } from '../../src/builder/config/gallery_assets.ts';
+import { appColors, appIconPath, appIcons } from '../assets/app_icons/icons.ts';
+import { STAMP_PATH } from '../assets/stamp.ts';
 import {
   fullSizePictureCount,
   fullSizePicturePattern,
   pictureCachePrefix,
   precachedPictures,
   staleCacheCleanup,
-} from './offline_files';
+} from './offline_files.ts';
 
 const root = join(import.meta.dirname, '..', '..');
 const cleanupScript = 'sw_picture_caches.js';

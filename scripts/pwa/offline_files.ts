@@ -1,6 +1,6 @@
 // What the service worker keeps for offline use, worked out from the gallery configuration.
-import type { GalleryAssets } from '../../src/builder/config/gallery_assets';
-import { renditionPath } from '../../src/platform/asset_bundle/renditions';
+import type { GalleryAssets } from '../../src/builder/config/gallery_assets.ts';
+import { renditionPath } from '../../src/platform/asset_bundle/renditions.ts';
 
 /**
  * The pictures installed with the app: each gallery's cover as the dashboard shows it and each

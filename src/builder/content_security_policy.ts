@@ -3,8 +3,8 @@
 // eval, no other inline script), connections and
 // pictures only to the app's own origin and the services the settings name.
 import { createHash } from 'node:crypto';
-import { reportingOrigin } from '../builder_base/services/ad_reporter_requests';
-import type { BuildSettings } from './settings';
+import { reportingOrigin } from '../builder_base/services/ad_reporter_requests.ts';
+import type { BuildSettings } from './settings.ts';
 
 /** The origins of the outside services this build talks to, each once, in a fixed order. */
 export function serviceOrigins(settings: BuildSettings): string[] {

@@ -1,7 +1,7 @@
 // The app's icons for the web app manifest, the home screen of iOS and the browser tab, all
 // drawn from the one mark the app ships as its SVG favicon.
-import { brandBackground, brandPrimary } from '../../../src/builder/config/brand_colors';
-import { toCss } from '../../../src/toolkit/theme/color';
+import { brandBackground, brandPrimary } from '../../../src/builder/config/brand_colors.ts';
+import { toCss } from '../../../src/toolkit/theme/color.ts';
 
 /** Folder under public/ (and the site root) that holds the generated icons. */
 export const appIconsFolder = 'icons';

@@ -313,7 +313,10 @@ describe('GalleryCubit connectivity watch', () => {
 
   it('carries the photos of the current state, whatever it is by then', async () => {
     const { cubit, states, connectivity } = await afterNetworkFailure();
+    const debug: string[] = [];
+    setDebugPrint((line) => debug.push(line));
     await cubit.loadFirstPage({ width: 0, height: 0 }); // now a failure, which carries no photos
+    expect(debug).toEqual(['RangeError: A screen of 0 x 0 has no page size']);
     connectivity.resolve(host, ['93.184.215.14']);
     connectivity.change(['wifi']);
     await settle();

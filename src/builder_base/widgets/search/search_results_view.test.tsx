@@ -307,12 +307,11 @@ describe('search in the common frame', () => {
       ' ',
       `${'photo '.repeat(10)}x`,
     ]) {
-      await act(async () => {
-        // Pasted in one go, like a paste.
-        await user.clear(field);
-        await user.click(field);
-        await user.paste(query);
-      });
+      // Pasted in one go, like a paste. user-event already wraps its events in act; an outer
+      // act would see React's act environment switched off while user-event waits.
+      await user.clear(field);
+      await user.click(field);
+      await user.paste(query);
       await vi.waitFor(() =>
         expect(rows().length > 0 || within(page()).queryByText('No matches found') !== null).toBe(
           true,

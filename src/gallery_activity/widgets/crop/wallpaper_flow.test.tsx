@@ -18,6 +18,7 @@ import { WallpaperFlow } from './wallpaper_flow';
 import type { Wallpaper } from '../../../platform/wallpaper/port';
 import { resumePointKey, type ResumeNotice } from '../../models/wallpaper_resume';
 import { fixedResizeObserver } from '../../../test_support/fixed_resize_observer';
+import { resetDebugPrint, setDebugPrint } from '../../../toolkit/logger';
 
 const photos = testPhotos(3);
 const [, onScreen] = photos as [unknown, Photo];
@@ -140,6 +141,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.unstubAllGlobals();
   uninstallPlatform();
+  resetDebugPrint();
 });
 
 describe('WallpaperFlow', () => {
@@ -256,18 +258,21 @@ describe('WallpaperFlow', () => {
     expect(notice).toHaveStyle({ backgroundColor: 'rgb(170, 0, 0)' });
   });
 
-  it.each<[string, () => void, string]>([
+  it.each<[string, () => void, string, string[]]>([
     [
       'the picture cannot be loaded',
       () => memory.assets.failWith(onScreen.image.assetName, new Error('gone')),
       'open',
+      ['Error: gone'],
     ],
-    ['the crop fails', () => undefined, 'crop'],
-    ['the picture cannot be decoded', () => undefined, 'decode'],
-    ['the picture decodes to no pixels', () => undefined, 'empty picture'],
+    ['the crop fails', () => undefined, 'crop', []],
+    ['the picture cannot be decoded', () => undefined, 'decode', []],
+    ['the picture decodes to no pixels', () => undefined, 'empty picture', []],
   ])(
     'shows the error notice and keeps the user in the viewer when %s',
-    async (_, arrange, step) => {
+    async (_, arrange, step, logged) => {
+      const debug: string[] = [];
+      setDebugPrint((line) => debug.push(line));
       arrange();
       renderViewer();
       fireEvent.click(screen.getByRole('button', { name: 'SET AS WALLPAPER' }));
@@ -287,6 +292,7 @@ describe('WallpaperFlow', () => {
       expect(notice).toHaveAttribute('data-tone', 'error');
       expect(screen.getByRole('region', { name: 'Viewer' })).toBeInTheDocument();
       expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(debug).toEqual(logged);
     },
   );
 
