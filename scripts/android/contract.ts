@@ -23,15 +23,15 @@ function compareMethods(ts: TsPlugin, java: JavaPlugin, inherited: ReadonlySet<s
     if (!native) {
       problems.push(
         java.unannotated.includes(method.name)
-          ? `${at}: ${java.className}.${method.name} has no @PluginMethod annotation, so the bridge does not offer it`
-          : `${at}: declared by ${ts.interfaceName} in TypeScript, but ${java.className} has no @PluginMethod ${method.name}`,
+          ? `${at}: Java's ${java.className}.${method.name} has no @PluginMethod annotation, so the bridge does not offer it`
+          : `${at}: TypeScript's ${ts.interfaceName} declares it, but Java's ${java.className} has no @PluginMethod ${method.name}`,
       );
       continue;
     }
     for (const key of native.options) {
       if (!method.options.has(key))
         problems.push(
-          `${at}, option "${key}": Java reads it, but ${ts.interfaceName} never sends it (sends: ${list(method.options)})`,
+          `${at}, option "${key}": Java reads it, but TypeScript's ${ts.interfaceName} never sends it (sends: ${list(method.options)})`,
         );
       else {
         const calls = ts.calls.filter((c) => c.method === method.name);
@@ -44,24 +44,24 @@ function compareMethods(ts: TsPlugin, java: JavaPlugin, inherited: ReadonlySet<s
     for (const key of method.options)
       if (!native.options.has(key))
         problems.push(
-          `${at}, option "${key}": TypeScript sends it, but ${java.className} never reads it (reads: ${list(native.options)})`,
+          `${at}, option "${key}": TypeScript sends it, but Java's ${java.className} never reads it (reads: ${list(native.options)})`,
         );
     for (const key of method.results)
       if (!native.results.has(key))
         problems.push(
-          `${at}, result "${key}": TypeScript reads it, but ${java.className} never answers it (answers: ${list(native.results)})`,
+          `${at}, result "${key}": TypeScript reads it, but Java's ${java.className} never answers it (answers: ${list(native.results)})`,
         );
     for (const key of native.results)
       if (!method.results.has(key))
         problems.push(
-          `${at}, result "${key}": ${java.className} answers it, but ${ts.interfaceName} does not declare it (declares: ${list(method.results)})`,
+          `${at}, result "${key}": Java's ${java.className} answers it, but TypeScript's ${ts.interfaceName} does not declare it (declares: ${list(method.results)})`,
         );
     for (const what of native.unread) problems.push(`${at}: cannot follow ${what}`);
   }
   for (const name of java.methods.keys())
     if (!ts.methods.has(name))
       problems.push(
-        `${plugin}, method ${name}: ${java.className} offers it with @PluginMethod, but ${ts.interfaceName} does not declare it`,
+        `${plugin}, method ${name}: Java's ${java.className} offers it with @PluginMethod, but TypeScript's ${ts.interfaceName} does not declare it`,
       );
   return problems;
 }

@@ -59,6 +59,10 @@ function createProgram(input: TsInput): ts.Program {
   const getSourceFile = host.getSourceFile.bind(host);
   host.readFile = (path) => overrides.get(path) ?? readFile(path);
   host.fileExists = (path) => overrides.has(path) || fileExists(path);
+  const directoryExists = host.directoryExists?.bind(host);
+  host.directoryExists = (path) =>
+    [...overrides.keys()].some((file) => file.startsWith(`${path}/`)) ||
+    (directoryExists?.(path) ?? true);
   host.getSourceFile = (path, version, onError, create) => {
     const text = overrides.get(path);
     return text === undefined
