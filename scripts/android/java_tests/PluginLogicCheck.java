@@ -1,3 +1,4 @@
+import android.app.WallpaperManager;
 import com.lumatile.wallpapers.nativead.NativeAdStyle;
 import com.lumatile.wallpapers.wallpaper.PictureSizing;
 import com.lumatile.wallpapers.wallpaper.WallpaperTarget;
@@ -14,6 +15,11 @@ public final class PluginLogicCheck {
             failed++;
             System.out.println("FAIL " + what + ": expected " + expected + ", got " + actual);
         }
+    }
+
+    /** The wallpaper service's flags a target asks for: its home screen and lock screen parts. */
+    private static int flags(WallpaperTarget target) {
+        return (target.home ? WallpaperManager.FLAG_SYSTEM : 0) | (target.lock ? WallpaperManager.FLAG_LOCK : 0);
     }
 
     /** The message of the IllegalArgumentException `action` throws, or null. */
@@ -43,6 +49,9 @@ public final class PluginLogicCheck {
         same("lock", WallpaperTarget.LOCK, WallpaperTarget.parse("lock"));
         same("both", WallpaperTarget.BOTH, WallpaperTarget.parse("both"));
         same("unknown target", null, WallpaperTarget.parse("Home"));
+        same("home maps to FLAG_SYSTEM", 1, flags(WallpaperTarget.parse("home")));
+        same("lock maps to FLAG_LOCK", 2, flags(WallpaperTarget.parse("lock")));
+        same("both maps to FLAG_SYSTEM | FLAG_LOCK", 3, flags(WallpaperTarget.parse("both")));
         same("home ignores the lock id", true, WallpaperTarget.HOME.lockApplied(7, 7));
         same("lock got a new id", true, WallpaperTarget.LOCK.lockApplied(-1, 12));
         same("lock kept its id (vendor ignored the flag)", false, WallpaperTarget.LOCK.lockApplied(7, 7));
