@@ -85,7 +85,7 @@ function main(): void {
   console.log(`not checked (no API list on this machine): ${unchecked.sort().join(', ')}`);
   if (problems.length > 0) {
     throw new Error(
-      `${problems.length} problems in the Android plugins:\n${problems.map((p) => `  ${p}`).join('\n')}`,
+      `${problems.length} problem${problems.length === 1 ? '' : 's'} in the Android plugins:\n${problems.map((p) => `  ${p}`).join('\n')}`,
     );
   }
   console.log(
