@@ -262,6 +262,68 @@ describe('the plugin contract', () => {
     expect([...problemsOf(mutate(base))].sort()).toEqual([...expected].sort());
   });
 
+  // The helper's body, rewritten in other forms Java allows: each must read the same contract.
+  const helperBody = `        String target = pending.getString("target", "home");
+        JSObject ret = new JSObject();
+        ret.put("applied", frames.set(path, target));
+        pending.resolve(ret);`;
+  const equivalents: Array<[string, string]> = [
+    [
+      'the answer built in one chained expression',
+      `        String target = pending.getString("target", "home");
+        pending.resolve(new JSObject().put("applied", frames.set(path, target)));`,
+    ],
+    [
+      'the answer declared with a chained put',
+      `        String target = pending.getString("target", "home");
+        JSObject ret = new JSObject().put("applied", frames.set(path, target));
+        pending.resolve(ret);`,
+    ],
+    [
+      'the answer made by a helper that returns it',
+      `        pending.resolve(answer(frames.set(path, pending.getString("target", "home"))));
+    }
+
+    private static JSObject answer(boolean applied) {
+        JSObject made = new JSObject();
+        made.put("applied", applied);
+        return made;`,
+    ],
+    [
+      'keys given as String constants',
+      `        String target = pending.getString(TARGET, "home");
+        JSObject ret = new JSObject();
+        ret.put(APPLIED, frames.set(path, target));
+        pending.resolve(ret);
+    }
+
+    private static final String TARGET = "target";
+    private static final String APPLIED = "applied";
+
+    private void unused() {`,
+    ],
+    [
+      "options read from the call's data object",
+      `        JSObject data = pending.getData();
+        String target = data.getString("target", "home");
+        JSObject ret = new JSObject();
+        ret.put("applied", frames.set(path, target));
+        pending.resolve(ret);`,
+    ],
+  ];
+  it.each(equivalents)('reads %s', (_, body) => {
+    const rewritten = { ...base, javaPlugin: edit(base.javaPlugin, helperBody, body) };
+    expect(problemsOf(rewritten)).toEqual([]);
+    // The same form with the key renamed fails, so the pass above is not a blind spot.
+    const renamed = {
+      ...rewritten,
+      javaPlugin: rewritten.javaPlugin.replace('"applied"', '"done"'),
+    };
+    expect(problemsOf(renamed)).toContain(
+      `plugin "Frame", method setFrame, result "applied": TypeScript reads it, but Java's FramePlugin never answers it (answers: done)`,
+    );
+  });
+
   it('passes the real tree: every plugin the platform code registers agrees with its Java class', () => {
     const java = filesUnder(pluginSourcesDir, '.java').map((path) => ({
       path,

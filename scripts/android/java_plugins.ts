@@ -50,17 +50,37 @@ function readMethod(file: JavaFile, owner: JavaClass, method: JavaMethod): JavaP
   const results = new Set<string>();
   const unread: string[] = [];
   const text = (i: number): string | undefined => t[i]?.text;
+  const constants = new Map<string, string>();
+  for (let i = owner.body[0]; i < owner.body[1]; i++) {
+    const value = t[i + 3];
+    if (text(i) === 'String' && text(i + 2) === '=' && value?.kind === 'string')
+      if (text(i + 4) === ';') constants.set(text(i + 1) ?? '', value.text);
+  }
+  /** A key given as a string literal or as one of the class's String constants. */
   const stringAt = (i: number): string | undefined =>
-    t[i]?.kind === 'string' ? t[i]?.text : undefined;
+    t[i]?.kind === 'string' ? t[i]?.text : constants.get(text(i) ?? '');
   const visited = new Set<string>();
 
+  /** Keys of `new JSObject().put("a", ...).put("b", ...)` at `i`, and the index after it. */
+  const chain = (i: number): [string[], number] => {
+    if (text(i) !== 'new' || text(i + 1) !== 'JSObject' || text(i + 2) !== '(') return [[], i];
+    const keys: string[] = [];
+    let j = closing(t, i + 2) + 1;
+    while (text(j) === '.' && text(j + 1) === 'put' && text(j + 2) === '(') {
+      const key = stringAt(j + 3);
+      if (key !== undefined) keys.push(key);
+      j = closing(t, j + 2) + 1;
+    }
+    return [keys, j];
+  };
   /** Keys put on variable `name` within [start, end). */
   const puts = (name: string, [start, end]: readonly [number, number]): string[] => {
     const keys: string[] = [];
     for (let i = start; i < end; i++) {
+      if (text(i) !== name) continue;
       const key = stringAt(i + 4);
-      if (text(i) === name && text(i + 1) === '.' && text(i + 2) === 'put' && key !== undefined)
-        keys.push(key);
+      if (text(i + 1) === '.' && text(i + 2) === 'put' && key !== undefined) keys.push(key);
+      if (text(i + 1) === '=') keys.push(...chain(i + 2)[0]);
     }
     return keys;
   };
@@ -113,6 +133,11 @@ function readMethod(file: JavaFile, owner: JavaClass, method: JavaMethod): JavaP
     const first = text(start);
     if (end - start === 1 && first !== undefined) {
       for (const key of puts(first, m.body)) results.add(key);
+      return;
+    }
+    const [chained, after] = chain(start);
+    if (after === end) {
+      for (const key of chained) results.add(key);
       return;
     }
     const source = helper(first);
