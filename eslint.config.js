@@ -14,11 +14,15 @@ const NATIVE = {
   group: ['@capacitor/*', '@capacitor-community/*'],
   message: 'Native plugins belong in a platform capacitor_adapter.',
 };
+// Where native plugins may come in: a port's Capacitor adapter and the modules it is made of,
+// and our own plugins' interfaces.
+const NATIVE_FILES = ['src/platform/*/capacitor_*.ts', 'src/platform/*/*_plugin/definitions.ts'];
 const ADAPTERS = {
   group: [
     '**/web_adapter',
     '**/memory_adapter',
     '**/capacitor_adapter',
+    '**/capacitor_*',
     '**/web_platform',
     '**/memory_platform',
     '**/capacitor_platform',
@@ -82,12 +86,7 @@ const layerBlocks = layers.flatMap(({ files, forbid }) => {
   return [
     {
       files: files.map((f) => `${f}/**/*.ts`),
-      ignores: [
-        '**/*.test.ts',
-        'src/toolkit/react/**',
-        '**/use_*.ts',
-        'src/platform/**/capacitor_adapter.ts',
-      ],
+      ignores: ['**/*.test.ts', 'src/toolkit/react/**', '**/use_*.ts', ...NATIVE_FILES],
       rules: { 'no-restricted-imports': ['error', { patterns: [UI, ...native, ...forbid] }] },
     },
     {
@@ -137,7 +136,7 @@ export default tseslint.config(
   ...layerBlocks,
   // Capacitor adapters are the one place native plugins come in.
   {
-    files: ['src/platform/**/capacitor_adapter.ts'],
+    files: NATIVE_FILES,
     rules: {
       'no-restricted-imports': [
         'error',

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Locator, Page } from '@playwright/test';
-import { chromiumPath } from '../scripts/chromium_path';
+import { chromiumFlags, chromiumPath } from '../scripts/chromium_path';
 import { startDeployedSite } from './deployed_site';
 import { expect, test } from './fixtures';
 
@@ -66,7 +66,7 @@ test.describe('installable web app', () => {
     const profile = mkdtempSync(join(tmpdir(), 'lumatile-install-'));
     const context = await playwright.chromium.launchPersistentContext(profile, {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+      args: [...chromiumFlags],
       baseURL: test.info().project.use.baseURL,
     });
     try {

@@ -15,3 +15,13 @@ export function chromiumPath(): string {
     'No Chromium found on PATH; install it (apt-get install chromium) or set CHROMIUM_PATH.',
   );
 }
+
+/** Flags for every Chromium the tests and benchmarks start: no GPU, no background traffic. */
+export const chromiumFlags: readonly string[] = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -4,7 +4,7 @@
 // plugin's name, methods, option and result keys matched with the TypeScript that registers it;
 // their plain-Java rules run.
 import { readFileSync } from 'node:fs';
-import { dirname, join, relative } from 'node:path';
+import { basename, dirname, join, relative } from 'node:path';
 import { checkContract } from './contract';
 import {
   type ClassDecl,
@@ -26,7 +26,8 @@ import {
 } from './java_build';
 
 const trimmedApiPath = join(repoRoot, 'scripts/android/api_29_current.txt');
-const logicCheck = join(repoRoot, 'scripts/android/java_tests/PluginLogicCheck.java');
+// Each class there is a check with a main of its own.
+const logicChecks = filesUnder(join(repoRoot, 'scripts/android/java_tests'), '.java');
 
 function capacitorSources(): Map<string, ClassDecl> {
   const classes = new Map<string, ClassDecl>();
@@ -55,7 +56,7 @@ function checkPluginBindings(): string[] {
 
 function main(): void {
   const api = parseSignatureFile(readFileSync(trimmedApiPath, 'utf8'));
-  const compiled = compilePlugins([logicCheck]);
+  const compiled = compilePlugins(logicChecks);
   console.log(
     `compiled ${filesUnder(pluginSourcesDir, '.java').length} Java files against the declarations`,
   );
@@ -88,12 +89,10 @@ function main(): void {
       `${problems.length} problem${problems.length === 1 ? '' : 's'} in the Android plugins:\n${problems.map((p) => `  ${p}`).join('\n')}`,
     );
   }
-  console.log(
-    runJava(
-      [compiled.stubClasses, compiled.pluginClasses, compiled.checkClasses],
-      'PluginLogicCheck',
-    ).trim(),
-  );
+  for (const check of logicChecks) {
+    const classPath = [compiled.stubClasses, compiled.pluginClasses, compiled.checkClasses];
+    console.log(runJava(classPath, basename(check, '.java')).trim());
+  }
 }
 
 try {

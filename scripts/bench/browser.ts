@@ -7,7 +7,7 @@ import {
   type CDPSession,
   type Page,
 } from '@playwright/test';
-import { chromiumPath } from '../chromium_path';
+import { chromiumFlags, chromiumPath } from '../chromium_path';
 import { consentAnswer, storeConsentAnswer } from './consent';
 import { probeScripts } from './probe';
 import type { ProbeSnapshot, StallSummary } from './probe_records';
@@ -19,12 +19,7 @@ export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...chromiumFlags,
       // Offline like a phone without network, and without request interception, which would
       // slow every request of the page: names other than the local server do not resolve.
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',

@@ -28,7 +28,7 @@ import {
   rewardAds,
 } from './config';
 import { EcommerceApiConfigToken } from '../builder_base/services/dormant_scopes';
-import { SupportedLocalesHelper, textLanguageCode } from './helpers/supported_locales_helper';
+import { resolveAppLocale } from './helpers/app_locale';
 import { MyApp } from './my_app';
 import { settings, type BuildSettings } from './settings';
 import { BuildSettingsScope } from './settings_scope';
@@ -103,10 +103,8 @@ export function runApplication(
   mount: Mount,
 ): Promise<void> {
   GdprConsent.testDeviceId = settings.consentTestDeviceId;
-  const locales = new SupportedLocalesHelper(() => platform().locales.preferredLocales());
-  void loadBuiltInTexts(builtInTextLanguage(textLanguageCode(locales.supportedLocales()))).catch(
-    () => undefined,
-  );
+  const { textLanguage } = resolveAppLocale(platform().locales.preferredLocales());
+  void loadBuiltInTexts(builtInTextLanguage(textLanguage)).catch(() => undefined);
   return model.initAds().then(() => {
     startFirebase(NavigationController.instance.listeners);
     mount(appRoot(model, repository));

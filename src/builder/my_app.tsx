@@ -1,12 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import {
-  useCallback,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelToken } from '../builder_base/models/app_model_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
@@ -43,12 +36,7 @@ import {
 import { BuiltInTextsProvider } from '../toolkit/react/built_in_texts';
 import { Provide, ProvideLazy } from '../toolkit/react/provider';
 import { ThemeRecordProvider } from '../toolkit/react/theme_record_provider';
-import {
-  isRightToLeft,
-  SupportedLocalesHelper,
-  textLanguageCode,
-  type AppLocale,
-} from './helpers/supported_locales_helper';
+import { type AppLocaleChoice, localeTag, resolveAppLocale } from './helpers/app_locale';
 import { ActivityRoute } from './activity_route';
 import { UpdatePromptHost } from './offline/update_prompt_host';
 import { GalleryActivity } from '../gallery_activity/gallery_activity';
@@ -60,26 +48,14 @@ export interface MyAppProps {
   readonly appointmentRepository: AppointmentRepository;
 }
 
-function localeTag(locale: AppLocale): string {
-  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join('-');
-}
-
-/** The supported locales, worked out again whenever the platform's preferred locales change. */
-function useSupportedLocales(): readonly AppLocale[] {
+/** The app's locale, worked out again whenever the platform's preferred locales change. */
+function useAppLocale(): AppLocaleChoice {
   const locales = platform().locales;
-  const helper = useMemo(
-    () => new SupportedLocalesHelper(() => locales.preferredLocales()),
-    [locales],
-  );
   const subscribe = useCallback((onChange: () => void) => locales.onChange(onChange), [locales]);
-  // Rebuilds when the preferred locales change; the list is worked out at every build.
-  const read = () => localeKey(locales.preferredLocales());
+  // Rebuilds when the preferred locales change; the locale is worked out at every build.
+  const read = () => locales.preferredLocales().map(localeTag).join(',');
   useSyncExternalStore(subscribe, read, read);
-  return helper.supportedLocales();
-}
-
-function localeKey(locales: readonly AppLocale[]): string {
-  return locales.map(localeTag).join(',');
+  return resolveAppLocale(locales.preferredLocales());
 }
 
 export function routeTable(model: AppModel): RouteTable<ReactNode> {
@@ -137,12 +113,8 @@ export function MyApp({ model }: MyAppProps) {
       navigator: createAppNavigator(model, player, pageRouteObserver),
     };
   });
-  const locales = useSupportedLocales();
-  const locale = locales[0];
-  const direction = locale !== undefined && isRightToLeft(locale) ? 'rtl' : 'ltr';
-  const lang = locale === undefined ? 'en-US' : localeTag(locale);
   // The toolkit's own texts follow the locale the app runs in.
-  const languageCode = textLanguageCode(locales);
+  const { direction, tag: lang, textLanguage: languageCode } = useAppLocale();
 
   useEffect(() => {
     // The gallery screens' code, fetched right after the first frame so that a tap on a

@@ -1,5 +1,15 @@
-import android.app.WallpaperManager;
+import android.content.SharedPreferences;
+import com.flurry.android.FlurryEventRecordStatus;
+import com.google.firebase.analytics.FirebaseAnalytics.ConsentStatus;
+import com.google.firebase.analytics.FirebaseAnalytics.ConsentType;
+import com.lumatile.wallpapers.analytics.Flurry;
+import com.lumatile.wallpapers.consent.UmpOutdate;
+import com.lumatile.wallpapers.firebase.Firebase;
+import com.lumatile.wallpapers.nativead.AdSlots;
 import com.lumatile.wallpapers.nativead.NativeAdStyle;
+import java.util.Collections;
+import java.util.HashMap;
+import java.util.Map;
 import com.lumatile.wallpapers.wallpaper.PictureSizing;
 import com.lumatile.wallpapers.wallpaper.WallpaperTarget;
 
@@ -17,11 +27,6 @@ public final class PluginLogicCheck {
         }
     }
 
-    /** The wallpaper service's flags a target asks for: its home screen and lock screen parts. */
-    private static int flags(WallpaperTarget target) {
-        return (target.home ? WallpaperManager.FLAG_SYSTEM : 0) | (target.lock ? WallpaperManager.FLAG_LOCK : 0);
-    }
-
     /** The message of the IllegalArgumentException `action` throws, or null. */
     private static String refusal(Runnable action) {
         try {
@@ -32,16 +37,72 @@ public final class PluginLogicCheck {
         }
     }
 
+    /** Shared preferences held in a map, as the consent library leaves them. */
+    private static final class MapPreferences implements SharedPreferences {
+        final Map<String, String> values = new HashMap<>();
+
+        @Override
+        public String getString(String key, String defValue) {
+            return values.getOrDefault(key, defValue);
+        }
+
+        @Override
+        public Editor edit() {
+            return new Editor() {
+                @Override
+                public Editor remove(String key) {
+                    values.remove(key);
+                    return this;
+                }
+
+                @Override
+                public boolean commit() {
+                    return true;
+                }
+            };
+        }
+    }
+
+    private static void consentChecks() {
+        MapPreferences preferences = new MapPreferences();
+        UmpOutdate strings = new UmpOutdate(preferences);
+        same("no answer yet", "", strings.purposeConsents());
+        preferences.values.put("IABTCF_TCString", "CQ-tc-string");
+        preferences.values.put("IABTCF_PurposeConsents", "0110");
+        same("the consent string is deleted", true, strings.deleteTCString());
+        same("... and only it", Collections.singletonMap("IABTCF_PurposeConsents", "0110"), preferences.values);
+        same("the form's purposes", "0110", strings.purposeConsents());
+
+        Map<ConsentType, ConsentStatus> mixed = Firebase.consentSettings(true, false);
+        same("analytics storage granted", ConsentStatus.GRANTED, mixed.get(ConsentType.ANALYTICS_STORAGE));
+        same("ad storage denied", ConsentStatus.DENIED, mixed.get(ConsentType.AD_STORAGE));
+        same("only the two storages", 2, mixed.size());
+        same("both denied", ConsentStatus.DENIED, Firebase.consentSettings(false, true).get(ConsentType.ANALYTICS_STORAGE));
+
+        same("a recorded event", true, Flurry.recorded(FlurryEventRecordStatus.kFlurryEventRecorded));
+        same("analytics disabled", false, Flurry.recorded(FlurryEventRecordStatus.kFlurryEventAnalyticsDisabled));
+        same("no status", false, Flurry.recorded(null));
+        // Neither reaches the library (its declarations here throw when called).
+        Flurry flurry = new Flurry();
+        same("an empty key is refused", "No API key", refusal(() -> flurry.start(null, new Flurry.Settings(" ", false, true, false, null))));
+        same("no event before the start", false, flurry.logEvent("v3-app-launch", Collections.emptyMap()));
+    }
+
     public static void main(String[] args) {
+        consentChecks();
+
         // A screen of 1080 x 2400.
         same("picture as large as the screen", 1, PictureSizing.sampleSize(1080, 2400, 1080, 2400));
         same("picture smaller than the screen", 1, PictureSizing.sampleSize(600, 800, 1080, 2400));
         same("twice the screen", 2, PictureSizing.sampleSize(2160, 4800, 1080, 2400));
-        same("just under four times the screen", 2, PictureSizing.sampleSize(4319, 9599, 1080, 2400));
+        same("just under two screens of pixels, left whole", 1, PictureSizing.sampleSize(1500, 3400, 1080, 2400));
+        same("just over two screens of pixels", 2, PictureSizing.sampleSize(1600, 3300, 1080, 2400));
+        same("just under four times the screen, kept within two screens", 4, PictureSizing.sampleSize(4319, 9599, 1080, 2400));
         same("eight times the screen", 8, PictureSizing.sampleSize(8640, 19200, 1080, 2400));
         same("landscape picture, screen given in portrait", 2, PictureSizing.sampleSize(4800, 2160, 1080, 2400));
         same("screen given in landscape", 2, PictureSizing.sampleSize(2160, 4800, 2400, 1080));
-        same("extreme panorama kept within four screens of pixels", 4, PictureSizing.sampleSize(60000, 2400, 1080, 2400));
+        same("extreme panorama kept within two screens of pixels", 8, PictureSizing.sampleSize(60000, 2400, 1080, 2400));
+        same("20000 x 20000", 16, PictureSizing.sampleSize(20000, 20000, 1080, 2400));
         same("no screen size known", "No screen size", refusal(() -> PictureSizing.sampleSize(2000, 2000, 0, 2400)));
         same("no picture size known", "No picture size", refusal(() -> PictureSizing.sampleSize(0, 2000, 1080, 2400)));
 
@@ -49,9 +110,6 @@ public final class PluginLogicCheck {
         same("lock", WallpaperTarget.LOCK, WallpaperTarget.parse("lock"));
         same("both", WallpaperTarget.BOTH, WallpaperTarget.parse("both"));
         same("unknown target", null, WallpaperTarget.parse("Home"));
-        same("home maps to FLAG_SYSTEM", 1, flags(WallpaperTarget.parse("home")));
-        same("lock maps to FLAG_LOCK", 2, flags(WallpaperTarget.parse("lock")));
-        same("both maps to FLAG_SYSTEM | FLAG_LOCK", 3, flags(WallpaperTarget.parse("both")));
         same("home ignores the lock id", true, WallpaperTarget.HOME.lockApplied(7, 7));
         same("lock got a new id", true, WallpaperTarget.LOCK.lockApplied(-1, 12));
         same("lock kept its id (vendor ignored the flag)", false, WallpaperTarget.LOCK.lockApplied(7, 7));
@@ -69,6 +127,21 @@ public final class PluginLogicCheck {
         same("not hexadecimal", null, NativeAdStyle.parseColor("#ff00zz00"));
         same("only the hash", null, NativeAdStyle.parseColor("#"));
         same("missing", null, NativeAdStyle.parseColor(null));
+
+        AdSlots<String> slots = new AdSlots<>();
+        String first = slots.nextId();
+        String second = slots.nextId();
+        same("ids differ", false, first.equals(second));
+        same("held", true, slots.put(first, "ad 1"));
+        slots.put(second, "ad 2");
+        same("disposed", "ad 1", slots.remove(first));
+        same("gone once disposed", null, slots.get(first));
+        same("closing hands over what is left", java.util.List.of("ad 2"), slots.close());
+        same("closed: nothing held", null, slots.get(second));
+        same("closed: a late ad is refused", false, slots.put(slots.nextId(), "ad 3"));
+        same("css to screen pixels", 16, AdSlots.pixels(10.4, 1.5f));
+        same("css to screen pixels, rounded half up", 152, AdSlots.pixels(50.5, 3f));
+        same("css to screen pixels, density 1", 230, AdSlots.pixels(230, 1f));
 
         System.out.println(passed + " passed, " + failed + " failed");
         if (failed > 0) System.exit(1);

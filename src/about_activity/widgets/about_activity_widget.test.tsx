@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PrivacyOptions } from '../../builder_base/services/ads/admob/consent/privacy_options';
 import { uninstallPlatform } from '../../platform/locator';
 import { renderApp } from '../../test_support/app_harness';
 import { AboutModel } from '../models/about_model';
@@ -34,5 +35,20 @@ describe('the about screen', () => {
     act(() => button.click());
     act(() => button.click());
     await vi.waitFor(() => expect(platform.urlLauncher.launched).toEqual([hubUrl, hubUrl]));
+  });
+
+  it('offers "Privacy settings" under the footer only where consent can be changed', async () => {
+    const { about, platform } = await setup();
+    const hub = within(about).getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    expect(within(about).queryByRole('button', { name: 'Privacy settings' })).toBeNull();
+    platform.consent.settings.privacyOptionsRequired = true;
+    await act(() => PrivacyOptions.instance.refresh());
+    const entry = within(about).getByRole('button', { name: 'Privacy settings' });
+    expect(hub.compareDocumentPosition(entry)).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    await act(async () => entry.click());
+    expect(platform.consent.calls.map((c) => c.name)).toContain('showPrivacyOptionsForm');
+    platform.consent.settings.privacyOptionsRequired = false;
+    await act(() => PrivacyOptions.instance.refresh());
+    expect(within(about).queryByRole('button', { name: 'Privacy settings' })).toBeNull();
   });
 });

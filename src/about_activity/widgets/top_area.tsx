@@ -3,6 +3,11 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { textStyleCss } from '../../builder_base/widgets/dashboard_elements/text_style_css';
+import {
+  openPrivacySettings,
+  privacySettingsTitle,
+  usePrivacyOptionsAvailable,
+} from '../../builder_base/widgets/use_privacy_options';
 import { platform } from '../../platform/locator';
 import { toCss, withOpacity } from '../../toolkit/theme';
 import { openHubPage } from '../models/hub_link';
@@ -42,11 +47,33 @@ function HubButton({ url }: { readonly url: string }) {
   );
 }
 
+/** A plain text button under the footer line, offered where consent can be changed. */
+function PrivacySettingsButton() {
+  const theme = useTheme();
+  return (
+    <ButtonBase
+      focusRipple
+      onClick={openPrivacySettings}
+      sx={{
+        ...textStyleCss(theme.textTheme.labelLarge),
+        color: toCss(theme.colorScheme.onBackground),
+        textDecoration: 'underline',
+        mt: '8px',
+        px: '16px',
+        minHeight: 48,
+      }}
+    >
+      {privacySettingsTitle}
+    </ButtonBase>
+  );
+}
+
 /** The about screen's column: version line, app name, description, the hub button. */
 export function TopArea({ model }: { readonly model: AboutModel }) {
   const app = useAppModel();
   const theme = useTheme();
   const text = theme.textTheme;
+  const privacyOptions = usePrivacyOptionsAvailable();
   const centred = {
     textAlign: 'center',
     px: '16px',
@@ -100,6 +127,7 @@ export function TopArea({ model }: { readonly model: AboutModel }) {
       >
         {model.footerText}
       </Box>
+      {privacyOptions ? <PrivacySettingsButton /> : null}
       <Gap height={32} />
       <Spacer weight={3} />
       <Spacer weight={1} />

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef } from 'react';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { SliverOverlapInjector } from '../../builder_base/widgets/app_bar/sliver/sliver_overlap';
+import { ScrollArea } from '../../builder_base/widgets/scroll_area';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 import { useRoute } from '../../toolkit/navigation';
 import { attachBounceOverscroll } from '../../toolkit/bounce_overscroll';
@@ -45,17 +46,7 @@ export function FirstChildWidget({ cards, columnCount }: FirstChildWidgetProps) 
     };
   }, [route]);
   return (
-    <Box
-      ref={scroller}
-      data-testid="dashboard-scroll"
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        overflowX: 'hidden',
-        overscrollBehaviorY: 'contain',
-        WebkitOverflowScrolling: 'touch',
-      }}
-    >
+    <ScrollArea ref={scroller} data-testid="dashboard-scroll" clipSideways>
       <Box ref={content} sx={{ minHeight: '100%' }}>
         <SliverOverlapInjector />
         <SliverDashboardStaggeredGrid
@@ -64,6 +55,6 @@ export function FirstChildWidget({ cards, columnCount }: FirstChildWidgetProps) 
           columnCount={columnCount}
         />
       </Box>
-    </Box>
+    </ScrollArea>
   );
 }

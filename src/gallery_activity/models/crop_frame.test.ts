@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
+  containedRect,
+  fromFractions,
   initialFrame,
   moveFrame,
   resizeFrame,
@@ -56,6 +58,25 @@ describe('resizeFrame', () => {
     expect(aspectOf(next)).toBeCloseTo(aspect, 9);
     expect(next.x + next.width).toBeLessThanOrEqual(bounds.width + 1e-9);
     expect(next.y + next.height).toBeLessThanOrEqual(bounds.height + 1e-9);
+  });
+});
+
+describe('containedRect', () => {
+  it.each([
+    ['a tall picture', { width: 100, height: 400 }, { x: 75, y: 0, width: 50, height: 200 }],
+    ['a wide picture', { width: 400, height: 100 }, { x: 0, y: 75, width: 200, height: 50 }],
+    ['a small square picture', { width: 20, height: 20 }, { x: 0, y: 0, width: 200, height: 200 }],
+  ])('places %s whole and centred', (_, picture, rect) => {
+    const area = { width: 200, height: 200 };
+    expect(containedRect(area, picture)).toEqual(rect);
+  });
+});
+
+describe('fromFractions', () => {
+  it('undoes toFractions on the same displayed size', () => {
+    const displayed = { width: 360, height: 640 };
+    const frame = { x: 30, y: 50, width: 200, height: 320 };
+    expect(fromFractions(toFractions(frame, displayed), displayed)).toEqual(frame);
   });
 });
 

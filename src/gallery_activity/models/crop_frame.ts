@@ -59,6 +59,14 @@ export function resizeFrame(
   return { x: frame.x, y: frame.y, width, height: width / aspect };
 }
 
+/** Where a picture of `picture`'s size sits in `area`: contained, centred. */
+export function containedRect(area: Size, picture: Size): Rect {
+  const scale = Math.min(area.width / picture.width, area.height / picture.height);
+  const width = picture.width * scale;
+  const height = picture.height * scale;
+  return { x: (area.width - width) / 2, y: (area.height - height) / 2, width, height };
+}
+
 /** The frame as fractions (0 to 1) of the displayed picture. */
 export function toFractions(frame: Rect, displayed: Size): Rect {
   return {
@@ -66,6 +74,16 @@ export function toFractions(frame: Rect, displayed: Size): Rect {
     y: frame.y / displayed.height,
     width: frame.width / displayed.width,
     height: frame.height / displayed.height,
+  };
+}
+
+/** Fractions of the displayed picture back in its pixels. */
+export function fromFractions(fractions: Rect, displayed: Size): Rect {
+  return {
+    x: fractions.x * displayed.width,
+    y: fractions.y * displayed.height,
+    width: fractions.width * displayed.width,
+    height: fractions.height * displayed.height,
   };
 }
 

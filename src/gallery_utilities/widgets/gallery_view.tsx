@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ScrollArea } from '../../builder_base/widgets/scroll_area';
 import { viewportSize } from '../../toolkit/viewport_size';
 import type { GridScrollController } from './grid_scroll_controller';
 import { PullToRefresh } from './pull_to_refresh';
@@ -51,16 +52,7 @@ export function GalleryView({
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <PullToRefresh scroller={scroller} onRefresh={onRefresh} strokeWidth={2.5}>
-          <Box
-            ref={setScroller}
-            data-testid="gallery-grid-scroller"
-            sx={{
-              height: '100%',
-              overflowY: 'auto',
-              overscrollBehaviorY: 'contain',
-              WebkitOverflowScrolling: 'touch',
-            }}
-          >
+          <ScrollArea ref={setScroller} data-testid="gallery-grid-scroller">
             <Box
               role="list"
               data-testid="gallery-grid"
@@ -74,7 +66,7 @@ export function GalleryView({
             >
               {cells}
             </Box>
-          </Box>
+          </ScrollArea>
         </PullToRefresh>
       </Box>
       {loadingMore ? (

@@ -6,28 +6,29 @@ import {
 } from '@capacitor-community/admob';
 import { registerPlugin } from '@capacitor/core';
 import { type Consent, ConsentError, type ConsentStatus } from './port';
+import { type UmpOutdatePlugin, umpOutdatePluginName } from './ump_outdate_plugin/definitions';
 
 /** What the adapter reads of the plugin's consent information. */
-export type ConsentInfo = Pick<AdmobConsentInfo, 'status' | 'isConsentFormAvailable'>;
+export type ConsentInfo = Pick<AdmobConsentInfo, 'status' | 'isConsentFormAvailable'> &
+  Partial<Pick<AdmobConsentInfo, 'privacyOptionsRequirementStatus'>>;
 
 /** The consent calls of the AdMob plugin (Google's User Messaging Platform). */
 export interface UmpCalls {
   requestConsentInfo(options?: AdmobConsentRequestOptions): Promise<ConsentInfo>;
   showConsentForm(): Promise<ConsentInfo>;
+  showPrivacyOptionsForm(): Promise<void>;
   resetConsentInfo(): Promise<void>;
 }
 
-/** Our own plugin for the "ump_outdate" channel (android/.../consent/UmpOutdatePlugin.java). */
-export interface UmpOutdatePlugin {
-  /** Removes IABTCF_TCString from the default shared preferences; `value`: whether it was written. */
-  deleteTCString(): Promise<{ value: boolean }>;
-}
-
-export const umpOutdatePluginName = 'UmpOutdate';
+/** The app's own dialog, asked where the consent platform has no form. */
+export type OwnConsentDialog = Pick<
+  Consent,
+  'showGdprDialog' | 'showPrivacyOptionsForm' | 'consentAnswer'
+>;
 
 export interface CapacitorConsentOptions {
   /** The GDPR dialog: no plugin of its kind exists for the device, so the app's own shows. */
-  readonly gdprDialog: Pick<Consent, 'showGdprDialog'>;
+  readonly gdprDialog: OwnConsentDialog;
   readonly ump?: UmpCalls;
   readonly umpOutdate?: UmpOutdatePlugin;
 }
@@ -47,20 +48,31 @@ function consentError(what: string, error: unknown): ConsentError {
 export function createCapacitorConsent(options: CapacitorConsentOptions): Consent {
   const ump = options.ump ?? AdMob;
   const outdate = options.umpOutdate ?? registerPlugin<UmpOutdatePlugin>(umpOutdatePluginName);
+  const own = options.gdprDialog;
   // What the last consent-information update answered.
   let info: ConsentInfo | null = null;
+  let lastRequest: AdmobConsentRequestOptions = {};
+
+  const status = (): ConsentStatus =>
+    info === null ? 'unknown' : (statuses[info.status] ?? 'unknown');
+  // The plugin does not export the status enum; its values are these texts.
+  const platformOffersOptions = (): boolean =>
+    String(info?.privacyOptionsRequirementStatus) === 'REQUIRED';
+  // The platform has settled the question: outside the regions that ask, or answered in its form.
+  const settled = (): boolean => status() === 'notRequired' || status() === 'obtained';
 
   return {
     async requestConsentInfoUpdate(parameters = {}) {
+      lastRequest = {
+        ...(parameters.testDeviceIds
+          ? { testDeviceIdentifiers: [...parameters.testDeviceIds] }
+          : {}),
+        ...(parameters.tagForUnderAgeOfConsent === undefined
+          ? {}
+          : { tagForUnderAgeOfConsent: parameters.tagForUnderAgeOfConsent }),
+      };
       try {
-        info = await ump.requestConsentInfo({
-          ...(parameters.testDeviceIds
-            ? { testDeviceIdentifiers: [...parameters.testDeviceIds] }
-            : {}),
-          ...(parameters.tagForUnderAgeOfConsent === undefined
-            ? {}
-            : { tagForUnderAgeOfConsent: parameters.tagForUnderAgeOfConsent }),
-        });
+        info = await ump.requestConsentInfo(lastRequest);
       } catch (error) {
         throw consentError('The consent information could not be updated', error);
       }
@@ -84,7 +96,7 @@ export function createCapacitorConsent(options: CapacitorConsentOptions): Consen
       };
     },
     // A status the plugin names otherwise counts as none of the three.
-    consentStatus: async () => (info === null ? 'unknown' : (statuses[info.status] ?? 'unknown')),
+    consentStatus: async () => status(),
     async reset() {
       await ump.resetConsentInfo();
       info = null;
@@ -92,6 +104,28 @@ export function createCapacitorConsent(options: CapacitorConsentOptions): Consen
     async deleteTCString() {
       return (await outdate.deleteTCString()).value;
     },
-    showGdprDialog: (dialogOptions) => options.gdprDialog.showGdprDialog(dialogOptions),
+    // As a dialog plug-in does: where no consent is needed, or it was given, nothing is asked.
+    showGdprDialog: async (dialogOptions) => (settled() ? true : own.showGdprDialog(dialogOptions)),
+    async privacyOptionsRequired() {
+      if (platformOffersOptions()) return true;
+      // Our own dialog asked: its answer can be changed the same way.
+      return status() !== 'notRequired' && (await own.consentAnswer()) !== null;
+    },
+    async showPrivacyOptionsForm() {
+      if (!platformOffersOptions()) return own.showPrivacyOptionsForm();
+      try {
+        await ump.showPrivacyOptionsForm();
+      } catch (error) {
+        throw consentError('The privacy options could not be shown', error);
+      }
+      // The form may change the status and whether the options are still required.
+      info = await ump.requestConsentInfo(lastRequest).catch(() => info);
+    },
+    async consentAnswer() {
+      // Purpose 1 of the form's answer: storing and reading information on the device.
+      const purposes = (await outdate.getPurposeConsents()).value;
+      if (purposes !== null && purposes !== '') return purposes.startsWith('1');
+      return own.consentAnswer();
+    },
   } satisfies Consent;
 }

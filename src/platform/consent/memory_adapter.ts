@@ -14,6 +14,9 @@ export interface MemoryConsentSettings {
   formLoad: 'succeed' | Error;
   gdprAnswer: boolean | Error;
   deleteTCString: boolean | null | Error;
+  privacyOptionsRequired: boolean;
+  /** The user's answer; the privacy options form, once shown, turns it over. */
+  answer: boolean | null;
 }
 
 export type ConsentCall =
@@ -28,7 +31,10 @@ export type ConsentCall =
         | 'consentStatus'
         | 'reset'
         | 'deleteTCString'
-        | 'showForm';
+        | 'showForm'
+        | 'privacyOptionsRequired'
+        | 'showPrivacyOptionsForm'
+        | 'consentAnswer';
     }
   | { readonly name: 'showGdprDialog'; readonly options: GdprDialogOptions };
 
@@ -51,6 +57,8 @@ export function createMemoryConsent(initial: Partial<MemoryConsentSettings> = {}
     formLoad: 'succeed',
     gdprAnswer: true,
     deleteTCString: true,
+    privacyOptionsRequired: false,
+    answer: null,
     ...initial,
   };
   const calls: ConsentCall[] = [];
@@ -105,6 +113,18 @@ export function createMemoryConsent(initial: Partial<MemoryConsentSettings> = {}
     async showGdprDialog(options) {
       calls.push({ name: 'showGdprDialog', options: { ...options } });
       return settings.gdprAnswer instanceof Error ? fail(settings.gdprAnswer) : settings.gdprAnswer;
+    },
+    async privacyOptionsRequired() {
+      calls.push({ name: 'privacyOptionsRequired' });
+      return settings.privacyOptionsRequired;
+    },
+    async showPrivacyOptionsForm() {
+      calls.push({ name: 'showPrivacyOptionsForm' });
+      settings.answer = settings.answer !== true;
+    },
+    async consentAnswer() {
+      calls.push({ name: 'consentAnswer' });
+      return settings.answer;
     },
   };
   return consent satisfies Consent;

@@ -35,4 +35,10 @@ export interface Consent {
   deleteTCString(): Promise<boolean | null>;
   /** The GDPR dialog plug-in: true when the user consented or no consent is required. */
   showGdprDialog(options: GdprDialogOptions): Promise<boolean>;
+  /** Whether the app must offer a way back to the user's choice ("Privacy settings"). */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Opens the form where the user changes the choice; resolves when it is closed. */
+  showPrivacyOptionsForm(): Promise<void>;
+  /** The user's answer to storage on the device: true consented, false declined, null none yet. */
+  consentAnswer(): Promise<boolean | null>;
 }

@@ -172,6 +172,24 @@ describe('web consent', () => {
     expect(await consent.consentStatus()).toBe('obtained');
   });
 
+  it('offers its privacy options once updated: the same form again, whose new answer is stored', async () => {
+    const preferences = createMemoryPreferences({ consent_choice: 'consented' });
+    const consent = consentWith(preferences);
+    expect(await consent.privacyOptionsRequired()).toBe(false);
+    await consent.requestConsentInfoUpdate();
+    expect(await consent.privacyOptionsRequired()).toBe(true);
+    expect(await consent.consentAnswer()).toBe(true);
+
+    const closed = consent.showPrivacyOptionsForm();
+    await expect.poll(() => dialog()).not.toBeNull();
+    press('Do not consent');
+    await closed;
+    expect(dialog()).toBeNull();
+    expect(preferences.values.get('consent_choice')).toBe('declined');
+    expect(await consent.consentAnswer()).toBe(false);
+    expect(await consent.consentStatus()).toBe('obtained');
+  });
+
   it('links no privacy policy whose address is not http or https', async () => {
     const consent = consentWith(createMemoryPreferences(), textsServer(), 'javascript:alert(1)');
     void (await consent.loadConsentForm()).show();

@@ -123,5 +123,14 @@ export function createWebConsent(options: WebConsentOptions): Consent {
       const choice = (await storedChoice()) ?? (await ask(await loadTexts()));
       return choice === 'consented';
     },
+    // The form that asked is the one that changes the answer, from the drawer or about screen.
+    privacyOptionsRequired: async () => updated,
+    async showPrivacyOptionsForm() {
+      await ask(await loadTexts());
+    },
+    async consentAnswer() {
+      const choice = await storedChoice();
+      return choice === null ? null : choice === 'consented';
+    },
   } satisfies Consent;
 }

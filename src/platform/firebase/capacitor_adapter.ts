@@ -1,19 +1,14 @@
 import { registerPlugin } from '@capacitor/core';
+import { type FirebasePlugin, firebasePluginName } from './firebase_plugin/definitions';
 import type { Firebase } from './port';
-
-/** Our own plugin (android/.../firebase/FirebasePlugin.java). */
-export interface FirebasePlugin {
-  /** Rejects when the build has no Firebase options (no google-services.json). */
-  initializeApp(): Promise<void>;
-  setAnalyticsCollectionEnabled(options: { enabled: boolean }): Promise<void>;
-}
-
-export const firebasePluginName = 'LumatileFirebase';
 
 export function createCapacitorFirebase(
   plugin: FirebasePlugin = registerPlugin<FirebasePlugin>(firebasePluginName),
 ): Firebase {
   let initialized = false;
+  const started = (): void => {
+    if (!initialized) throw new Error('Firebase has not started');
+  };
   return {
     isInitialized: () => initialized,
     async initializeApp() {
@@ -22,8 +17,12 @@ export function createCapacitorFirebase(
       initialized = true;
     },
     async setAnalyticsCollectionEnabled(enabled) {
-      if (!initialized) throw new Error('Firebase has not started');
+      started();
       await plugin.setAnalyticsCollectionEnabled({ enabled });
+    },
+    async setConsent({ analyticsStorage, adStorage }) {
+      started();
+      await plugin.setConsent({ analyticsStorage, adStorage });
     },
   } satisfies Firebase;
 }

@@ -1,9 +1,11 @@
-import type { Firebase } from './port';
+import type { Firebase, FirebaseConsent } from './port';
 
 export interface MemoryFirebase extends Firebase {
   readonly initializeCalls: number;
   /** null until set. */
   readonly analyticsCollectionEnabled: boolean | null;
+  /** Each consent given, in order. */
+  readonly consents: readonly FirebaseConsent[];
   /** Make later starts fail with `error` (null: succeed). */
   failWith(error: Error | null): void;
 }
@@ -13,7 +15,9 @@ export function createMemoryFirebase(): MemoryFirebase {
   let initialized = false;
   let failure: Error | null = null;
   let collection: boolean | null = null;
+  const consents: FirebaseConsent[] = [];
   return {
+    consents,
     get initializeCalls() {
       return initializeCalls;
     },
@@ -32,6 +36,10 @@ export function createMemoryFirebase(): MemoryFirebase {
     async setAnalyticsCollectionEnabled(enabled) {
       if (!initialized) throw new Error('No Firebase app');
       collection = enabled;
+    },
+    async setConsent(consent) {
+      if (!initialized) throw new Error('No Firebase app');
+      consents.push({ ...consent });
     },
   } satisfies MemoryFirebase;
 }

@@ -13,4 +13,11 @@ export interface Firebase {
   isInitialized(): boolean;
   /** Rejects when the default app has not started. */
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+  /** Consent mode: whether analytics and ad storage are granted. Rejects before the start. */
+  setConsent(consent: FirebaseConsent): Promise<void>;
+}
+
+export interface FirebaseConsent {
+  readonly analyticsStorage: boolean;
+  readonly adStorage: boolean;
 }

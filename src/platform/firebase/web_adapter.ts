@@ -1,7 +1,9 @@
-import type { Firebase, FirebaseOptions } from './port';
+import type { Firebase, FirebaseConsent, FirebaseOptions } from './port';
 
 export interface WebFirebase extends Firebase {
   readonly analyticsCollectionEnabled: boolean;
+  /** null until set: Firebase's default grants both. */
+  readonly consent: FirebaseConsent | null;
 }
 
 /**
@@ -12,7 +14,13 @@ export interface WebFirebase extends Firebase {
 export function createWebFirebase(options: FirebaseOptions | null): WebFirebase {
   let initialized = false;
   let collection = true;
+  let consent: FirebaseConsent | null = null;
+  const noApp = (): Error =>
+    new Error("Firebase: No Firebase App '[DEFAULT]' has been created (app/no-app).");
   return {
+    get consent() {
+      return consent;
+    },
     get analyticsCollectionEnabled() {
       return collection;
     },
@@ -31,9 +39,12 @@ export function createWebFirebase(options: FirebaseOptions | null): WebFirebase 
       initialized = true;
     },
     async setAnalyticsCollectionEnabled(enabled) {
-      if (!initialized)
-        throw new Error("Firebase: No Firebase App '[DEFAULT]' has been created (app/no-app).");
+      if (!initialized) throw noApp();
       collection = enabled;
+    },
+    async setConsent(value) {
+      if (!initialized) throw noApp();
+      consent = { ...value };
     },
   } satisfies WebFirebase;
 }

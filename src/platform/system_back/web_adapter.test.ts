@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, type BackSource } from '../../toolkit/navigation';
+import { Navigator, PopupRoute, type BackSource } from '../../toolkit/navigation';
 import type { SystemBack } from './port';
 import { createWebSystemBack, historyDepth, type WebSystemBack } from './web_adapter';
 
@@ -110,7 +110,7 @@ describe('Web system back', () => {
     navigator.pushNamed('/gallery');
     const closed = vi.fn();
     navigator.addLocalHistoryEntry({ onRemove: closed });
-    navigator.pushPopup({ builder: () => 'dialog' });
+    navigator.push(new PopupRoute({ builder: () => 'dialog' }));
     await settle();
     expect(depth()).toBe(4);
     const kinds = () => navigator.stack.map((r) => r.kind);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type WallpaperPlugin, createCapacitorWallpaper } from './capacitor_adapter';
+import { createCapacitorWallpaper } from './capacitor_adapter';
+import type { WallpaperPlugin } from './wallpaper_plugin/definitions';
 
 function fakePlugin(answer: () => Promise<{ applied: boolean }>) {
   const sent: Parameters<WallpaperPlugin['setWallpaper']>[0][] = [];

@@ -25,7 +25,8 @@ export {
 } from './route';
 export { showDialog, type ShowDialogOptions } from './show_dialog';
 export { canAnimate, routeTransitions, type Transition } from './page_transitions';
-export { NavigatorHost, type NavigatorHostProps, type PageWrapper } from './navigator_host';
+export { NavigatorHost, type NavigatorHostProps } from './navigator_host';
+export type { PageWrapper } from './route_layer';
 export {
   NavigatorContext,
   RouteContext,

@@ -25,9 +25,6 @@ function recorder(tag: string, log: string[]): NavigatorObserver<C> {
   return {
     didPush: (r, p) => log.push(`${tag} push ${n(r)} over ${n(p)}`),
     didPop: (r, p) => log.push(`${tag} pop ${n(r)} to ${n(p)}`),
-    didRemove: (r, p) => log.push(`${tag} remove ${n(r)} above ${n(p)}`),
-    didReplace: ({ newRoute, oldRoute }) =>
-      log.push(`${tag} replace ${n(oldRoute)} by ${n(newRoute)}`),
   };
 }
 
@@ -59,7 +56,6 @@ describe('Navigator stack', () => {
     expect(() => nav.pushNamed('/missing')).toThrow(
       'No route named "/missing" in the route table.',
     );
-    expect(() => nav.pushReplacementNamed('/missing')).toThrow('No route named "/missing"');
     expect(nav.stack).toBe(before);
     expect(log).toEqual([]);
     expect(listener).not.toHaveBeenCalled();
@@ -86,7 +82,7 @@ describe('Navigator stack', () => {
     nav.subscribe(listener);
     nav.pushNamed('/about');
     nav.push(page());
-    nav.pushPopup({ builder: () => 'menu', name: 'menu' });
+    nav.push(popup('menu'));
     const ids = nav.stack.map((r) => r.id);
     expect(new Set(ids).size).toBe(4);
     expect(nav.stack.map((r) => [r.name, r.kind])).toEqual([
@@ -110,18 +106,6 @@ describe('Navigator stack', () => {
     expect(() => nav.removeRoute(nav.currentRoute)).toThrow('cannot be removed');
     expect(() => nav.removeRoute(route)).toThrow('is not on this navigator');
   });
-
-  it('pops until the predicate holds, local entries and popups included, never past the first', () => {
-    const nav = makeNavigator();
-    nav.pushNamed('/gallery');
-    nav.pushNamed('/about');
-    nav.addLocalHistoryEntry();
-    nav.push(popup('dialog'));
-    nav.popUntil((r) => r.name === '/gallery');
-    expect(names(nav)).toEqual(['/home', '/gallery']);
-    nav.popUntil(() => false);
-    expect(names(nav)).toEqual(['/home']);
-  });
 });
 
 describe('Navigator observers', () => {
@@ -133,7 +117,6 @@ describe('Navigator observers', () => {
     nav.push(dialog);
     nav.pop();
     nav.push(page());
-    nav.pushReplacementNamed('/about');
     const middle = nav.stack[1] as Route<C>;
     nav.removeRoute(middle);
     nav.pop();
@@ -148,12 +131,8 @@ describe('Navigator observers', () => {
       'B pop dialog to /gallery',
       'A push page over /gallery',
       'B push page over /gallery',
-      'A replace page by /about',
-      'B replace page by /about',
-      'A remove /gallery above /home',
-      'B remove /gallery above /home',
-      'A pop /about to /home',
-      'B pop /about to /home',
+      'A pop page to /home',
+      'B pop page to /home',
     ]);
   });
 

@@ -1,15 +1,13 @@
 /**
  * `Navigator<C>`: a stack of routes over a named route table, starting with the initial route's
- * page. `push`/`pushNamed`/`pushPopup` add routes, `pop` removes the newest local history entry or
+ * page. `push`/`pushNamed` add routes, `pop` removes the newest local history entry or
  * the top route, `maybePop` is the system back action (back interceptors first), observers hear of
- * every change, and `attachBackSource` mirrors the back depth into the platform's history.
+ * every push and pop, and `attachBackSource` mirrors the back depth into the platform's history.
  */
 import {
   PageRoute,
-  PopupRoute,
   type LocalHistoryEntry,
   type LocalHistoryEntryOptions,
-  type PopupRouteOptions,
   type Route,
   type RouteBuilder,
   type RouteHost,
@@ -17,15 +15,12 @@ import {
 
 export type RouteTable<C> = ReadonlyMap<string, RouteBuilder<C>>;
 
-/** Told of every stack change, after it happened; `previousRoute` is the neighbour named below. */
+/** Told of every push and pop, after it happened; `previousRoute` is the neighbour named below. */
 export interface NavigatorObserver<C> {
   /** `previousRoute`: the route that was on top before the push. */
   didPush?(route: Route<C>, previousRoute: Route<C> | undefined): void;
   /** `previousRoute`: the route now on top. */
   didPop?(route: Route<C>, previousRoute: Route<C> | undefined): void;
-  /** `previousRoute`: the route that was directly below the removed one. */
-  didRemove?(route: Route<C>, previousRoute: Route<C> | undefined): void;
-  didReplace?(change: { readonly newRoute: Route<C>; readonly oldRoute: Route<C> }): void;
 }
 
 /**
@@ -90,7 +85,7 @@ export class Navigator<C> {
     this.tell((o) => o.didPush?.(initial, undefined));
   }
 
-  /** The routes, bottom first; a new array after every push, pop, removal or replacement. */
+  /** The routes, bottom first; a new array after every push, pop or removal. */
   get stack(): readonly Route<C>[] {
     return this.routeStack;
   }
@@ -135,31 +130,6 @@ export class Navigator<C> {
     return route.popped;
   }
 
-  pushPopup<R = unknown>(options: PopupRouteOptions<C>): Promise<R | undefined> {
-    return this.push(new PopupRoute<C, R>(options));
-  }
-
-  /** Replaces the top route; it settles with `result`. Throws when the name is missing. */
-  pushReplacementNamed<R = unknown>(
-    name: string,
-    options: PushNamedOptions & { readonly result?: unknown } = {},
-  ): Promise<R | undefined> {
-    this.assertUnlocked();
-    const route = this.namedRoute(name, options.arguments) as Route<C, R>;
-    return this.pushReplacement(route, options.result);
-  }
-
-  pushReplacement<R = unknown>(route: Route<C, R>, result?: unknown): Promise<R | undefined> {
-    this.assertUnlocked();
-    const old = this.currentRoute;
-    route._install(this.host);
-    this.routeStack = [...this.routeStack.slice(0, -1), route];
-    old._complete(result);
-    this.tell((o) => o.didReplace?.({ newRoute: route, oldRoute: old }));
-    this.changed();
-    return route.popped;
-  }
-
   canPop(): boolean {
     return this.depth > 0;
   }
@@ -195,13 +165,6 @@ export class Navigator<C> {
     return this.pop();
   }
 
-  /** Pops until `predicate` holds for the top route (or only the first route is left). */
-  popUntil(predicate: (route: Route<C>) => boolean): void {
-    while (!predicate(this.currentRoute)) {
-      if (!this.pop()) return;
-    }
-  }
-
   /** Takes a route off wherever it is on the stack; it settles with undefined. */
   removeRoute(route: Route<C>): void {
     this.assertUnlocked();
@@ -209,10 +172,8 @@ export class Navigator<C> {
     if (index < 0) throw new Error(`Route ${route.describe()} is not on this navigator.`);
     if (this.routeStack.length < 2)
       throw new Error('The last route of a navigator cannot be removed.');
-    const below = this.routeStack[index - 1];
     this.routeStack = this.routeStack.filter((r) => r !== route);
     route._complete(undefined);
-    this.tell((o) => o.didRemove?.(route, below));
     this.changed();
   }
 

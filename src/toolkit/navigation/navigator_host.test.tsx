@@ -10,7 +10,7 @@ import {
   useNavigator,
   useRoute,
 } from './navigator_hooks';
-import { PageRoute, type Route } from './route';
+import { PageRoute, PopupRoute, type Route } from './route';
 import { showDialog } from './show_dialog';
 import { BuiltInTextsProvider, loadBuiltInTexts } from '../react/built_in_texts';
 
@@ -133,7 +133,7 @@ describe('NavigatorHost pages', () => {
     }
     const { navigator } = setup('/home', { wrapPage: (content) => <Frame>{content}</Frame> });
     act(() => void navigator.pushNamed('/gallery'));
-    act(() => void navigator.pushPopup({ builder: () => <p>menu</p> }));
+    act(() => void navigator.push(new PopupRoute({ builder: () => <p>menu</p> })));
     expect(screen.getByText('menu').closest('section')).toBeNull();
     expect(screen.getByLabelText('frame of /gallery', { selector: 'section' })).toHaveTextContent(
       'gallery 0',

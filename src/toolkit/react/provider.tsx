@@ -4,6 +4,7 @@
 // only the readers of that token.
 import {
   createContext,
+  useCallback,
   useContext,
   useMemo,
   useState,
@@ -12,6 +13,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { AutoDisposeHolder } from '../auto_dispose_holder';
 
 /** What a token resolves to at some point of the tree: a value, or explicitly nothing. */
 type Entry<T> = { readonly found: true; readonly value: T } | { readonly found: false };
@@ -52,43 +54,6 @@ export function Provide<T>({ token, value, children }: ProvideProps<T>): ReactEl
   return <token.context.Provider value={entry}>{children}</token.context.Provider>;
 }
 
-/**
- * Owns one value at a time: creates it on first read, disposes it once no mounted
- * element uses it. Disposal waits a microtask, so StrictMode's simulated unmount and
- * remount keeps the value; a real remount (e.g. a hidden `<Activity>` shown again)
- * after disposal gets a fresh one.
- */
-class OwnedValue<T> {
-  private live: { readonly value: T } | undefined;
-  private users = 0;
-
-  constructor(
-    private readonly create: () => T,
-    private readonly dispose: ((value: T) => void) | undefined,
-  ) {}
-
-  readonly read = (): T => {
-    this.live ??= { value: this.create() };
-    return this.live.value;
-  };
-
-  readonly use = (onChange: () => void): (() => void) => {
-    this.users++;
-    if (!this.live) onChange(); // disposed while unmounted: readers need a new value
-    return () => {
-      this.users--;
-      queueMicrotask(() => this.disposeIfUnused());
-    };
-  };
-
-  private disposeIfUnused(): void {
-    if (this.users > 0 || !this.live) return;
-    const { value } = this.live;
-    this.live = undefined;
-    this.dispose?.(value);
-  }
-}
-
 export interface ProvideLazyProps<T> {
   readonly token: ProviderToken<T>;
   /** Called when the element mounts (its first render); later changes are ignored. */
@@ -100,7 +65,8 @@ export interface ProvideLazyProps<T> {
 
 /**
  * Provides a value this element creates and owns: one per mounted element, created
- * at mount, disposed on unmount. In development StrictMode React may call `create`
+ * at mount, disposed a microtask after unmount (so StrictMode's simulated unmount and
+ * remount keeps it, while a real remount after disposal gets a fresh one). In development StrictMode React may call `create`
  * a second time and drop one result without disposing it; keep `create` free of
  * outside effects.
  */
@@ -110,8 +76,17 @@ export function ProvideLazy<T>({
   dispose,
   children,
 }: ProvideLazyProps<T>): ReactElement {
-  const [owned] = useState(() => new OwnedValue(create, dispose));
-  const value = useSyncExternalStore(owned.use, owned.read, owned.read);
+  const [owned] = useState(() => new AutoDisposeHolder(create, (value: T) => dispose?.(value)));
+  const use = useCallback(
+    (onChange: () => void) => {
+      const release = owned.hold();
+      // Disposed while unmounted (a hidden `<Activity>` shown again): readers need a new value.
+      if (!owned.isLive) onChange();
+      return release;
+    },
+    [owned],
+  );
+  const value = useSyncExternalStore(use, owned.read, owned.read);
   return (
     <Provide token={token} value={value}>
       {children}

@@ -1,42 +1,15 @@
+import { AutoDisposeHolder } from '../../../toolkit/auto_dispose_holder';
 import { developerLog } from '../../../toolkit/logger';
 import { AsyncValueCubit } from '../../../toolkit/state/async_value';
 import type { AppLanguage } from './app_language';
 import type { AppLanguageConfig } from './app_language_config';
 import { SelectedAppLanguageNotifier } from './selected_app_language_notifier';
 
-interface Watchable {
-  subscribe(onChange: () => void): () => void;
-  close(): Promise<void>;
-}
-
-/** A holder made on first read and closed once nothing watches it any more. */
-export class AutoDisposeHolder<H extends Watchable> {
-  private holder: H | null = null;
-  private watchers = 0;
-
-  constructor(private readonly create: () => H) {}
-
-  read(): H {
-    this.holder ??= this.create();
-    return this.holder;
-  }
-
+/** A state holder read on demand and watched while in use. */
+export interface WatchedHolder<H> {
+  read(): H;
   /** Calls `onChange` on each state; the returned function stops watching. */
-  watch(onChange: () => void): () => void {
-    const holder = this.read();
-    this.watchers += 1;
-    const stop = holder.subscribe(onChange);
-    return () => {
-      stop();
-      this.watchers -= 1;
-      // A microtask later, so that a watcher that leaves and comes straight back keeps it.
-      queueMicrotask(() => {
-        if (this.watchers > 0 || this.holder !== holder) return;
-        this.holder = null;
-        void holder.close();
-      });
-    };
-  }
+  watch(onChange: () => void): () => void;
 }
 
 /**
@@ -45,14 +18,26 @@ export class AutoDisposeHolder<H extends Watchable> {
  */
 export class AppLanguageProviders {
   /** Discarded once no longer watched; a later read loads afresh. */
-  readonly availableLanguageProvider: AutoDisposeHolder<AsyncValueCubit<readonly AppLanguage[]>>;
+  readonly availableLanguageProvider: WatchedHolder<AsyncValueCubit<readonly AppLanguage[]>>;
   private loadSelected: AsyncValueCubit<AppLanguage | null> | null = null;
   private selected: SelectedAppLanguageNotifier | null = null;
 
   constructor(readonly config: AppLanguageConfig) {
-    this.availableLanguageProvider = new AutoDisposeHolder(
+    const available = new AutoDisposeHolder(
       () => new AsyncValueCubit(async () => config.requireRepository().availableLanguages()),
+      (cubit) => void cubit.close(),
     );
+    this.availableLanguageProvider = {
+      read: available.read,
+      watch: (onChange) => {
+        const release = available.hold();
+        const stop = available.read().subscribe(onChange);
+        return () => {
+          stop();
+          release();
+        };
+      },
+    };
   }
 
   get loadSelectedLanguageProvider(): AsyncValueCubit<AppLanguage | null> {

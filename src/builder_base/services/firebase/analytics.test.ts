@@ -4,6 +4,9 @@ import type { Platform } from '../../../platform/platform';
 import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { createMemoryPreferences } from '../../../platform/preferences/memory_adapter';
 import type { PreferenceValue } from '../../../platform/preferences/port';
+import { createMemoryConsent } from '../../../platform/consent/memory_adapter';
+import type { ConsentStatus } from '../../../platform/consent/port';
+import type { FirebaseConsent } from '../../../platform/firebase/port';
 import type { NavigationListener } from '../navigation_controller';
 
 // A fresh process each time: the analytics service is a single instance.
@@ -13,10 +16,11 @@ async function fresh(overrides: Partial<Platform> = {}) {
   const locator = await import('../../../platform/locator');
   locator.installPlatform({ ...platform, ...overrides });
   const analytics = await import('./analytics');
+  const { PrivacyOptions } = await import('../ads/admob/consent/privacy_options');
   const logger = await import('../../../toolkit/logger');
   const developerLog: string[] = [];
   logger.onDeveloperLog((entry) => developerLog.push(entry.message));
-  return { platform, analytics, developerLog };
+  return { platform, analytics, developerLog, PrivacyOptions };
 }
 
 const model = {
@@ -126,6 +130,80 @@ describe('Analytics.analyticsEnabled', () => {
     const { analytics } = await fresh({ preferences });
     await settle();
     expect(analytics.Analytics.instance.analyticsEnabled).toBe(true);
+  });
+});
+
+describe('Firebase follows the user', () => {
+  it.each<[string, Record<string, PreferenceValue>, boolean, string[]]>([
+    ['absent', {}, true, []],
+    ['stored false', { FIREBASE_ANALYTICS_ENABLED: false }, false, []],
+    [
+      'the text "no"',
+      { FIREBASE_ANALYTICS_ENABLED: 'no' },
+      true,
+      ['"FIREBASE_ANALYTICS_ENABLED" is stored but is not a boolean; the default holds'],
+    ],
+  ])(
+    'switches collection only once the setting is read: %s gives %s',
+    async (_c, stored, enabled, log) => {
+      const preferences = createMemoryPreferences(stored);
+      let loaded = (): void => undefined;
+      const gate = new Promise<void>((resolve) => (loaded = resolve));
+      const load = preferences.load.bind(preferences);
+      preferences.load = () => gate.then(load);
+      const { platform, analytics, developerLog } = await fresh({ preferences });
+      analytics.startFirebase([]);
+      await settle();
+      expect(platform.firebase.analyticsCollectionEnabled).toBeNull();
+      loaded();
+      await settle();
+      expect(platform.firebase.analyticsCollectionEnabled).toBe(enabled);
+      expect(developerLog).toEqual(log);
+    },
+  );
+
+  it('leaves collection off when the setting cannot be read', async () => {
+    const preferences = createMemoryPreferences({ FIREBASE_ANALYTICS_ENABLED: true });
+    preferences.load = () => Promise.reject(new Error('storage refused'));
+    const { platform, analytics } = await fresh({ preferences });
+    analytics.startFirebase([]);
+    await settle();
+    expect(platform.firebase.analyticsCollectionEnabled).toBeNull();
+  });
+
+  it.each<[ConsentStatus, boolean | null, FirebaseConsent[]]>([
+    ['obtained', true, [{ analyticsStorage: true, adStorage: true }]],
+    ['obtained', false, [{ analyticsStorage: false, adStorage: false }]],
+    ['required', null, [{ analyticsStorage: false, adStorage: false }]],
+    ['notRequired', null, []],
+    ['unknown', true, []],
+  ])(
+    'sets consent mode where consent is asked for: %s, answer %s',
+    async (status, answer, consents) => {
+      const consent = createMemoryConsent({ status, answer });
+      const { platform, analytics, PrivacyOptions } = await fresh({ consent });
+      // The consent step has run its course before Firebase starts.
+      await PrivacyOptions.instance.refresh();
+      analytics.startFirebase([]);
+      await settle();
+      expect(platform.firebase.consents).toEqual(consents);
+    },
+  );
+
+  it('waits for the consent step, then follows each change of the answer', async () => {
+    const consent = createMemoryConsent({ status: 'obtained', answer: true });
+    const { platform, analytics, PrivacyOptions } = await fresh({ consent });
+    analytics.startFirebase([]);
+    await settle();
+    expect(platform.firebase.consents).toEqual([]);
+    await PrivacyOptions.instance.refresh();
+    await settle();
+    await PrivacyOptions.instance.open();
+    await settle();
+    expect(platform.firebase.consents).toEqual([
+      { analyticsStorage: true, adStorage: true },
+      { analyticsStorage: false, adStorage: false },
+    ]);
   });
 });
 

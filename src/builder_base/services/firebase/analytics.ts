@@ -3,7 +3,9 @@ import { platform } from '../../../platform/locator';
 import { developerLog } from '../../../toolkit/logger';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { AppModel } from '../../models/app_model';
+import { PrivacyOptions } from '../ads/admob/consent/privacy_options';
 import type { NavigationListener } from '../navigation_controller';
+import { applyConsentMode, readAnalyticsSetting } from './firebase_privacy';
 
 export type EventParameters = Readonly<Record<string, string>>;
 
@@ -54,8 +56,6 @@ export function startAnalytics(
   }
 }
 
-const enabledPreference = 'FIREBASE_ANALYTICS_ENABLED';
-
 /** The analytics service; it joins the navigation listeners once Firebase has started. */
 export class Analytics implements NavigationListener {
   private static singleton: Analytics | null = null;
@@ -68,15 +68,23 @@ export class Analytics implements NavigationListener {
   /** True until the stored preference says otherwise; a value of another type counts as absent. */
   analyticsEnabled = true;
 
+  /**
+   * Firebase collects nothing until the setting is read (the manifest keeps it off); then
+   * collection follows it, and consent mode follows the user's consent answer, now and at
+   * each change.
+   */
   private constructor() {
     void Promise.resolve()
       .then(async () => {
-        const preferences = platform().preferences;
-        await preferences.load();
-        const stored = await preferences.getBool(enabledPreference);
+        const stored = await readAnalyticsSetting(platform().preferences);
         if (stored !== null) this.analyticsEnabled = stored;
+        await platform().firebase.setAnalyticsCollectionEnabled(this.analyticsEnabled);
       })
       .catch(() => undefined);
+    const followConsent = (): void => void applyConsentMode().catch(() => undefined);
+    // Only once the consent step has run: before it, the platform has not said what it needs.
+    PrivacyOptions.instance.subscribe(followConsent);
+    if (PrivacyOptions.instance.hasRead()) followConsent();
   }
 
   beforeNavigation(_model: BaseActivityModel, _proceed: () => void): Promise<boolean> {

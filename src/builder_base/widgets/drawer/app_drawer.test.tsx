@@ -13,6 +13,7 @@ import {
   NavigationController,
   type NavigationListener,
 } from '../../services/navigation_controller';
+import { PrivacyOptions } from '../../services/ads/admob/consent/privacy_options';
 import { AppDrawer } from './app_drawer';
 
 const dashboardRoute = '/dashboard_1640791088_8beaf5aca0';
@@ -169,5 +170,28 @@ describe('the app drawer', () => {
     second.scrollTop = 40;
     fireEvent.scroll(second);
     expect(model.appDrawer.scrollController.offset).toBe(40);
+  });
+
+  it('offers "Privacy settings" below "About" once the consent platform asks for it; it closes the drawer and opens the options', async () => {
+    const { openDrawer, order, platform } = setup();
+    openDrawer();
+    expect(screen.queryByRole('button', { name: 'Privacy settings' })).toBeNull();
+    platform.consent.settings.privacyOptionsRequired = true;
+    await act(() => PrivacyOptions.instance.refresh());
+    const entry = screen.getByRole('button', { name: 'Privacy settings' });
+    expect(screen.getByRole('button', { name: 'About' }).compareDocumentPosition(entry)).toBe(
+      Node.DOCUMENT_POSITION_FOLLOWING,
+    );
+    await act(async () => entry.click());
+    expect(order).toEqual(['pop']);
+    expect(screen.queryByRole('region', { name: 'Activities' })).toBeNull();
+    expect(platform.consent.calls.map((c) => c.name)).toEqual([
+      'privacyOptionsRequired',
+      'showPrivacyOptionsForm',
+      'privacyOptionsRequired',
+    ]);
+    platform.consent.settings.privacyOptionsRequired = false;
+    await act(() => PrivacyOptions.instance.refresh());
+    expect(screen.queryByRole('button', { name: 'Privacy settings' })).toBeNull();
   });
 });

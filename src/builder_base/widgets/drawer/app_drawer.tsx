@@ -6,7 +6,8 @@ import { ThemeRecordProvider } from '../../../toolkit/react/theme_record_provide
 import { toCss } from '../../../toolkit/theme';
 import { textStyleCss } from '../dashboard_elements/text_style_css';
 import { DrawerDivider, type AppDrawer as AppDrawerModel } from './app_drawer_model';
-import { AboutTile, DrawerTile } from './drawer_tile';
+import { usePrivacyOptionsAvailable } from '../use_privacy_options';
+import { AboutTile, DrawerTile, PrivacySettingsTile } from './drawer_tile';
 import { drawerTheme, type DrawerDividerTheme } from './drawer_theme';
 import { ScrollbarView } from './scrollbar_view';
 
@@ -68,6 +69,7 @@ function DrawerContent({
 }) {
   const theme = useTheme();
   const scheme = theme.colorScheme;
+  const privacyOptions = usePrivacyOptionsAvailable();
   return (
     <Box
       sx={{
@@ -128,6 +130,7 @@ function DrawerContent({
       <Rule height={16} thickness={0.4} indent={0} color={scheme.onBackground} />
       <Box sx={{ flexShrink: 0, pb: 'env(safe-area-inset-bottom, 0px)' }}>
         <AboutTile />
+        {privacyOptions ? <PrivacySettingsTile /> : null}
       </Box>
     </Box>
   );

@@ -1,4 +1,5 @@
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
@@ -7,6 +8,7 @@ import { useNavigator } from '../../../toolkit/navigation';
 import { toCss } from '../../../toolkit/theme';
 import { NavigationController } from '../../services/navigation_controller';
 import { textStyleCss } from '../dashboard_elements/text_style_css';
+import { openPrivacySettings, privacySettingsTitle } from '../use_privacy_options';
 import type { DrawerTile as DrawerTileModel } from './app_drawer_model';
 import { GlyphIcon } from './glyph_icon';
 
@@ -70,6 +72,29 @@ export function AboutTile() {
       onTap={() => {
         navigator.pop();
         void navigator.pushNamed('/about');
+      }}
+    />
+  );
+}
+
+/** Below the about row where consent can be changed: closes the drawer, opens the options. */
+export function PrivacySettingsTile() {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  return (
+    <DrawerRow
+      leading={
+        <PrivacyTipOutlinedIcon
+          sx={{
+            fontSize: theme.iconTheme.size ?? 24,
+            color: toCss(theme.colorScheme.primaryContainer),
+          }}
+        />
+      }
+      title={privacySettingsTitle}
+      onTap={() => {
+        navigator.pop();
+        openPrivacySettings();
       }}
     />
   );

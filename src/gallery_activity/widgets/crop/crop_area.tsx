@@ -1,25 +1,16 @@
 import Box from '@mui/material/Box';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-} from 'react';
-import {
+  containedRect,
   initialFrame,
-  moveFrame,
-  resizeFrame,
   toFractions,
   type Rect,
   type Size,
 } from '../../models/crop_frame';
-import type { CroppedPicture, CropSource } from '../../workers/image_cropper';
+import { CropCorners, type CropCorner } from './crop_corners';
 import type { CropController } from './crop_controller';
-import { useImageCropper } from './image_cropper_scope';
-
-export type CropCorner = 'topLeft' | 'topRight' | 'bottomLeft' | 'bottomRight';
+import { useCropWork } from './use_crop_work';
+import { useFrameDrag } from './use_frame_drag';
 
 export interface CropAreaProps {
   /** The encoded picture. */
@@ -51,23 +42,6 @@ export class UndecodablePictureError extends Error {
   }
 }
 
-interface Drag {
-  readonly pointerId: number;
-  readonly mode: 'move' | 'resize';
-  x: number;
-  y: number;
-}
-
-/** Where the picture sits in the area: contained, centred. */
-function containedRect(area: Size, picture: Size): Rect {
-  const scale = Math.min(area.width / picture.width, area.height / picture.height);
-  const width = picture.width * scale;
-  const height = picture.height * scale;
-  return { x: (area.width - width) / 2, y: (area.height - height) / 2, width, height };
-}
-
-const corners: readonly CropCorner[] = ['topLeft', 'topRight', 'bottomLeft', 'bottomRight'];
-
 /**
  * A movable frame of fixed aspect ratio over a fixed picture. The frame is kept as fractions
  * of the picture, so it follows the picture when the area changes size.
@@ -83,7 +57,6 @@ export function CropArea({
   cornerDotBuilder,
   maskColor = defaultMask,
 }: CropAreaProps) {
-  const cropper = useImageCropper();
   const [areaSize, setAreaSize] = useState<Size | null>(null);
   const [pictureSize, setPictureSize] = useState<Size | null>(null);
   const [framed, setFramed] = useState<{
@@ -91,9 +64,7 @@ export function CropArea({
     readonly aspect: number;
   } | null>(null);
   const areaElement = useRef<HTMLDivElement | null>(null);
-  const source = useRef<CropSource | null>(null);
   const pictureUrl = useRef<string | null>(null);
-  const drag = useRef<Drag | null>(null);
 
   const picture =
     areaSize && pictureSize && areaSize.width > 0 && areaSize.height > 0
@@ -106,67 +77,7 @@ export function CropArea({
         ? framed.fractions
         : toFractions(initialFrame(picture, aspectRatio), picture);
 
-  // What a crop started now uses; read when the button is pressed, not at render.
-  const latest = useRef({ fractions, onCropped, onCropFailed });
-  useEffect(() => {
-    latest.current = { fractions, onCropped, onCropFailed };
-  });
-
-  // The decode starts as soon as the crop screen shows.
-  useEffect(() => {
-    const opened = cropper.open(bytes);
-    source.current = opened;
-    return () => {
-      source.current = null;
-      opened.release();
-    };
-  }, [cropper, bytes]);
-
-  const ready = fractions !== null;
-  useEffect(() => {
-    if (!ready) return undefined;
-    // A crop started when the button went down, taken up by the press if the frame is the same.
-    let early: {
-      readonly from: CropSource;
-      readonly frame: Rect;
-      readonly work: Promise<CroppedPicture>;
-    } | null = null;
-    const sameFrame = (a: Rect, b: Rect) =>
-      a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
-    return controller.attach({
-      framed: () => {
-        const { fractions: frame } = latest.current;
-        const url = pictureUrl.current;
-        return frame === null || url === null ? null : { url, frame };
-      },
-      prepare: () => {
-        const { fractions: frame } = latest.current;
-        const from = source.current;
-        if (frame === null || from === null) return;
-        const work = from.crop(frame);
-        // An early crop nobody takes up fails silently.
-        work.catch(() => undefined);
-        early = { from, frame, work };
-      },
-      crop: () => {
-        const { fractions: frame, onCropped: deliver, onCropFailed: fail } = latest.current;
-        const from = source.current;
-        const taken = early;
-        early = null;
-        // Failures arrive asynchronously, after the button has published its state.
-        const work =
-          frame === null || from === null
-            ? Promise.reject(new Error('The crop area has no picture to crop'))
-            : taken !== null && taken.from === from && sameFrame(taken.frame, frame)
-              ? taken.work
-              : from.crop(frame);
-        work.then(
-          (result) => deliver(result.bytes),
-          (error: unknown) => fail(error),
-        );
-      },
-    });
-  }, [controller, ready]);
+  useCropWork({ bytes, controller, fractions, pictureUrl, onCropped, onCropFailed });
 
   const measureArea = useCallback((element: HTMLDivElement | null) => {
     areaElement.current = element;
@@ -197,46 +108,13 @@ export function CropArea({
     [bytes],
   );
 
-  const beginDrag = (event: ReactPointerEvent, mode: Drag['mode']) => {
-    if (drag.current !== null || picture === null) return;
-    event.stopPropagation();
-    event.preventDefault();
-    areaElement.current?.setPointerCapture?.(event.pointerId);
-    drag.current = { pointerId: event.pointerId, mode, x: event.clientX, y: event.clientY };
-  };
-  const startMove = (event: ReactPointerEvent) => beginDrag(event, 'move');
-  const startResize = (event: ReactPointerEvent) => beginDrag(event, 'resize');
-
-  const onPointerMove = (event: ReactPointerEvent) => {
-    const current = drag.current;
-    if (
-      current === null ||
-      current.pointerId !== event.pointerId ||
-      picture === null ||
-      fractions === null
-    )
-      return;
-    const dx = event.clientX - current.x;
-    const dy = event.clientY - current.y;
-    current.x = event.clientX;
-    current.y = event.clientY;
-    const bounds = { width: picture.width, height: picture.height };
-    const frame = {
-      x: fractions.x * picture.width,
-      y: fractions.y * picture.height,
-      width: fractions.width * picture.width,
-      height: fractions.height * picture.height,
-    };
-    const next =
-      current.mode === 'move'
-        ? moveFrame(frame, dx, dy, bounds)
-        : resizeFrame(frame, dx, dy, bounds, aspectRatio);
-    setFramed({ fractions: toFractions(next, bounds), aspect: aspectRatio });
-  };
-
-  const endDrag = (event: ReactPointerEvent) => {
-    if (drag.current?.pointerId === event.pointerId) drag.current = null;
-  };
+  const { startMove, startResize, onPointerMove, endDrag } = useFrameDrag({
+    area: areaElement,
+    picture,
+    fractions,
+    aspectRatio,
+    onFramed: (next) => setFramed({ fractions: next, aspect: aspectRatio }),
+  });
 
   const percent = (value: number) => `${value * 100}%`;
 
@@ -306,34 +184,14 @@ export function CropArea({
           />
         )}
       </Box>
-      {fractions === null || picture === null || cornerDotBuilder === undefined
-        ? null
-        : corners.map((corner) => {
-            const dot = cornerDotBuilder(corner);
-            if (dot === null || dot === undefined || dot === false) return null;
-            const atRight = corner === 'topRight' || corner === 'bottomRight';
-            const atBottom = corner === 'bottomLeft' || corner === 'bottomRight';
-            const x = picture.x + (fractions.x + (atRight ? fractions.width : 0)) * picture.width;
-            const y =
-              picture.y + (fractions.y + (atBottom ? fractions.height : 0)) * picture.height;
-            return (
-              <Box
-                key={corner}
-                data-testid={`crop-corner-${corner}`}
-                onPointerDown={startResize}
-                sx={{
-                  position: 'absolute',
-                  left: x,
-                  top: y,
-                  transform: 'translate(-50%, -50%)',
-                  cursor: 'nwse-resize',
-                  touchAction: 'none',
-                }}
-              >
-                {dot}
-              </Box>
-            );
-          })}
+      {fractions === null || picture === null || cornerDotBuilder === undefined ? null : (
+        <CropCorners
+          picture={picture}
+          fractions={fractions}
+          cornerDotBuilder={cornerDotBuilder}
+          onPointerDown={startResize}
+        />
+      )}
     </Box>
   );
 }

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { CropArea, type CropAreaProps, type CropCorner } from './crop_area';
+import { CropArea, type CropAreaProps } from './crop_area';
+import type { CropCorner } from './crop_corners';
 import { CropCornerHandle } from './crop_corner_handle';
 
 // Black at alpha 100 of 255.

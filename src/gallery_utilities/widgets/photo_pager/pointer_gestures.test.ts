@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFrameClock } from './fake_frame_clock';
+import { FakeFrameClock } from '../../../test_support/fake_frame_clock';
 import { PointerGestures, type DragKind, type GestureHandler } from './pointer_gestures';
 import type { Point } from './zoom_geometry';
 

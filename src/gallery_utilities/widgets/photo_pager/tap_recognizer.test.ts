@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeFrameClock } from './fake_frame_clock';
+import { FakeFrameClock } from '../../../test_support/fake_frame_clock';
 import { TapRecognizer } from './tap_recognizer';
 
 function setUp() {

@@ -1,7 +1,7 @@
 import type { ServedAd } from './ad_server';
 import { openModalLayer } from '../../shared/modal_layer';
 import { platformFont, styledElement as element } from '../../shared/styled_element';
-import { type OpenLink, adBadge, adLink, tappable } from './view_parts';
+import { type OpenLink, adBadge, adLink, adPicture } from './view_parts';
 
 export interface FullScreenView {
   readonly root: HTMLElement;
@@ -66,15 +66,7 @@ export function fullScreenView(
   closeButton.addEventListener('click', close);
   bar.append(badge, closeButton);
 
-  Object.assign(image.style, {
-    flex: '1 1 auto',
-    minHeight: '0',
-    width: '100%',
-    objectFit: 'contain',
-    margin: '8px 0 16px',
-  });
-  image.alt = '';
-  tappable(image, creative.url, open);
+  adPicture(image, creative.url, open, { objectFit: 'contain', margin: '8px 0 16px' });
 
   const title = element(
     doc,

@@ -2,7 +2,7 @@ import type { ServedAd } from './ad_server';
 import { surfaceBehind } from './argb_color';
 import { type NativeStyles, cssOf } from './native_styles';
 import { platformFont, styledElement as element } from '../../shared/styled_element';
-import { type OpenLink, adBadge, adLink, oneLine, tappable } from './view_parts';
+import { type OpenLink, adBadge, adLink, adPicture, oneLine, tappable } from './view_parts';
 
 /**
  * The native ad laid out in its host: "Ad" and advertiser, headline, picture, body, then
@@ -66,15 +66,7 @@ export function nativeView(
   headline.dataset['houseAdPart'] = 'headline';
   tappable(headline, creative.url, open);
 
-  Object.assign(image.style, {
-    flex: '1 1 auto',
-    minHeight: '0',
-    width: '100%',
-    objectFit: 'cover',
-    borderRadius: '6px',
-  });
-  image.alt = '';
-  tappable(image, creative.url, open);
+  adPicture(image, creative.url, open, { objectFit: 'cover', borderRadius: '6px' });
 
   const body = element(
     doc,

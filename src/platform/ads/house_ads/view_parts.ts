@@ -48,6 +48,18 @@ export function tappable(node: HTMLElement, url: string, open: OpenLink): void {
   node.addEventListener('click', () => open(url));
 }
 
+/** Sets up the ad's picture: it fills the room the texts leave, says nothing, takes the tap. */
+export function adPicture(
+  image: HTMLImageElement,
+  url: string,
+  open: OpenLink,
+  style: Partial<CSSStyleDeclaration>,
+): void {
+  Object.assign(image.style, { flex: '1 1 auto', minHeight: '0', width: '100%', ...style });
+  image.alt = '';
+  tappable(image, url, open);
+}
+
 /** One line of text, cut with an ellipsis. */
 export const oneLine: Partial<CSSStyleDeclaration> = {
   overflow: 'hidden',

@@ -6,5 +6,6 @@ public class Plugin {
     public androidx.appcompat.app.AppCompatActivity getActivity() { throw new RuntimeException("Stub!"); }
     public Bridge getBridge() { throw new RuntimeException("Stub!"); }
     public void load() { throw new RuntimeException("Stub!"); }
+    protected void handleOnDestroy() { throw new RuntimeException("Stub!"); }
     protected void notifyListeners(String eventName, JSObject data) { throw new RuntimeException("Stub!"); }
 }

@@ -8,6 +8,7 @@ import { installPlatform } from '../../../../../platform/locator';
 import { createMemoryPlatform } from '../../../../../platform/memory_platform';
 import { GdprConsent } from './gdpr_consent';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
+import { PrivacyOptions } from './privacy_options';
 
 let lines: string[];
 
@@ -66,6 +67,24 @@ describe('GoogleMobileAdsConsent.requestConsent', () => {
     expect(names(consent).filter((n) => n === 'showForm')).toHaveLength(1);
   });
 
+  it('offers the privacy options only once the answer is in, and tells the listeners', async () => {
+    const consent = withConsent(
+      createMemoryConsent({ status: 'required', privacyOptionsRequired: true }),
+    );
+    const heard: boolean[] = [];
+    const stop = PrivacyOptions.instance.subscribe(() =>
+      heard.push(PrivacyOptions.instance.isAvailable()),
+    );
+    await GoogleMobileAdsConsent.instance.requestConsent();
+    await settle();
+    expect([PrivacyOptions.instance.isAvailable(), heard]).toEqual([false, []]);
+    consent.dismissForms('obtained');
+    await settle();
+    stop();
+    expect([PrivacyOptions.instance.isAvailable(), heard]).toEqual([true, [true]]);
+    expect(names(consent).at(-1)).toBe('privacyOptionsRequired');
+  });
+
   it.each<[ConsentStatus, boolean]>([
     ['required', true],
     ['unknown', true],
@@ -94,6 +113,7 @@ describe('GoogleMobileAdsConsent.requestConsent', () => {
           name: 'showGdprDialog',
           options: { forTest: false, testDeviceId: '0123456789ABCDEF0123456789ABCDEF' },
         },
+        { name: 'privacyOptionsRequired' },
       ]);
       expect(lines).toEqual([`GDPR dialog value is ${answer}`]);
     },
@@ -103,12 +123,18 @@ describe('GoogleMobileAdsConsent.requestConsent', () => {
     [
       'the update',
       { update: new Error('update failed') },
-      ['deleteTCString', 'requestConsentInfoUpdate'],
+      ['deleteTCString', 'requestConsentInfoUpdate', 'privacyOptionsRequired'],
     ],
     [
       'the form load',
       { formLoad: new Error('no form') },
-      ['deleteTCString', 'requestConsentInfoUpdate', 'isConsentFormAvailable', 'loadConsentForm'],
+      [
+        'deleteTCString',
+        'requestConsentInfoUpdate',
+        'isConsentFormAvailable',
+        'loadConsentForm',
+        'privacyOptionsRequired',
+      ],
     ],
   ])('ignores a failure of %s', async (_name, settings, expected) => {
     const consent = withConsent(createMemoryConsent(settings));

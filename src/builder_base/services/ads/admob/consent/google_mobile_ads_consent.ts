@@ -1,5 +1,6 @@
 import { platform } from '../../../../../platform/locator';
 import { GdprConsent } from './gdpr_consent';
+import { PrivacyOptions } from './privacy_options';
 import { UmpOutdatePlatform } from './ump_outdate_platform';
 
 /** The advertising consent step of start-up. */
@@ -14,11 +15,14 @@ export class GoogleMobileAdsConsent {
   /**
    * Completes once the stored consent string is gone and the consent update has been
    * asked for; the form (or the GDPR dialog) follows on its own, so start-up never
-   * waits for the user's answer. A failure of the channel call reaches the caller.
+   * waits for the user's answer. A failure of the channel call reaches the caller. Once the
+   * step has run its course, the privacy options are read (the answer may be known now).
    */
   async requestConsent(): Promise<void> {
     await UmpOutdatePlatform.deleteTCString();
-    void this.followUp().catch(() => undefined);
+    void this.followUp()
+      .catch(() => undefined)
+      .then(() => PrivacyOptions.instance.refresh());
   }
 
   private async followUp(): Promise<void> {

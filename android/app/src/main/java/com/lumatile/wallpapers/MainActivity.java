@@ -2,6 +2,7 @@ package com.lumatile.wallpapers;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import com.lumatile.wallpapers.analytics.FlurryPlugin;
 import com.lumatile.wallpapers.consent.UmpOutdatePlugin;
 import com.lumatile.wallpapers.firebase.FirebasePlugin;
 import com.lumatile.wallpapers.nativead.NativeAdPlugin;
@@ -15,6 +16,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(UmpOutdatePlugin.class);
         registerPlugin(NativeAdPlugin.class);
         registerPlugin(FirebasePlugin.class);
+        registerPlugin(FlurryPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -4,18 +4,20 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import com.google.firebase.FirebaseApp;
-import com.google.firebase.analytics.FirebaseAnalytics;
 
-/**
- * Firebase core and its analytics collection switch. The options come from the build's
- * google-services.json; a build without one has no Firebase, and starting it fails.
- */
+/** The bridge to {@link Firebase}. */
 @CapacitorPlugin(name = "LumatileFirebase")
 public class FirebasePlugin extends Plugin {
+    private Firebase firebase;
+
+    @Override
+    public void load() {
+        firebase = new Firebase(getContext());
+    }
+
     @PluginMethod
     public void initializeApp(PluginCall call) {
-        if (FirebaseApp.initializeApp(getContext()) == null) {
+        if (!firebase.initializeApp()) {
             call.reject("This build has no Firebase options (google-services.json)");
             return;
         }
@@ -29,7 +31,19 @@ public class FirebasePlugin extends Plugin {
             call.reject("enabled must be true or false");
             return;
         }
-        FirebaseAnalytics.getInstance(getContext()).setAnalyticsCollectionEnabled(enabled);
+        firebase.setAnalyticsCollectionEnabled(enabled);
+        call.resolve();
+    }
+
+    @PluginMethod
+    public void setConsent(PluginCall call) {
+        Boolean analyticsStorage = call.getBoolean("analyticsStorage", null);
+        Boolean adStorage = call.getBoolean("adStorage", null);
+        if (analyticsStorage == null || adStorage == null) {
+            call.reject("analyticsStorage and adStorage must be true or false");
+            return;
+        }
+        firebase.setConsent(analyticsStorage, adStorage);
         call.resolve();
     }
 }

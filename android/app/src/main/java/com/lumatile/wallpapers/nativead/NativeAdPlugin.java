@@ -1,90 +1,54 @@
 package com.lumatile.wallpapers.nativead;
 
-import android.app.Activity;
-import android.view.View;
-import android.view.ViewGroup;
-import android.webkit.WebView;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import com.google.android.gms.ads.AdListener;
-import com.google.android.gms.ads.AdLoader;
-import com.google.android.gms.ads.AdRequest;
-import com.google.android.gms.ads.LoadAdError;
-import com.google.android.gms.ads.nativead.NativeAd;
-import com.google.android.gms.ads.nativead.NativeAdView;
-import java.util.HashMap;
-import java.util.Map;
 
-/**
- * Native ads laid out by a registered factory and shown over a rectangle of the page (the
- * dashboard's ad card), which the app keeps up to date as the page scrolls or changes.
- */
+/** The bridge of `NativeAds`: reads each call, runs it on the UI thread, answers. */
 @CapacitorPlugin(name = "LumatileNativeAd")
 public class NativeAdPlugin extends Plugin {
-    private final Map<String, NativeAdFactory> factories = new HashMap<>();
-    /** Loaded ads by id; touched on the UI thread only. */
-    private final Map<String, Shown> ads = new HashMap<>();
-    private int lastId = 0;
-
-    private static final class Shown {
-        final NativeAd ad;
-        final NativeAdView view;
-
-        Shown(NativeAd ad, NativeAdView view) {
-            this.ad = ad;
-            this.view = view;
-        }
-    }
+    private NativeAds ads;
 
     @Override
     public void load() {
-        factories.put(StyledNativeAdFactory.FACTORY_ID, new StyledNativeAdFactory());
+        ads = new NativeAds(new NativeAds.Events() {
+            @Override
+            public void impression(String id) {
+                sendEvent("nativeAdImpression", id);
+            }
+
+            @Override
+            public void clicked(String id) {
+                sendEvent("nativeAdClicked", id);
+            }
+        });
     }
 
     /** Resolves with the ad's id once it has loaded; rejects with the ad service's error code. */
     @PluginMethod
     public void loadAd(PluginCall call) {
         String adUnitId = call.getString("adUnitId");
-        NativeAdFactory factory = factories.get(call.getString("factoryId", ""));
-        if (adUnitId == null || factory == null) {
+        String factoryId = call.getString("factoryId", "");
+        if (adUnitId == null || !ads.hasFactory(factoryId)) {
             call.reject("An ad unit id and a registered factory id are needed");
             return;
         }
         JSObject options = call.getObject("customOptions", new JSObject());
-        Activity activity = getActivity();
-        activity.runOnUiThread(() -> {
-            String id = String.valueOf(++lastId);
-            AdLoader loader = new AdLoader.Builder(activity, adUnitId)
-                .forNativeAd((nativeAd) -> {
-                    NativeAdView view = factory.createNativeAd(activity, nativeAd, options);
-                    view.setVisibility(View.GONE);
-                    ads.put(id, new Shown(nativeAd, view));
-                    JSObject answer = new JSObject();
-                    answer.put("id", id);
-                    call.resolve(answer);
-                })
-                .withAdListener(new AdListener() {
-                    @Override
-                    public void onAdFailedToLoad(LoadAdError error) {
-                        call.reject(error.getMessage(), String.valueOf(error.getCode()));
-                    }
+        getActivity().runOnUiThread(() -> ads.load(getActivity(), adUnitId, factoryId, options, new NativeAds.LoadResult() {
+            @Override
+            public void loaded(String id) {
+                JSObject answer = new JSObject();
+                answer.put("id", id);
+                call.resolve(answer);
+            }
 
-                    @Override
-                    public void onAdImpression() {
-                        sendEvent("nativeAdImpression", id);
-                    }
-
-                    @Override
-                    public void onAdClicked() {
-                        sendEvent("nativeAdClicked", id);
-                    }
-                })
-                .build();
-            loader.loadAd(new AdRequest.Builder().build());
-        });
+            @Override
+            public void failed(String message, String code) {
+                call.reject(message, code);
+            }
+        }));
     }
 
     /** Shows the ad over the page's rectangle, given in CSS pixels of the page. */
@@ -100,26 +64,8 @@ public class NativeAdPlugin extends Plugin {
             return;
         }
         getActivity().runOnUiThread(() -> {
-            Shown shown = ads.get(id);
-            if (shown == null) {
-                call.reject("No native ad " + id);
-                return;
-            }
-            WebView webView = getBridge().getWebView();
-            float density = webView.getResources().getDisplayMetrics().density;
-            ViewGroup.LayoutParams size = new ViewGroup.LayoutParams(
-                (int) Math.round(width * density),
-                (int) Math.round(height * density)
-            );
-            if (shown.view.getParent() == null) {
-                ((ViewGroup) webView.getParent()).addView(shown.view, size);
-            } else {
-                shown.view.setLayoutParams(size);
-            }
-            shown.view.setX(webView.getX() + (float) (left * density));
-            shown.view.setY(webView.getY() + (float) (top * density));
-            shown.view.setVisibility(View.VISIBLE);
-            call.resolve();
+            if (ads.place(id, getBridge().getWebView(), left, top, width, height)) call.resolve();
+            else call.reject("No native ad " + id);
         });
     }
 
@@ -128,8 +74,7 @@ public class NativeAdPlugin extends Plugin {
     public void hide(PluginCall call) {
         String id = call.getString("id", "");
         getActivity().runOnUiThread(() -> {
-            Shown shown = ads.get(id);
-            if (shown != null) shown.view.setVisibility(View.GONE);
+            ads.hide(id);
             call.resolve();
         });
     }
@@ -138,15 +83,15 @@ public class NativeAdPlugin extends Plugin {
     public void dispose(PluginCall call) {
         String id = call.getString("id", "");
         getActivity().runOnUiThread(() -> {
-            Shown shown = ads.remove(id);
-            if (shown != null) {
-                ViewGroup parent = (ViewGroup) shown.view.getParent();
-                if (parent != null) parent.removeView(shown.view);
-                shown.view.destroy();
-                shown.ad.destroy();
-            }
+            ads.dispose(id);
             call.resolve();
         });
+    }
+
+    @Override
+    protected void handleOnDestroy() {
+        // Called on the UI thread, with the activity.
+        ads.destroyAll();
     }
 
     private void sendEvent(String event, String id) {

@@ -3,13 +3,13 @@ package com.lumatile.wallpapers.wallpaper;
 /** How far to scale a picture down while decoding it, so that it never runs out of memory. */
 public final class PictureSizing {
     /** The decoded picture holds at most this many times the screen's pixels. */
-    static final long MAX_SCREENS_OF_PIXELS = 4;
+    static final long MAX_SCREENS_OF_PIXELS = 2;
 
     private PictureSizing() {}
 
     /**
      * The largest power of two that keeps both sides of the decoded picture at least as large
-     * as the screen's, then halved further while it would hold more than four screens of pixels
+     * as the screen's, then halved further while it would hold more than two screens of pixels
      * (a picture of extreme proportions). 1 for a picture no larger than the screen.
      */
     public static int sampleSize(int width, int height, int screenWidth, int screenHeight) {

@@ -1,4 +1,4 @@
-import type { FrameClock } from './frame_clock';
+import type { FrameClock } from '../gallery_utilities/widgets/photo_pager/frame_clock';
 
 /** For tests: frames every 16 ms and timers, on a time advanced by hand. */
 export class FakeFrameClock implements FrameClock {
