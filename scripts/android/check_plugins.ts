@@ -1,9 +1,11 @@
 // Our Android plugins, checked without an Android SDK: compiled with javac against the small
 // declarations in scripts/android/stubs; every Android and Java class, method and constant they
 // use looked up in API 29's list; every Capacitor one in Capacitor's own Java sources; each
-// plugin's name and methods matched with its TypeScript adapter; their plain-Java rules run.
+// plugin's name, methods, option and result keys matched with the TypeScript that registers it;
+// their plain-Java rules run.
 import { readFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
+import { checkContract } from './contract';
 import {
   type ClassDecl,
   checkAgainstApi,
@@ -37,39 +39,19 @@ function capacitorSources(): Map<string, ClassDecl> {
   return classes;
 }
 
-/** Each @CapacitorPlugin of ours: registered in MainActivity, named and called the same in TS. */
+/** Each plugin the web layer registers, against its Java class: names, methods and keys. */
 function checkPluginBindings(): string[] {
-  const problems: string[] = [];
-  const mainActivity = readFileSync(
-    join(pluginSourcesDir, 'com/lumatile/wallpapers/MainActivity.java'),
-    'utf8',
-  );
-  // A plugin's name and methods are in its definitions.ts, or else in its adapter.
-  const adapters = [
-    ...filesUnder(join(repoRoot, 'src/platform'), '/definitions.ts'),
-    ...filesUnder(join(repoRoot, 'src/platform'), 'capacitor_adapter.ts'),
-  ].map((file) => ({ file, text: readFileSync(file, 'utf8') }));
-  for (const file of filesUnder(pluginSourcesDir, '.java')) {
-    const source = readFileSync(file, 'utf8');
-    const name = /@CapacitorPlugin\(\s*name\s*=\s*"(\w+)"/.exec(source)?.[1];
-    if (name === undefined) continue;
-    const className = /public class (\w+) extends Plugin/.exec(source)?.[1] ?? '?';
-    if (!mainActivity.includes(`registerPlugin(${className}.class)`))
-      problems.push(`${className} is not registered in MainActivity`);
-    const adapter = adapters.find((a) => a.text.includes(`'${name}'`));
-    if (!adapter) {
-      problems.push(
-        `plugin "${name}" (${className}) has no definitions.ts or capacitor_adapter.ts naming it`,
-      );
-      continue;
-    }
-    const methods = [...source.matchAll(/@PluginMethod[^\n]*\n\s*public void (\w+)\(PluginCall/g)];
-    for (const [, method] of methods) {
-      if (!new RegExp(`\\b${method}\\(`).test(adapter.text))
-        problems.push(`${relative(repoRoot, adapter.file)} does not declare ${name}.${method}`);
-    }
-  }
-  return problems;
+  const java = filesUnder(pluginSourcesDir, '.java').map((path) => ({
+    path,
+    text: readFileSync(path, 'utf8'),
+  }));
+  const { problems, compared } = checkContract({
+    root: repoRoot,
+    java,
+    tsDir: join(repoRoot, 'src/platform'),
+  });
+  console.log(`contract with the TypeScript compared for ${compared.join('; ')}`);
+  return [...problems];
 }
 
 function main(): void {
@@ -104,7 +86,7 @@ function main(): void {
   console.log(`not checked (no API list on this machine): ${unchecked.sort().join(', ')}`);
   if (problems.length > 0) {
     throw new Error(
-      `${problems.length} problems in the Android plugins:\n${problems.map((p) => `  ${p}`).join('\n')}`,
+      `${problems.length} problem${problems.length === 1 ? '' : 's'} in the Android plugins:\n${problems.map((p) => `  ${p}`).join('\n')}`,
     );
   }
   for (const check of logicChecks) {

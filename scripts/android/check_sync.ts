@@ -1,11 +1,12 @@
-// The Android project from this checkout: the web build (made when missing) synced into it, then
-// what the sync produced checked: the plugins Capacitor found, the web assets, the app id, and
-// that the committed Gradle files Capacitor writes were already up to date.
+// The Android project from this checkout: the web build (made when missing or older than its
+// sources) synced into it, then what the sync produced checked: the plugins Capacitor found, the
+// web assets, the app id, and that the committed Gradle files Capacitor writes were up to date.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { repoRoot } from './java_build';
 import { syncAndroid } from './sync';
+import { staleBuild } from './web_build';
 
 /** The npm plugins the native app must carry, by package name. */
 const expectedPlugins = [
@@ -31,9 +32,13 @@ function pluginPackages(): string[] {
 }
 
 function main(): void {
-  if (!existsSync(join(repoRoot, 'dist/index.html'))) {
+  const stale = staleBuild(repoRoot);
+  if (stale !== null) {
+    console.log(`building the web app again: ${stale}`);
     const build = spawnSync('npm', ['run', 'build'], { cwd: repoRoot, stdio: 'inherit' });
     if (build.status !== 0) throw new Error('npm run build failed');
+    const still = staleBuild(repoRoot);
+    if (still !== null) throw new Error(`the build left dist/ older than its sources: ${still}`);
   }
   syncAndroid();
   const problems: string[] = [];
