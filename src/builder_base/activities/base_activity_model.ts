@@ -26,7 +26,7 @@ export class NativeAdActivitySettings extends ValueObject {
   }
 }
 
-/** "drawer", "backButton", "none"; the generator writes "null" where none was chosen. */
+/** "drawer", "backButton", "none"; the configuration says "null" where none was chosen. */
 export type NavigationMode = 'drawer' | 'backButton' | 'none' | 'null';
 
 /**

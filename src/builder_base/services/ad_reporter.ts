@@ -21,8 +21,8 @@ const requestTimeout = 60 * 1000;
 const consoleLineLimit = 2000;
 
 /**
- * The client of the builder's ad-reporting service: pings it at start, on every return
- * to the foreground and every 30 minutes in the foreground, applies the remote ad
+ * The client of the ad-reporting service (VITE_AD_REPORTER_BASE_URL): pings it at start, on
+ * every return to the foreground and every 30 minutes in the foreground, applies the remote ad
  * settings of its answers, and reports interstitial impressions with a signed event.
  * Fire-and-forget throughout: failures go to the console and nowhere else.
  */

@@ -1,5 +1,6 @@
-// Modules every generated app carries; in this build each is created empty or
-// disabled and does nothing visible.
+// Gamification, the audio player, bookings and the HTML5-game observer: the app's wiring
+// creates them, but no feature of this build uses them, so each is empty or disabled and does
+// nothing visible.
 import { ValueObject } from '../../toolkit/equality';
 import { Cubit } from '../../toolkit/state';
 

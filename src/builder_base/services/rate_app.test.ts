@@ -7,6 +7,7 @@ import {
 } from '../../platform/url_launcher/memory_adapter';
 import { RateAppConfig } from '../models/rate_app_config';
 import { RateApp, type RateDialogChoice, type RateDialogContent } from './rate_app';
+import { RatingComponent } from './rating/rating_component';
 
 const hour = 60 * 60 * 1000;
 const day = 24 * hour;
@@ -181,6 +182,42 @@ describe('RateApp', () => {
     app.initialise(model(), { preferences: createMemoryPreferences(), urlLauncher });
     expect(() => app.initialise(model())).toThrow('RateApp is already initialised');
   });
+});
+
+// This build asks at any launch count (0 and 0); the count still has to work for other settings.
+describe('RatingComponent with launch thresholds', () => {
+  it.each([
+    // minimum launches, launches to remind, count stored after "Maybe later", launches until asked
+    [5, 2, 3, 2],
+    [2, 5, 0, 2],
+    [4, 1, 3, 1],
+  ])(
+    'with %d launches and %d to remind, "Maybe later" stores the count %d',
+    async (minLaunches, remindLaunches, counted, launchesUntilAsked) => {
+      const preferences = createMemoryPreferences({
+        rateApp_minimumDate: 0,
+        rateApp_launches: minLaunches - 1,
+      });
+      const launch = async () => {
+        const settings = { minDays: 0, remindDays: 0, minLaunches, remindLaunches };
+        const rating = new RatingComponent(
+          { preferencesPrefix: 'rateApp_', storeIdentifier: 'com.example.app', ...settings },
+          { preferences, urlLauncher },
+        );
+        await rating.init();
+        return rating;
+      };
+      const first = await launch();
+      expect(first.shouldOpenDialog()).toBe(true);
+      await first.record('later');
+      expect(preferences.values.get('rateApp_launches')).toBe(counted);
+      vi.setSystemTime(firstLaunch + 1);
+      for (let i = 1; i < launchesUntilAsked; i++) {
+        expect((await launch()).shouldOpenDialog()).toBe(false);
+      }
+      expect((await launch()).shouldOpenDialog()).toBe(true);
+    },
+  );
 });
 
 describe('RateApp with unusable stored values', () => {

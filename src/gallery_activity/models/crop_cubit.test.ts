@@ -110,27 +110,33 @@ describe('CropCubit loading', () => {
     expect(cubit.state).toEqual(new ImageCropping(jpeg));
   });
 
-  it('shows the picture of the latest press when two loads overlap', async () => {
-    const bytes2 = Uint8Array.of(0xff, 0xd8, 0xff, 9);
-    let releaseFirst = (): void => {};
-    const slow = new Promise<void>((resolve) => (releaseFirst = resolve));
-    const bundle = {
-      ...memory.assets,
-      load: async (name: string) => {
-        if (name === photo1.assetName) {
+  it.each([
+    ['brings its picture', false],
+    ['fails', true],
+  ])(
+    'shows the picture of the latest press when an older load %s after it',
+    async (_, olderFails) => {
+      const bytes2 = Uint8Array.of(0xff, 0xd8, 0xff, 9);
+      let releaseFirst = (): void => {};
+      const slow = new Promise<void>((resolve) => (releaseFirst = resolve));
+      const bundle = {
+        ...memory.assets,
+        load: async (name: string) => {
+          if (name !== photo1.assetName) return bytes2;
           await slow;
+          if (olderFails) throw new Error('gone');
           return jpeg;
-        }
-        return bytes2;
-      },
-    };
-    const cubit = new CropCubit();
-    const first = cubit.loadForCropping(photo1, bundle);
-    await cubit.loadForCropping(photo2, bundle);
-    releaseFirst();
-    await first;
-    expect(cubit.state).toEqual(new ImageCropping(bytes2));
-  });
+        },
+      };
+      const cubit = new CropCubit();
+      const states = record(cubit);
+      const first = cubit.loadForCropping(photo1, bundle);
+      await cubit.loadForCropping(photo2, bundle);
+      releaseFirst();
+      await first;
+      expect(states).toEqual([new CropLoading(), new ImageCropping(bytes2)]);
+    },
+  );
 });
 
 describe('CropCubit crop screen', () => {

@@ -23,6 +23,7 @@ export class GalleryModel extends BaseActivityModel {
   declare readonly photoSource: PhotosListContentSource;
   declare readonly columns: number;
   declare readonly tileStyle: GridTileStyle;
+  // Nothing reads these two in this build; they count only towards the model's equality.
   declare readonly viewerFlagA: boolean;
   declare readonly viewerFlagB: boolean;
   declare readonly rewardedConfig: GalleryRewardedConfig;

@@ -52,11 +52,31 @@ describe('WallpaperResume', () => {
     expect(await preferences.keys()).toEqual([]);
   });
 
-  it.each([
-    'not json',
-    '{"route":3,"photoIndex":1,"savedAt":1}',
-    '{"route":"/g","photoIndex":-1,"savedAt":1}',
-  ])('reads a damaged point %s as none', async (text) => {
+  // Each damage on a point that is otherwise sound: saved a second before this start.
+  const sound = { route: '/g', photoIndex: 1, savedAt: 1_699_999_999_000, notice: null };
+
+  it('takes the sound point the damaged ones below are made from', async () => {
+    const { resume, preferences } = setUp();
+    await preferences.setString('wallpaper_resume_point', JSON.stringify(sound));
+    expect(await resume.take()).toEqual({ route: '/g', photoIndex: 1, notice: null });
+  });
+
+  it.each<[string, string]>([
+    ['no JSON', 'not json'],
+    ['no object', '3'],
+    ['a route that is no text', JSON.stringify({ ...sound, route: 3 })],
+    ['no picture index', JSON.stringify({ ...sound, photoIndex: undefined })],
+    ['a negative picture index', JSON.stringify({ ...sound, photoIndex: -1 })],
+    ['a fractional picture index', JSON.stringify({ ...sound, photoIndex: 1.5 })],
+    ['a picture index as text', JSON.stringify({ ...sound, photoIndex: '1' })],
+    ['no date', JSON.stringify({ ...sound, savedAt: undefined })],
+    ['a date as text', JSON.stringify({ ...sound, savedAt: '1699999999000' })],
+    ['a date in the future', JSON.stringify({ ...sound, savedAt: 1_700_000_001_000 })],
+    [
+      'an outcome dated in the future',
+      JSON.stringify({ ...sound, settledAt: 1_700_000_001_000, notice: applied }),
+    ],
+  ])('reads a point with %s as none', async (_, text) => {
     const { resume, preferences } = setUp();
     await preferences.setString('wallpaper_resume_point', text);
     expect(await resume.take()).toBeNull();

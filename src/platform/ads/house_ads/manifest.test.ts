@@ -43,10 +43,22 @@ describe('house-ad manifest', () => {
     expect(parsed.banner[0]?.ok === false && parsed.banner[0].reason).toContain(reason);
   });
 
+  it.each([1, 60])('keeps a rewarded creative that rewards after %d s', (seconds) => {
+    const creative = {
+      ...good,
+      reward: { type: 'wallpaper', amount: 1 },
+      rewardAfterSeconds: seconds,
+    };
+    expect(parseHouseAdManifest({ rewarded: [creative] }).rewarded).toEqual([
+      { ok: true, creative },
+    ]);
+  });
+
   it.each([
     ['no reward', { rewardAfterSeconds: 5 }],
     ['a negative amount', { reward: { type: 'x', amount: -1 }, rewardAfterSeconds: 5 }],
     ['no time on screen', { reward: { type: 'x', amount: 1 }, rewardAfterSeconds: 0 }],
+    ['a second over the minute', { reward: { type: 'x', amount: 1 }, rewardAfterSeconds: 61 }],
     ['too long on screen', { reward: { type: 'x', amount: 1 }, rewardAfterSeconds: 600 }],
   ])('refuses a rewarded creative with %s', (_, extra) => {
     expect(parseHouseAdManifest({ rewarded: [{ ...good, ...extra }] }).rewarded[0]).toEqual({
