@@ -74,6 +74,7 @@ export class Navigator<C> {
     isCurrent: (route) => this.currentRoute === route,
     isFirst: (route) => this.routeStack[0] === route,
     localHistoryChanged: () => this.changed(),
+    stateChanged: () => this.changed(),
   };
 
   constructor(options: NavigatorOptions<C>) {

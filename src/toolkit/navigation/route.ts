@@ -25,6 +25,7 @@ export interface RouteHost {
   isCurrent(route: Route<unknown>): boolean;
   isFirst(route: Route<unknown>): boolean;
   localHistoryChanged(route: Route<unknown>): void;
+  stateChanged(route: Route<unknown>): void;
 }
 
 export interface RouteOptions<C> {
@@ -108,6 +109,14 @@ export abstract class Route<C, R = unknown> {
     this.entries = [...this.entries, entry];
     this.host?.localHistoryChanged(this);
     return entry;
+  }
+
+  /**
+   * Tells the navigator's listeners that something they may show of this route changed without
+   * the stack changing (the picture a viewer is at, for the address bar).
+   */
+  changedInternalState(): void {
+    if (this.isActive) this.host?.stateChanged(this);
   }
 
   /** @internal */
