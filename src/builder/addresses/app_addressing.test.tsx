@@ -46,26 +46,31 @@ describe('the app\u2019s addresses', () => {
     ['/photogallery_1/3', [], '/', 'Dashboard - Lumatile'],
   ])('%s opens %j over the dashboard, shown as %s, "%s"', (address, pushed, shown, title) => {
     const app = start();
-    expect(app.addressing.open(address, app.navigator)).toBe(pushed.length > 0);
+    expect(app.addressing.open(address, app.navigator, 'start')).toBe(pushed.length > 0);
     expect(app.stack()).toEqual(['/dashboard_1640791088_8beaf5aca0', ...pushed]);
+    // Restored at start, as they were: no screen slides in.
+    expect(app.navigator.stack.slice(1).map((route) => route.transition)).toEqual(
+      pushed.map(() => false),
+    );
     expect(app.entry()).toEqual({ address: shown, title });
   });
 
   it('opens only what lies above the screens shown, and nothing past a different one', () => {
     const app = start();
     void app.navigator.pushNamed(gallery3);
-    expect(app.addressing.open(`${gallery3}/4`, app.navigator)).toBe(true);
+    expect(app.addressing.open(`${gallery3}/4`, app.navigator, 'forward')).toBe(true);
     expect(app.stack().slice(1)).toEqual([gallery3, 'viewer Gallery 3 #3']);
+    expect(app.navigator.currentRoute.transition).toBe(true);
     // The same screen again, one of another gallery, one below: nothing.
     for (const address of [`${gallery3}/4`, `${gallery5}/4`, gallery3, '/']) {
-      expect(app.addressing.open(address, app.navigator)).toBe(false);
+      expect(app.addressing.open(address, app.navigator, 'forward')).toBe(false);
     }
     expect(app.stack().slice(1)).toEqual([gallery3, 'viewer Gallery 3 #3']);
   });
 
   it('keeps the viewer\u2019s address under a dialog and follows its picture', () => {
     const app = start();
-    app.addressing.open(`${gallery3}/1`, app.navigator);
+    app.addressing.open(`${gallery3}/1`, app.navigator, 'start');
     const place = app.navigator.currentRoute.arguments;
     if (!(place instanceof ViewerPlace)) throw new Error('no viewer on top');
     let told = 0;

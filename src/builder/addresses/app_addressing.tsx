@@ -48,13 +48,18 @@ export function appAddressing(model: AppModel): RouteAddressing<ReactNode> {
     return route.name !== undefined && titles.has(route.name) ? { route: route.name } : null;
   };
 
-  const push = (screen: AddressedScreen, navigator: Navigator<ReactNode>): void => {
+  const push = (
+    screen: AddressedScreen,
+    navigator: Navigator<ReactNode>,
+    transition: boolean,
+  ): void => {
     const gallery = galleries.get(screen.route);
     if (isViewer(screen) && gallery) {
       const photos = gallery.photoSource.photos;
-      void navigator.push(viewerRoute({ photos, initialIndex: screen.photoIndex, model: gallery }));
+      const props = { photos, initialIndex: screen.photoIndex, model: gallery };
+      void navigator.push(viewerRoute(props, { transition }));
     } else {
-      void navigator.pushNamed(screen.route);
+      void navigator.pushNamed(screen.route, { transition });
     }
   };
 
@@ -69,7 +74,7 @@ export function appAddressing(model: AppModel): RouteAddressing<ReactNode> {
         title: name === undefined ? model.appTitle : screenTitle(name, model.appTitle),
       };
     },
-    open(address, navigator) {
+    open(address, navigator, reason) {
       const wanted = screensUpTo(parseAddress(address, catalogue), catalogue);
       const shown = navigator.stack
         .slice(1)
@@ -82,7 +87,8 @@ export function appAddressing(model: AppModel): RouteAddressing<ReactNode> {
       if (!below.every((screen, i) => shown[i] !== undefined && sameScreen(screen, shown[i]))) {
         return false;
       }
-      for (const screen of wanted.slice(shown.length)) push(screen, navigator);
+      const transition = reason !== 'start';
+      for (const screen of wanted.slice(shown.length)) push(screen, navigator, transition);
       return true;
     },
   };

@@ -24,14 +24,17 @@ function fakeHistory(startAddress: string | null) {
   return { history, told, pressBack: () => back(), pressForward: (a: string) => forward(a) };
 }
 
-/** "/", "/a", "/a/b": one named page per segment; an unnamed page shows as "/a#n". */
+const reasons: string[] = [];
+
+/** "/", "/a", "/a/b": one named page per segment; an unnamed page shows as "#" and its argument. */
 const addressing: RouteAddressing<string> = {
   entryOf(route) {
     if (route.kind !== 'page') return null;
     if (route.name === undefined) return { address: `#${String(route.arguments)}`, title: 'n' };
     return { address: route.name, title: route.name.toUpperCase() };
   },
-  open(address, navigator) {
+  open(address, navigator, reason) {
+    reasons.push(`${reason} ${address}`);
     const names = address.split('/').filter(Boolean);
     const shown = navigator.stack.length - 1;
     if (names.length <= shown) return false;
@@ -49,7 +52,9 @@ const routes = new Map([
 const make = () => new Navigator<string>({ routes, initialRoute: '/' });
 const names = (navigator: Navigator<string>) => navigator.stack.map((r) => r.name);
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  reasons.length = 0;
+});
 
 describe('syncAddresses', () => {
   it('opens the start address before the history hears the depth, then shows the screen', () => {
@@ -59,6 +64,7 @@ describe('syncAddresses', () => {
     expect(names(navigator)).toEqual(['/', '/a', '/b']);
     // The first depth the history hears is the restored one: nothing of a reload is walked back.
     expect(fake.told).toEqual(['depth 2', 'show /b "/B"']);
+    expect(reasons).toEqual(['start /a/b']);
   });
 
   it('opens the start address once, however often it is attached again', () => {
@@ -100,6 +106,7 @@ describe('syncAddresses', () => {
     expect(fake.pressForward('/a')).toBe(true);
     expect(fake.pressForward('/a')).toBe(false);
     expect(names(navigator)).toEqual(['/', '/a']);
+    expect(reasons).toEqual(['forward /a', 'forward /a']);
     detach();
     expect(fake.pressBack()).toBe(false);
     expect(fake.pressForward('/a/b')).toBe(false);

@@ -30,15 +30,19 @@ export interface AddressBar {
   onForward(handler: (address: string) => boolean): () => void;
 }
 
+/** Why an address is opened: the page was loaded at it, or a forward press landed on it. */
+export type OpenReason = 'start' | 'forward';
+
 /** What the app's addresses mean. Neither method may throw for any address. */
 export interface RouteAddressing<C> {
   /** The screen `route` shows; null for a route that is no screen of its own (a dialog). */
   entryOf(route: Route<C>): ScreenEntry | null;
   /**
    * Pushes what shows `address` over the screens on `navigator`; false, with nothing pushed,
-   * when the address names nothing above them.
+   * when the address names nothing above them. A screen restored at start had been open
+   * already, so it appears without a transition.
    */
-  open(address: string, navigator: Navigator<C>): boolean;
+  open(address: string, navigator: Navigator<C>, reason: OpenReason): boolean;
 }
 
 /** The entry of the topmost route that is a screen; the first page's when none is. */
@@ -69,7 +73,9 @@ export function syncAddresses<C>(
 ): () => void {
   if (!started.has(navigator)) {
     started.add(navigator);
-    if (history.startAddress !== null) open(navigator, addressing, history.startAddress);
+    if (history.startAddress !== null) {
+      open(navigator, addressing, history.startAddress, 'start');
+    }
   }
   const detachBack = navigator.attachBackSource(history);
   const show = () => {
@@ -78,7 +84,9 @@ export function syncAddresses<C>(
   };
   show();
   const unsubscribe = navigator.subscribe(show);
-  const offForward = history.onForward((address) => open(navigator, addressing, address));
+  const offForward = history.onForward((address) =>
+    open(navigator, addressing, address, 'forward'),
+  );
   return () => {
     offForward();
     unsubscribe();
@@ -86,9 +94,14 @@ export function syncAddresses<C>(
   };
 }
 
-function open<C>(navigator: Navigator<C>, addressing: RouteAddressing<C>, address: string) {
+function open<C>(
+  navigator: Navigator<C>,
+  addressing: RouteAddressing<C>,
+  address: string,
+  reason: OpenReason,
+): boolean {
   try {
-    return addressing.open(address, navigator);
+    return addressing.open(address, navigator, reason);
   } catch (error) {
     // The app stays where it is; the failure goes to the app-wide error hooks.
     queueMicrotask(() => {

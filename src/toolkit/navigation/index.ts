@@ -27,6 +27,7 @@ export {
   syncAddresses,
   topEntry,
   type AddressBar,
+  type OpenReason,
   type RouteAddressing,
   type ScreenEntry,
 } from './address_sync';

@@ -32,6 +32,8 @@ export interface RouteOptions<C> {
   readonly builder: RouteBuilder<C>;
   readonly name?: string;
   readonly arguments?: unknown;
+  /** False: the route appears at once, without its enter transition (a screen restored). */
+  readonly transition?: boolean;
 }
 
 let nextRouteId = 1;
@@ -58,6 +60,7 @@ export abstract class Route<C, R = unknown> {
   readonly id: number = nextRouteId++;
   readonly name: string | undefined;
   readonly arguments: unknown;
+  readonly transition: boolean;
   /** Settles with the pop result, or with undefined when the route is removed or replaced. */
   readonly popped: Promise<R | undefined>;
 
@@ -71,6 +74,7 @@ export abstract class Route<C, R = unknown> {
   constructor(options: RouteOptions<C>) {
     this.name = options.name;
     this.arguments = options.arguments;
+    this.transition = options.transition ?? true;
     this.buildContent = () => options.builder(this as Route<C>);
     this.popped = new Promise<R | undefined>((resolve) => {
       // A pop result is whatever the popping code passed; callers name its type at push.
