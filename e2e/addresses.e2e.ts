@@ -156,6 +156,19 @@ test.describe('addresses', () => {
   });
 });
 
+test.describe('addresses on a first start', () => {
+  test.use({ consent: 'unanswered' });
+
+  test('a link to a picture shows the consent form over that picture', async ({ page }) => {
+    await page.goto(`${gallery3}/3`);
+    const form = page.getByRole('dialog', { name: 'Your privacy' });
+    await expect(form).toBeVisible();
+    await form.getByRole('button', { name: 'Consent', exact: true }).click();
+    await expect(form).toHaveCount(0);
+    await expectViewerAt(page, '3 pt (224)', 3);
+  });
+});
+
 test.describe('damaged addresses', () => {
   const cases: readonly [string, string, 'dashboard' | 'gallery' | 'viewer' | 'about'][] = [
     ['an unknown screen', '/no_such_screen', 'dashboard'],
