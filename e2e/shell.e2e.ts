@@ -1,10 +1,10 @@
 import { expect, test } from './fixtures';
 
 test.describe('application shell', () => {
-  test('opens on the dashboard, titled Lumatile, left to right', async ({ page }) => {
+  test('opens on the dashboard, titled "Dashboard - Lumatile", left to right', async ({ page }) => {
     await page.goto('/');
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-    await expect(page).toHaveTitle('Lumatile');
+    await expect(page).toHaveTitle('Dashboard - Lumatile');
     await expect(page.getByRole('heading', { name: 'Dashboard' })).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('#launch')).toHaveCount(0);

@@ -65,7 +65,12 @@ describe('start-up', { timeout: 30_000 }, () => {
     await app.start();
     expect(app.mounted).toHaveLength(1);
     expect(await screen.findByRole('region', { name: 'Dashboard page' })).toBeInTheDocument();
-    expect(document.title).toBe('Lumatile');
+    await waitFor(() =>
+      expect(app.platform.systemBack.screens.at(-1)).toEqual({
+        address: '/',
+        title: 'Dashboard - Lumatile',
+      }),
+    );
 
     const calls = app.platform.analytics.calls.map((c) => c.call);
     expect(calls.filter((c) => c === 'logEvent')).toHaveLength(1);

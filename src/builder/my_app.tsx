@@ -30,6 +30,7 @@ import { nextPaint, whenPageSettles } from '../platform/shared/page_settled';
 import {
   Navigator,
   NavigatorHost,
+  syncAddresses,
   type NavigatorObserver,
   type RouteTable,
 } from '../toolkit/navigation';
@@ -38,6 +39,7 @@ import { Provide, ProvideLazy } from '../toolkit/react/provider';
 import { ThemeRecordProvider } from '../toolkit/react/theme_record_provider';
 import { type AppLocaleChoice, localeTag, resolveAppLocale } from './helpers/app_locale';
 import { ActivityRoute } from './activity_route';
+import { appAddressing } from './addresses/app_addressing';
 import { UpdatePromptHost } from './offline/update_prompt_host';
 import { GalleryActivity } from '../gallery_activity/gallery_activity';
 import { resumeAfterWallpaperRestart } from './wallpaper_restart';
@@ -83,13 +85,12 @@ function createAppNavigator(
     ),
     pageRouteObserver,
   ];
-  const navigator = new Navigator<ReactNode>({
+  // The platform's back action and addresses are attached once the first screen is up.
+  return new Navigator<ReactNode>({
     routes: routeTable(model),
     initialRoute: model.initialRoute,
     observers,
   });
-  navigator.attachBackSource(platform().systemBack);
-  return navigator;
 }
 
 const rateAppModels = new WeakSet<AppModel>();
@@ -125,6 +126,13 @@ export function MyApp({ model }: MyAppProps) {
     return () => cancelAnimationFrame(frame);
   }, []);
 
+  // After the first screen (the prerendered one is taken over as it is): the screen at the
+  // address the page was opened at, and from then on the address and title of each screen.
+  useEffect(
+    () => syncAddresses(state.navigator, platform().systemBack, appAddressing(model)),
+    [model, state.navigator],
+  );
+
   useEffect(() => {
     const galleries = model.activityList
       .filter((activity) => activity instanceof GalleryActivity)
@@ -147,10 +155,9 @@ export function MyApp({ model }: MyAppProps) {
   }, []);
 
   useEffect(() => {
-    document.title = model.appTitle;
     document.documentElement.dir = direction;
     document.documentElement.lang = lang;
-  }, [model.appTitle, direction, lang]);
+  }, [direction, lang]);
 
   return (
     <Provide token={AppModelToken} value={model}>

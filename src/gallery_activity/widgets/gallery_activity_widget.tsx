@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import { PaginationTrigger } from '../../builder_base/models/pagination_trigger_mixin';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
@@ -29,9 +29,9 @@ import { ReachabilityHostToken } from '../../builder_base/models/build_settings_
 import { GridPhotoItem } from './grid_photo_item';
 import { currentScreenSize } from './use_screen_size';
 import { useBuiltInTexts } from '../../toolkit/react/built_in_texts';
-import { PageRoute, useNavigator } from '../../toolkit/navigation';
+import { useNavigator } from '../../toolkit/navigation';
 import { WallpaperResume } from '../models/wallpaper_resume';
-import { PhotoPageView } from './photo_page_view';
+import { viewerRoute } from './viewer_route';
 
 export const GalleryCubitToken = createToken<GalleryCubit>('GalleryCubit');
 
@@ -115,16 +115,7 @@ function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel })
     if (point === null) return;
     const index = Math.min(point.photoIndex, photos.length - 1);
     navigator.push(
-      new PageRoute<ReactNode>({
-        builder: () => (
-          <PhotoPageView
-            photos={photos}
-            initialIndex={index}
-            model={model}
-            initialNotice={point.notice}
-          />
-        ),
-      }),
+      viewerRoute({ photos, initialIndex: index, model, initialNotice: point.notice }),
     );
   }, [loadedPhotos, model, navigator]);
 

@@ -14,9 +14,9 @@ import {
   flySharedElement,
 } from '../../gallery_utilities/widgets/shared_element';
 import { platform } from '../../platform/locator';
-import { PageRoute, useNavigator, type Navigator, type Route } from '../../toolkit/navigation';
+import { useNavigator, type Navigator, type Route } from '../../toolkit/navigation';
 import type { GalleryModel, GridTileStyle } from '../models/gallery_model';
-import { PhotoPageView } from './photo_page_view';
+import { viewerRoute } from './viewer_route';
 import { landingGuess, viewerLanding } from './viewer_landing';
 
 export interface GridPhotoItemProps {
@@ -76,15 +76,11 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
     // Under a flight the viewer's controls wait for it to be drawn: building them would hold it back.
     let flying = (): void => undefined;
     const underWay = flies(from) ? new Promise<void>((resolve) => (flying = resolve)) : undefined;
-    const page: AppRoute = new PageRoute<ReactNode>({
-      builder: () => (
-        <PhotoPageView
-          photos={photos}
-          initialIndex={index}
-          model={model}
-          controlsAfter={underWay}
-        />
-      ),
+    const page: AppRoute = viewerRoute({
+      photos,
+      initialIndex: index,
+      model,
+      ...(underWay === undefined ? {} : { controlsAfter: underWay }),
     });
     NavigationController.instance.pushPage(
       model,

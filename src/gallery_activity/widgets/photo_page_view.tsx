@@ -20,6 +20,7 @@ import { useNavigator } from '../../toolkit/navigation';
 import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
 import type { GalleryModel } from '../models/gallery_model';
 import type { ResumeNotice } from '../models/wallpaper_resume';
+import type { ViewerPlace } from '../models/viewer_place';
 import { useScreenSize } from './use_screen_size';
 import { WallpaperFlow } from './crop/wallpaper_flow';
 import { SetWallpaperButton } from './crop/set_wallpaper_button';
@@ -37,6 +38,8 @@ export interface PhotoPageViewProps {
    * the first frame holds only what the flight lands on; without it they are built at once.
    */
   readonly controlsAfter?: Promise<unknown>;
+  /** Kept at the current picture. */
+  readonly place?: ViewerPlace;
 }
 
 /** Each page is 10% wider than the screen, so that a gap shows between two pictures while swiping. */
@@ -61,6 +64,7 @@ function PhotoPageViewState({
   model,
   initialNotice,
   controlsAfter,
+  place,
 }: PhotoPageViewProps) {
   const navigator = useNavigator();
   const [scaleStateController] = useState(() => new ScaleStateController());
@@ -106,6 +110,7 @@ function PhotoPageViewState({
       pending();
     };
   }, [pageController]);
+  useEffect(() => place?.moveTo(currentPage), [place, currentPage]);
   useEffect(() => pageController.onTap(() => setShowControls((shown) => !shown)), [pageController]);
   useEffect(
     () =>

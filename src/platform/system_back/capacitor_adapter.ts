@@ -12,7 +12,8 @@ export interface BackButtonCalls {
 /**
  * Android's back key. While the app listens, the plugin leaves the WebView's history alone, so
  * there is no history to keep in step: the handlers decide, and when none takes the press the
- * app is closed, as Android does with the last screen.
+ * app is closed, as Android does with the last screen. The shell shows no address, so none is
+ * read or written (the WebView's history stays one entry) and there is no forward press.
  */
 export function createCapacitorSystemBack(app: BackButtonCalls = App): SystemBack {
   const handlers = new Listeners<void, boolean>();
@@ -22,5 +23,8 @@ export function createCapacitorSystemBack(app: BackButtonCalls = App): SystemBac
   return {
     onBack: (handler) => handlers.add(handler),
     setDepth: () => undefined,
+    startAddress: null,
+    showScreen: () => undefined,
+    onForward: () => () => undefined,
   } satisfies SystemBack;
 }

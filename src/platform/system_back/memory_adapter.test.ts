@@ -32,4 +32,23 @@ describe('Memory system back', () => {
     expect(asked).toEqual(['second', 'first', 'first']);
     expect(back.leaves).toBe(0);
   });
+
+  it('records each new screen once and hands a forward press to the newest handler', () => {
+    const back = createMemorySystemBack({ startAddress: '/g/3' });
+    back.showScreen({ address: '/', title: 'Home' });
+    back.showScreen({ address: '/', title: 'Home' });
+    back.showScreen({ address: '/g', title: 'Gallery' });
+    expect(back.screens).toEqual([
+      { address: '/', title: 'Home' },
+      { address: '/g', title: 'Gallery' },
+    ]);
+    const opened: string[] = [];
+    back.onForward((address) => (opened.push(`old ${address}`), true));
+    const off = back.onForward((address) => (opened.push(`new ${address}`), address === '/g'));
+    expect([back.pressForward('/g'), back.pressForward('/x')]).toEqual([true, true]);
+    off();
+    expect(back.pressForward('/y')).toBe(true);
+    expect(opened).toEqual(['new /g', 'new /x', 'old /x', 'old /y']);
+    expect(back.startAddress).toBe('/g/3');
+  });
 });

@@ -1,10 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Navigator, PopupRoute, type BackSource } from '../../toolkit/navigation';
+import {
+  Navigator,
+  PopupRoute,
+  syncAddresses,
+  type AddressBar,
+  type BackSource,
+  type RouteAddressing,
+} from '../../toolkit/navigation';
 import type { SystemBack } from './port';
-import { createWebSystemBack, historyDepth, type WebSystemBack } from './web_adapter';
+import { appAddress, createWebSystemBack, historyDepth, type WebSystemBack } from './web_adapter';
 
-// The port is the toolkit's back source as far as the navigator is concerned.
-const _portFitsNavigator = (back: SystemBack): BackSource => back;
+// The port is the toolkit's back source and address bar as far as the navigator is concerned.
+const _portFitsNavigator = (back: SystemBack): BackSource & AddressBar => back;
 
 const routes = new Map([
   ['/home', () => 'home'],
@@ -19,8 +26,8 @@ let cleanups: (() => void)[] = [];
 
 beforeEach(() => {
   // A page the user came from, then the app's own document entry; both truncate older tests' tails.
-  history.pushState(beforeApp, '');
-  history.pushState(null, '');
+  history.pushState(beforeApp, '', '/');
+  history.pushState(null, '', '/');
   base = history.length;
 });
 
@@ -187,5 +194,125 @@ describe('Web system back', () => {
     expect(history.length).toBe(base + 2);
     history.back();
     await vi.waitFor(() => expect(names(navigator)).toEqual(['/home']));
+  });
+});
+
+// Each page's address is its route name; an address opens the pages whose names lead up to it.
+const nestedRoutes = new Map([
+  ['/', () => 'home'],
+  ['/g', () => 'gallery'],
+  ['/g/v', () => 'viewer'],
+]);
+const nested: RouteAddressing<string> = {
+  entryOf: (route) =>
+    route.kind === 'page' && route.name !== undefined
+      ? { address: route.name, title: `title of ${route.name}` }
+      : null,
+  open(address, navigator) {
+    const path = address.split(/[?#]/)[0] ?? '';
+    const wanted = ['/g', '/g/v'].filter((name) => path.startsWith(name));
+    const shown = navigator.stack.length - 1;
+    if (wanted.length <= shown) return false;
+    for (const name of wanted.slice(shown)) void navigator.pushNamed(name);
+    return true;
+  },
+};
+
+function startSynced() {
+  const back = createWebSystemBack();
+  adapters.push(back);
+  const navigator = new Navigator<string>({ routes: nestedRoutes, initialRoute: '/' });
+  cleanups.push(syncAddresses(navigator, back, nested));
+  return { navigator, back };
+}
+
+const where = () => `${location.pathname}${location.search}${location.hash}`;
+
+describe('Web system back with addresses', () => {
+  it('gives each entry the address of its screen, and the document its title', async () => {
+    const { navigator } = startSynced();
+    navigator.pushNamed('/g');
+    await settle();
+    expect([where(), document.title, depth()]).toEqual(['/g', 'title of /g', 2]);
+    navigator.pushNamed('/g/v');
+    await settle();
+    expect([where(), document.title, depth()]).toEqual(['/g/v', 'title of /g/v', 3]);
+    history.back();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/', '/g']));
+    await settle();
+    expect([where(), document.title, depth()]).toEqual(['/g', 'title of /g', 2]);
+  });
+
+  it('opens the address it started at, leaving nothing of the query or fragment', async () => {
+    history.replaceState(null, '', '/g/v?q=%3Cscript%3E#%3Cimg%3E');
+    const { navigator } = startSynced();
+    await settle();
+    expect(names(navigator)).toEqual(['/', '/g', '/g/v']);
+    expect([where(), depth()]).toEqual(['/g/v', 3]);
+  });
+
+  it('after a reload, restores the screen on the entry it was at, without walking the history', async () => {
+    const first = startSynced();
+    first.navigator.pushNamed('/g');
+    first.navigator.pushNamed('/g/v');
+    await settle();
+    first.back.dispose();
+    const length = history.length;
+    const seen = watchPopStates();
+    const { navigator } = startSynced();
+    await settle();
+    expect(names(navigator)).toEqual(['/', '/g', '/g/v']);
+    expect(seen).toEqual([]);
+    expect([where(), depth(), history.length]).toEqual(['/g/v', 3, length]);
+    history.back();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/', '/g']));
+    await settle();
+    expect([where(), depth()]).toEqual(['/g', 2]);
+  });
+
+  it('re-opens the screen a forward press lands on, keeping its entry', async () => {
+    const { navigator } = startSynced();
+    navigator.pushNamed('/g');
+    navigator.pushNamed('/g/v');
+    await settle();
+    history.go(-2);
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/', '/g']));
+    await settle();
+    const length = history.length;
+    history.forward();
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/', '/g', '/g/v']));
+    await settle();
+    expect([where(), depth(), history.length]).toEqual(['/g/v', 3, length]);
+  });
+
+  it('walks back from a forward press onto an entry that is no screen of its own (a drawer)', async () => {
+    const { navigator } = startSynced();
+    navigator.pushNamed('/g');
+    const closed = vi.fn();
+    navigator.addLocalHistoryEntry({ onRemove: closed });
+    await settle();
+    history.back();
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
+    await settle();
+    const seen = watchPopStates();
+    history.forward();
+    await vi.waitFor(() => expect(seen).toEqual([3, 2]));
+    await settle();
+    expect(navigator.currentRoute.localHistoryDepth).toBe(0);
+    expect([where(), depth()]).toEqual(['/g', 2]);
+  });
+});
+
+describe('appAddress', () => {
+  it.each([
+    ['/', '/', '', '', '/'],
+    ['/', '/g/v', '?a=1', '#x', '/g/v?a=1#x'],
+    ['/app/', '/app/g', '', '', '/g'],
+    ['/app', '/app/g', '', '', '/g'],
+    ['/app/', '/app', '', '', '/'],
+    ['/app/', '/other/g', '', '', '/'],
+    ['./', '/g', '', '', null],
+  ])('under %s, %s%s%s is %s', (base, pathname, search, hash, address) => {
+    expect(appAddress({ pathname, search, hash }, base)).toBe(address);
   });
 });

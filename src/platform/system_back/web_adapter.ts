@@ -1,20 +1,26 @@
 /**
- * `createWebSystemBack({ window? })`: the browser's back button as the system back action. The
- * session history mirrors the app's depth: a guard entry, then one entry per back step, so back
- * presses arrive as `popstate` and reach the handler, and the app's own pops walk the history
- * back in step. When the handler has nothing left to pop, back goes on past the guard and leaves.
+ * `createWebSystemBack({ window?, base? })`: the browser's back button as the system back
+ * action. The session history mirrors the app's depth: a guard entry, then one entry per back
+ * step, so back presses arrive as `popstate` and reach the handler, and the app's own pops walk
+ * the history back in step. When the handler has nothing left to pop, back goes on past the guard
+ * and leaves. Each entry carries the address of the screen shown at it, so a reload or a forward
+ * press finds it again.
  */
 import { Listeners } from '../../toolkit/listeners';
 import type { SystemBack } from './port';
 
 export interface HistoryWindow {
   readonly history: Pick<History, 'state' | 'pushState' | 'replaceState' | 'go'>;
+  readonly location: Pick<Location, 'pathname' | 'search' | 'hash'>;
+  readonly document: { title: string };
   addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
   removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
 }
 
 export interface WebSystemBackOptions {
   readonly window?: HistoryWindow;
+  /** The path the app is served under; Vite's BASE_URL by default. */
+  readonly base?: string;
 }
 
 export interface WebSystemBack extends SystemBack {
@@ -31,10 +37,29 @@ export function historyDepth(state: unknown): number | null {
   return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? depth : null;
 }
 
+type Place = Pick<Location, 'pathname' | 'search' | 'hash'>;
+
+/**
+ * The app's address of a location under `base`: "/" and what follows the base. Null when the
+ * base is relative (no path can be told apart from the app's own files then).
+ */
+export function appAddress(place: Place, base: string): string | null {
+  if (!base.startsWith('/')) return null;
+  const root = base.endsWith('/') ? base : `${base}/`;
+  const path = place.pathname;
+  const rest = path.startsWith(root) ? path.slice(root.length) : '';
+  return `/${rest}${place.search}${place.hash}`;
+}
+
 export function createWebSystemBack(options: WebSystemBackOptions = {}): WebSystemBack {
   const win: HistoryWindow = options.window ?? window;
   const history = win.history;
+  const base = options.base ?? import.meta.env.BASE_URL;
   const handlers = new Listeners<void, boolean>();
+  const forwardHandlers = new Listeners<string, boolean>();
+  const startAddress = appAddress(win.location, base);
+  // The screen the app shows; null until it says.
+  let screen: { readonly address: string; readonly title: string } | null = null;
   let appDepth = 0;
   // Depth mark of the current history entry: 0 is the guard, 1 the app's first page, and -1
   // an entry that is not the app's (one before the guard, reached by leaving).
@@ -47,8 +72,20 @@ export function createWebSystemBack(options: WebSystemBackOptions = {}): WebSyst
   let leaving = false;
   let scheduled = false;
   let disposed = false;
+  // Started on an entry of an earlier run (a reload): it is met once the app tells its depth.
+  let awaitingDepth = false;
 
   const mark = (depth: number): Record<string, number> => ({ [historyDepthKey]: depth });
+  const urlOf = (address: string): string =>
+    `${base.endsWith('/') ? base : `${base}/`}${address.slice(1)}`;
+  // The current entry shows the screen: its address (a reload opens it) and the title.
+  const showHere = (): void => {
+    if (screen === null) return;
+    if (startAddress !== null && appAddress(win.location, base) !== screen.address) {
+      history.replaceState(history.state, '', urlOf(screen.address));
+    }
+    if (win.document.title !== screen.title) win.document.title = screen.title;
+  };
 
   const traverse = (delta: number): void => {
     traversing = true;
@@ -63,17 +100,20 @@ export function createWebSystemBack(options: WebSystemBackOptions = {}): WebSyst
   const reconcile = (afterBackPress: boolean): void => {
     if (disposed || traversing || leaving) return;
     const wanted = appDepth + 1;
-    if (entry === wanted) return;
-    if (entry > wanted || (afterBackPress && wanted <= top)) {
+    if (entry > wanted || (entry < wanted && afterBackPress && wanted <= top)) {
       traverse(wanted - entry);
       return;
     }
-    while (entry < wanted) {
-      entry++;
-      history.pushState(mark(entry), '');
+    if (entry < wanted) {
+      const url = startAddress !== null && screen !== null ? urlOf(screen.address) : undefined;
+      while (entry < wanted) {
+        entry++;
+        history.pushState(mark(entry), '', url);
+      }
+      // A push drops every forward entry.
+      top = entry;
     }
-    // A push drops every forward entry.
-    top = entry;
+    showHere();
   };
 
   const schedule = (): void => {
@@ -107,7 +147,14 @@ export function createWebSystemBack(options: WebSystemBackOptions = {}): WebSyst
       leave();
       return;
     }
-    // Handled without a pop (a search bar closed), or a forward press: restore the mirror.
+    const address = startAddress === null ? null : appAddress(win.location, base);
+    if (depth > was && address !== null && forwardHandlers.askNewestFirst(address)) {
+      // The app opened that screen again; its new depth settles the history.
+      schedule();
+      return;
+    }
+    // Handled without a pop (a search bar closed), or a forward press the app did not take:
+    // restore the mirror.
     reconcile(true);
   };
 
@@ -122,20 +169,28 @@ export function createWebSystemBack(options: WebSystemBackOptions = {}): WebSyst
     top = 0;
     reconcile(false);
   } else {
-    // A reload finds its old marks: the fresh app starts on the first page's entry, and the
-    // old entries above it go with the app's next push.
+    // A reload finds its old marks. The app may restore the screen it was on, so the entry
+    // stays until the app tells its depth; the old entries above it go with its next push.
     entry = start;
     top = start;
-    reconcile(true);
+    awaitingDepth = true;
   }
 
   const back = {
+    startAddress,
     onBack: (handler: () => boolean) => handlers.add(handler),
+    onForward: (handler: (address: string) => boolean) => forwardHandlers.add(handler),
     setDepth(depth: number) {
-      if (depth === appDepth && !leaving) return;
+      if (depth === appDepth && !leaving && !awaitingDepth) return;
       appDepth = depth;
       leaving = false;
+      awaitingDepth = false;
       schedule();
+    },
+    showScreen(entry: { readonly address: string; readonly title: string }) {
+      if (screen?.address === entry.address && screen.title === entry.title) return;
+      screen = { address: entry.address, title: entry.title };
+      if (!leaving && !awaitingDepth) schedule();
     },
     dispose() {
       disposed = true;

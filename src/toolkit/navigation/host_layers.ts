@@ -42,7 +42,9 @@ export function nextLayers<C>(
       next.push({ ...layer, entering: false, exiting: true });
   });
   for (const route of stack) {
-    if (!known.has(route)) next.push({ route, initial: false, entering: animate, exiting: false });
+    if (!known.has(route)) {
+      next.push({ route, initial: false, entering: animate && route.transition, exiting: false });
+    }
   }
   return next;
 }

@@ -23,6 +23,14 @@ export {
   type RouteKind,
   type RouteOptions,
 } from './route';
+export {
+  syncAddresses,
+  topEntry,
+  type AddressBar,
+  type OpenReason,
+  type RouteAddressing,
+  type ScreenEntry,
+} from './address_sync';
 export { showDialog, type ShowDialogOptions } from './show_dialog';
 export { canAnimate, routeTransitions, type Transition } from './page_transitions';
 export { NavigatorHost, type NavigatorHostProps } from './navigator_host';

@@ -49,6 +49,8 @@ export interface NavigatorOptions<C> {
 
 export interface PushNamedOptions {
   readonly arguments?: unknown;
+  /** False: the page appears at once, without its enter transition. */
+  readonly transition?: boolean;
 }
 
 interface Interceptor<C> {
@@ -74,12 +76,13 @@ export class Navigator<C> {
     isCurrent: (route) => this.currentRoute === route,
     isFirst: (route) => this.routeStack[0] === route,
     localHistoryChanged: () => this.changed(),
+    stateChanged: () => this.changed(),
   };
 
   constructor(options: NavigatorOptions<C>) {
     this.routes = options.routes;
     this.observers = [...(options.observers ?? [])];
-    const initial = this.namedRoute(options.initialRoute, undefined);
+    const initial = this.namedRoute(options.initialRoute, undefined, true);
     initial._install(this.host);
     this.routeStack = [initial];
     this.tell((o) => o.didPush?.(initial, undefined));
@@ -117,7 +120,8 @@ export class Navigator<C> {
   /** Throws (and changes nothing) when the table has no such route. */
   pushNamed<R = unknown>(name: string, options: PushNamedOptions = {}): Promise<R | undefined> {
     this.assertUnlocked();
-    return this.push<R>(this.namedRoute(name, options.arguments) as Route<C, R>);
+    const route = this.namedRoute(name, options.arguments, options.transition ?? true);
+    return this.push<R>(route as Route<C, R>);
   }
 
   push<R = unknown>(route: Route<C, R>): Promise<R | undefined> {
@@ -205,10 +209,10 @@ export class Navigator<C> {
     };
   }
 
-  private namedRoute(name: string, args: unknown): PageRoute<C> {
+  private namedRoute(name: string, args: unknown, transition: boolean): PageRoute<C> {
     const builder = this.routes.get(name);
     if (!builder) throw new Error(missingRouteMessage(name));
-    return new PageRoute<C>({ builder, name, arguments: args });
+    return new PageRoute<C>({ builder, name, arguments: args, transition });
   }
 
   private assertUnlocked(): void {

@@ -365,6 +365,17 @@ describe('Route transitions', () => {
     expect(running()).toHaveLength(1);
   });
 
+  it('shows a page pushed without its transition at once, covering the page below', () => {
+    installAnimate();
+    const { navigator } = setup();
+    act(() => void navigator.pushNamed('/gallery', { transition: false }));
+    expect(animations).toEqual([]);
+    expect(layerOf('home 0').style.visibility).toBe('hidden');
+    // Its pop still runs the exit transition.
+    act(() => void navigator.pop());
+    expect(running()).toHaveLength(1);
+  });
+
   it('runs none under prefers-reduced-motion', () => {
     installAnimate();
     window.matchMedia = ((query: string) => ({

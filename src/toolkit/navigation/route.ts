@@ -25,12 +25,15 @@ export interface RouteHost {
   isCurrent(route: Route<unknown>): boolean;
   isFirst(route: Route<unknown>): boolean;
   localHistoryChanged(route: Route<unknown>): void;
+  stateChanged(route: Route<unknown>): void;
 }
 
 export interface RouteOptions<C> {
   readonly builder: RouteBuilder<C>;
   readonly name?: string;
   readonly arguments?: unknown;
+  /** False: the route appears at once, without its enter transition (a screen restored). */
+  readonly transition?: boolean;
 }
 
 let nextRouteId = 1;
@@ -57,6 +60,7 @@ export abstract class Route<C, R = unknown> {
   readonly id: number = nextRouteId++;
   readonly name: string | undefined;
   readonly arguments: unknown;
+  readonly transition: boolean;
   /** Settles with the pop result, or with undefined when the route is removed or replaced. */
   readonly popped: Promise<R | undefined>;
 
@@ -70,6 +74,7 @@ export abstract class Route<C, R = unknown> {
   constructor(options: RouteOptions<C>) {
     this.name = options.name;
     this.arguments = options.arguments;
+    this.transition = options.transition ?? true;
     this.buildContent = () => options.builder(this as Route<C>);
     this.popped = new Promise<R | undefined>((resolve) => {
       // A pop result is whatever the popping code passed; callers name its type at push.
@@ -108,6 +113,14 @@ export abstract class Route<C, R = unknown> {
     this.entries = [...this.entries, entry];
     this.host?.localHistoryChanged(this);
     return entry;
+  }
+
+  /**
+   * Tells the navigator's listeners that something they may show of this route changed without
+   * the stack changing (the picture a viewer is at, for the address bar).
+   */
+  changedInternalState(): void {
+    if (this.isActive) this.host?.stateChanged(this);
   }
 
   /** @internal */
