@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
-import { toolbarHeight, ToolbarAppBar } from '../../builder_base/widgets/app_bar/toolbar_app_bar';
+import { ToolbarAppBar } from '../../builder_base/widgets/app_bar/toolbar_app_bar';
+import { useToolbarHeight } from '../../builder_base/widgets/window/use_window_layout';
 import { BottomBar } from '../../builder_base/widgets/bottom_bar';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { afterNextFrame } from '../../gallery_utilities/widgets/photo_pager/after_next_frame';
@@ -117,6 +118,7 @@ function PhotoPageViewState({
   useEffect(() => () => pageController.dispose(), [pageController]);
 
   const screen = useScreenSize();
+  const toolbarHeight = useToolbarHeight();
   const pictures = useMemo<PagerPicture[]>(() => {
     const assets = platform().assets;
     return photos.map((photo, index) => ({
