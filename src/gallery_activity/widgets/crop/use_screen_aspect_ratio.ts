@@ -6,8 +6,7 @@ const subscribe = (onChange: () => void): (() => void) => {
   return () => window.removeEventListener('resize', onChange);
 };
 
-const read = (): number =>
-  uprightAspect({ width: window.innerWidth, height: window.innerHeight });
+const read = (): number => uprightAspect({ width: window.innerWidth, height: window.innerHeight });
 
 /**
  * The screen's width ÷ height held upright, in logical pixels: a wallpaper is a portrait
