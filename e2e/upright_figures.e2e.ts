@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { settled } from './gallery_touch';
-import { openFromDrawer } from './navigation';
 
 // The upright phone's screens, in the sizes and colours the configuration gives them: a guard
 // that layouts for other windows leave this one alone.
