@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect } from './fixtures';
 
 /** Window shapes beside the upright phone of the default project (412 x 915, touch). */
@@ -41,20 +41,4 @@ export async function expectNoTitleCut(scope: Locator): Promise<void> {
     return found;
   });
   expect(cut).toEqual([]);
-}
-
-/** Heights of a screen's app bar (the header) and of its bottom bar. */
-export async function barHeights(page: Page): Promise<{ toolbar: number; bottom: number }> {
-  return page.evaluate(() => {
-    const toolbars = Array.from(document.querySelectorAll<HTMLElement>('[data-testid="toolbar"]'));
-    const shown = toolbars.filter((t) => t.getBoundingClientRect().height > 0);
-    const last = shown[shown.length - 1];
-    const banner = Array.from(
-      document.querySelectorAll<HTMLElement>('[data-testid="bottom-banner"]'),
-    ).pop();
-    return {
-      toolbar: last?.getBoundingClientRect().height ?? 0,
-      bottom: banner?.getBoundingClientRect().height ?? 0,
-    };
-  });
 }
