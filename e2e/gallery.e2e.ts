@@ -86,8 +86,9 @@ test.describe('gallery grid', () => {
       .poll(() => page.evaluate(() => (window as unknown as { spinnerSeen: boolean }).spinnerSeen))
       .toBe(true);
     await expect(gallery.getByRole('listitem')).toHaveCount(15);
+    // On its side the grid takes as many columns as keep the tiles about their upright size.
     const first = await box(gallery.getByRole('listitem').first());
-    expect(3 * first.width + 8).toBeCloseTo(839, 0);
+    expect(6 * first.width + 5 * 4).toBeCloseTo(839, 0);
   });
 
   test('pull-to-refresh spins until the refresh ends and shows the grid again at the top', async ({

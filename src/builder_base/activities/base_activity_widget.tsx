@@ -19,9 +19,8 @@ import { CrossFade } from '../widgets/cross_fade';
 import { LazyScreenDrawer } from '../widgets/drawer/lazy_screen_drawer';
 import { SearchResultsView } from '../widgets/search/search_results_view';
 import { useBuildKey } from '../widgets/use_build_trigger';
+import { useToolbarHeight } from '../widgets/window/use_window_layout';
 import type { BaseActivityModel } from './base_activity_model';
-
-const toolbarHeight = 56;
 
 /** The theme of a screen: its activity's own, else the app's global theme. */
 export function useActivityTheme(model: BaseActivityModel): ThemeRecord {
@@ -92,6 +91,7 @@ function FrameBody({
     [navigator],
   );
   const onSearch = useOnSearch(model);
+  const toolbarHeight = useToolbarHeight();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { SliverOverlapInjector } from '../../builder_base/widgets/app_bar/sliver/sliver_overlap';
 import { ScrollArea } from '../../builder_base/widgets/scroll_area';
+import { dashboardMaxWidth } from '../../builder_base/widgets/window/window_layout';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 import { useRoute } from '../../toolkit/navigation';
 import { attachBounceOverscroll } from '../../toolkit/bounce_overscroll';
@@ -49,11 +50,14 @@ export function FirstChildWidget({ cards, columnCount }: FirstChildWidgetProps) 
     <ScrollArea ref={scroller} data-testid="dashboard-scroll" clipSideways>
       <Box ref={content} sx={{ minHeight: '100%' }}>
         <SliverOverlapInjector />
-        <SliverDashboardStaggeredGrid
-          key={identityKey(cards)}
-          cards={cards}
-          columnCount={columnCount}
-        />
+        {/* Bounded in CSS, so the prerendered first screen has it before any script runs. */}
+        <Box sx={{ maxWidth: dashboardMaxWidth, mx: 'auto' }}>
+          <SliverDashboardStaggeredGrid
+            key={identityKey(cards)}
+            cards={cards}
+            columnCount={columnCount}
+          />
+        </Box>
       </Box>
     </ScrollArea>
   );

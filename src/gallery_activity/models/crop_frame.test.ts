@@ -7,11 +7,25 @@ import {
   resizeFrame,
   toFractions,
   toPixelRect,
+  uprightAspect,
   type Rect,
 } from './crop_frame';
 
 const screen = 1080 / 2340;
 const aspectOf = (r: Rect) => r.width / r.height;
+
+describe('uprightAspect', () => {
+  it.each([
+    ['an upright phone', { width: 412, height: 839 }, 412 / 839],
+    ['the same phone on its side', { width: 839, height: 412 }, 412 / 839],
+    ['a tablet held upright', { width: 820, height: 1180 }, 820 / 1180],
+    ['a desktop window', { width: 1440, height: 900 }, 900 / 1440],
+    ['a square window', { width: 500, height: 500 }, 1],
+    ['a window not laid out yet', { width: 0, height: 0 }, 1],
+  ])('on %s is the shorter side over the longer', (_, size, expected) => {
+    expect(uprightAspect(size)).toBeCloseTo(expected, 9);
+  });
+});
 
 describe('initialFrame', () => {
   it.each([

@@ -13,6 +13,17 @@ export interface Rect {
   readonly height: number;
 }
 
+/**
+ * The frame's aspect ratio (width ÷ height) for a screen of `size` in its natural, upright
+ * orientation: the shorter side over the longer, whichever way the screen is turned now. A
+ * frame at the turned aspect would hand the wallpaper service a picture it must crop again.
+ */
+export function uprightAspect(size: Size): number {
+  const shorter = Math.min(size.width, size.height);
+  const longer = Math.max(size.width, size.height);
+  return shorter > 0 ? shorter / longer : 1;
+}
+
 /** Share of the largest fitting frame that the first frame takes, so it can move every way. */
 export const initialFrameShare = 0.8;
 

@@ -14,6 +14,8 @@ import { developerLog } from '../../toolkit/logger';
 import { createToken, ProvideLazy, useProvided } from '../../toolkit/react/provider';
 import { useStateHolder, useStateListener } from '../../toolkit/react/use_state_holder';
 import { galleryColumns, GalleryCubit } from '../models/gallery_cubit';
+import { useWindowLayout } from '../../builder_base/widgets/window/use_window_layout';
+import { galleryColumns as columnsForWindow } from '../../builder_base/widgets/window/window_layout';
 import type { GalleryModel } from '../models/gallery_model';
 import { GalleryPhotosListRepository } from '../models/gallery_repository';
 import {
@@ -82,6 +84,8 @@ function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel })
   const [scrollController] = useState(() => new GridScrollController());
   const [restoredNotice, setRestoredNotice] = useState(0);
   const texts = useBuiltInTexts();
+  // 4 pixels between tiles, as in the grid.
+  const columns = columnsForWindow(useWindowLayout(), galleryColumns, 4);
 
   useEffect(() => {
     const detach = new PaginationTrigger(scrollController, () => {
@@ -145,7 +149,7 @@ function GalleryActivityWidgetState({ model }: { readonly model: GalleryModel })
         onRefresh={() => cubit.refreshPage()}
         scrollController={scrollController}
         itemCount={photos.length}
-        columns={galleryColumns}
+        columns={columns}
         itemBuilder={(index) => (
           <GridPhotoItem tileStyle={model.tileStyle} photos={photos} index={index} model={model} />
         )}

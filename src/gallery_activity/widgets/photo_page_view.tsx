@@ -2,7 +2,9 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useActivityTheme } from '../../builder_base/activities/base_activity_widget';
-import { toolbarHeight, ToolbarAppBar } from '../../builder_base/widgets/app_bar/toolbar_app_bar';
+import { ToolbarAppBar } from '../../builder_base/widgets/app_bar/toolbar_app_bar';
+import { useWindowLayout } from '../../builder_base/widgets/window/use_window_layout';
+import { toolbarHeightFor } from '../../builder_base/widgets/window/window_layout';
 import { BottomBar } from '../../builder_base/widgets/bottom_bar';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { afterNextFrame } from '../../gallery_utilities/widgets/photo_pager/after_next_frame';
@@ -122,6 +124,8 @@ function PhotoPageViewState({
   useEffect(() => () => pageController.dispose(), [pageController]);
 
   const screen = useScreenSize();
+  const shape = useWindowLayout();
+  const toolbarHeight = toolbarHeightFor(shape);
   const pictures = useMemo<PagerPicture[]>(() => {
     const assets = platform().assets;
     return photos.map((photo, index) => ({
@@ -167,7 +171,9 @@ function PhotoPageViewState({
           <PhotoPager
             controller={pageController}
             pictures={pictures}
-            layoutSize={screen}
+            // On a phone on its side the banner takes a fifth of the screen's height: the picture
+            // fits the pager itself, so it fills the height that is left and nothing is cut.
+            layoutSize={shape.compactHeight ? null : screen}
             background={showControls ? background : '#000'}
             label="Photos"
           />

@@ -7,7 +7,8 @@ import { OpenSearchBarEvent } from '../search_bar/search_bar_bloc';
 import { ProvideSearchBarBloc, SearchBarBlocToken } from '../search_bar/search_bar_scope';
 import { SearchBarWidget } from '../search_bar/search_bar_widget';
 import { buildActionComponents } from './app_bar_action_row';
-import { ToolbarAppBar, toolbarHeight, type LeadingControl } from './toolbar_app_bar';
+import { ToolbarAppBar, type LeadingControl } from './toolbar_app_bar';
+import { useToolbarHeight } from '../window/use_window_layout';
 import { useStatusBarHeight } from './use_status_bar_height';
 
 export interface AppBarWithSearchBarProps {
@@ -59,6 +60,7 @@ function AppBarWithSearchBarContent({
     [pushNamed, navigator, bloc],
   );
   const components = useMemo(() => buildActionComponents(context, actions), [context, actions]);
+  const toolbarHeight = useToolbarHeight();
   const automatic: LeadingControl = route.isFirst ? null : 'back';
   return (
     <Box sx={{ position: 'relative', height: '100%', isolation: 'isolate' }}>

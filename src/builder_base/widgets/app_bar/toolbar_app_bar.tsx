@@ -10,11 +10,11 @@ import type { ReactNode } from 'react';
 import { toCss } from '../../../toolkit/theme';
 import { appBarBackgroundColor } from '../../helpers/app_bar_helpers';
 import { useBuiltInTexts } from '../../../toolkit/react/built_in_texts';
+import { useToolbarHeight } from '../window/use_window_layout';
 
 /** The leading control a toolbar shows: the drawer button, the back arrow, or none. */
 export type LeadingControl = 'drawer' | 'back' | null;
 
-export const toolbarHeight = 56;
 const defaultElevation = 4;
 
 export interface ToolbarAppBarProps {
@@ -32,7 +32,8 @@ export interface ToolbarAppBarProps {
 
 /**
  * A standard app bar: the theme's default background, the status-bar inset on top, then a
- * 56-pixel toolbar of leading control, title and actions over the flexible space.
+ * toolbar (56 pixels, 48 on a phone on its side) of leading control, title and actions over
+ * the flexible space.
  */
 export function ToolbarAppBar({
   title,
@@ -49,6 +50,7 @@ export function ToolbarAppBar({
   const foreground = theme.primaryIconTheme.color ?? theme.colorScheme.onPrimary;
   const titleColor = theme.primaryTextTheme.titleLarge.color ?? foreground;
   const texts = useBuiltInTexts();
+  const height = useToolbarHeight();
   return (
     <AppBar
       position="static"
@@ -71,8 +73,8 @@ export function ToolbarAppBar({
         disableGutters
         data-testid="toolbar"
         sx={{
-          minHeight: `${toolbarHeight}px !important`,
-          height: toolbarHeight,
+          minHeight: `${height}px !important`,
+          height,
           opacity: toolbarOpacity,
           position: 'relative',
         }}

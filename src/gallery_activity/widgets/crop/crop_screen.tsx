@@ -14,6 +14,8 @@ import {
 } from 'react';
 import type { AssetImage } from '../../../gallery_utilities/models/asset_image';
 import { useLocalHistoryEntry } from '../../../toolkit/navigation';
+import { useWindowLayout } from '../../../builder_base/widgets/window/use_window_layout';
+import { toolbarHeightFor } from '../../../builder_base/widgets/window/window_layout';
 import { CropBackButton } from './crop_back_button';
 import { CropButton } from './crop_button';
 import type { FramedPicture } from './crop_controller';
@@ -40,6 +42,10 @@ export function CropScreen({ bytes, title, image }: CropScreenProps) {
   const cubit = useCropCubit();
   const controller = useCropController();
   const aspectRatio = useScreenAspectRatio();
+  const shape = useWindowLayout();
+  const toolbarHeight = toolbarHeightFor(shape);
+  // On a phone on its side the button stands at the end, over the margin beside the picture.
+  const buttonAtEnd = shape.compactHeight;
   const [preview, setPreview] = useState<FramedPicture | null>(null);
   const previewing = preview !== null;
   // As transitions: React renders the preview in slices, between which the page stays live.
@@ -63,7 +69,7 @@ export function CropScreen({ bytes, title, image }: CropScreenProps) {
   // Opening and closing the preview leaves the crop screen's own content as it is.
   const toolbar = useMemo(
     () => (
-      <Toolbar>
+      <Toolbar sx={{ minHeight: `${toolbarHeight}px !important` }}>
         <CropBackButton />
         <Typography variant="h6" component="h1" noWrap sx={{ ml: 2, flex: 1, minWidth: 0 }}>
           {title}
@@ -71,7 +77,7 @@ export function CropScreen({ bytes, title, image }: CropScreenProps) {
         <PreviewButton ref={previewButton} onOpen={openPreview} />
       </Toolbar>
     ),
-    [title, openPreview],
+    [title, openPreview, toolbarHeight],
   );
   const body = useMemo(
     () => (
@@ -90,7 +96,8 @@ export function CropScreen({ bytes, title, image }: CropScreenProps) {
             right: 0,
             bottom: 16,
             display: 'flex',
-            justifyContent: 'center',
+            justifyContent: buttonAtEnd ? 'flex-end' : 'center',
+            px: buttonAtEnd ? 2 : 0,
             pointerEvents: 'none',
             '& > *': { pointerEvents: 'auto' },
           }}
@@ -99,7 +106,7 @@ export function CropScreen({ bytes, title, image }: CropScreenProps) {
         </Box>
       </>
     ),
-    [bytes, aspectRatio, controller, cubit, image],
+    [bytes, aspectRatio, controller, cubit, image, buttonAtEnd],
   );
   return (
     <Box

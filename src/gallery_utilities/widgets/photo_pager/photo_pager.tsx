@@ -29,8 +29,11 @@ export interface PagerPicture {
 export interface PhotoPagerProps {
   readonly controller: PhotoPageController;
   readonly pictures: readonly PagerPicture[];
-  /** The size every picture is laid out against (the full screen), centred in the pager. */
-  readonly layoutSize: Size;
+  /**
+   * The size every picture is laid out against (the full screen), centred in the pager; null
+   * for the pager's own size.
+   */
+  readonly layoutSize: Size | null;
   readonly background: string;
   /** Names the pager for assistive technology; it takes the keyboard focus (arrow keys page). */
   readonly label: string;
@@ -58,7 +61,7 @@ const rootStyle: CSSProperties = {
 export const PhotoPager = memo(function PhotoPager({
   controller,
   pictures,
-  layoutSize,
+  layoutSize: givenLayoutSize,
   background,
   label,
 }: PhotoPagerProps) {
@@ -85,14 +88,17 @@ export const PhotoPager = memo(function PhotoPager({
   // The pager's own size, and the layout box centred in it.
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const viewport = useElementSize(root);
+  const layoutSize = givenLayoutSize ?? viewport;
   useLayoutEffect(() => {
-    if (viewport !== null) controller.layout(viewport, layoutSize, pictures.length, direction);
+    if (viewport !== null && layoutSize !== null)
+      controller.layout(viewport, layoutSize, pictures.length, direction);
   }, [controller, viewport, layoutSize, pictures.length, direction]);
   useLayoutEffect(() => dom.apply());
 
   const input = usePagerInput(controller, viewport, direction);
 
-  const boxTop = viewport === null ? 0 : (viewport.height - layoutSize.height) / 2;
+  const boxTop =
+    viewport === null || layoutSize === null ? 0 : (viewport.height - layoutSize.height) / 2;
   const pages: number[] = [];
   for (
     let i = Math.max(0, current - keptPages);
@@ -112,7 +118,7 @@ export const PhotoPager = memo(function PhotoPager({
       style={{ ...rootStyle, background }}
       {...input}
     >
-      {viewport === null
+      {viewport === null || layoutSize === null
         ? null
         : pages.map((index) => {
             const picture = pictures[index];

@@ -40,6 +40,13 @@ describe('CustomSliverDelegate', () => {
     expect([layout.toolbarOpacity, layout.currentExtent]).toEqual([opacity, extent]);
   });
 
+  it('with a 48-pixel toolbar (a phone on its side) is 48 high and fades over 48 pixels', () => {
+    const header = delegate({ statusBarHeight: 0, expandedHeight: 48, toolbarHeight: 48 });
+    expect([header.minExtent, header.maxExtent]).toEqual([48, 48]);
+    expect(header.layout(24, false).toolbarOpacity).toBe(0.5);
+    expect(header.layout(48, false).toolbarOpacity).toBe(0);
+  });
+
   it.each([
     [false, false, null, 0],
     [true, false, null, 4],
@@ -67,6 +74,7 @@ describe('CustomSliverDelegate', () => {
       { elevation: 2 },
       { expandedHeight: 60 },
       { statusBarHeight: 0 },
+      { toolbarHeight: 48 },
       { forceElevated: true },
       { textStyles: [{ fontSize: 20 }] },
       { owner: {} },

@@ -23,7 +23,7 @@ export const expandedHeightTransition = '400ms cubic-bezier(0.3333, 0.6667, 0.66
 export type CustomSliverDelegateFields<Node> = WithDefaults<
   FieldsOf<CustomSliverDelegate<Node>, 'minHeight' | 'minExtent' | 'maxExtent'> &
     Pick<CustomSliverDelegate<Node>, 'onSearch'>,
-  'textStyles' | 'owner'
+  'textStyles' | 'owner' | 'toolbarHeight'
 >;
 
 /** What the header draws for a scroll shrink offset. */
@@ -46,17 +46,23 @@ export class CustomSliverDelegate<Node> {
   declare readonly onSearch: (text: string) => void;
   declare readonly statusBarHeight: number;
   declare readonly expandedHeight: number;
+  /** The toolbar row's height: `collapsedHeight`, or less on a phone on its side. */
+  declare readonly toolbarHeight: number;
   /** Compared only, to rebuild when the app-bar text styles change. */
   declare readonly textStyles: readonly unknown[];
   /** The state that built the delegate. */
   declare readonly owner: unknown;
 
   constructor(fields: CustomSliverDelegateFields<Node>) {
-    assignFields(this, { textStyles: [], ...definedChanges(fields) });
+    assignFields(this, {
+      textStyles: [],
+      toolbarHeight: collapsedHeight,
+      ...definedChanges(fields),
+    });
   }
 
   get minHeight(): number {
-    return collapsedHeight + this.statusBarHeight;
+    return this.toolbarHeight + this.statusBarHeight;
   }
 
   get minExtent(): number {
@@ -68,9 +74,9 @@ export class CustomSliverDelegate<Node> {
   }
 
   layout(shrinkOffset: number, overlapsContent: boolean): SliverHeaderLayout {
-    const extra = Math.max(0, this.minExtent - this.statusBarHeight - collapsedHeight);
+    const extra = Math.max(0, this.minExtent - this.statusBarHeight - this.toolbarHeight);
     const opacity =
-      (this.maxExtent - shrinkOffset - this.statusBarHeight - extra) / collapsedHeight;
+      (this.maxExtent - shrinkOffset - this.statusBarHeight - extra) / this.toolbarHeight;
     const elevated = this.forceElevated || overlapsContent;
     return {
       toolbarOpacity: Math.min(1, Math.max(0, opacity)),
@@ -88,6 +94,7 @@ export class CustomSliverDelegate<Node> {
       old.elevation !== this.elevation ||
       old.expandedHeight !== this.expandedHeight ||
       old.statusBarHeight !== this.statusBarHeight ||
+      old.toolbarHeight !== this.toolbarHeight ||
       old.forceElevated !== this.forceElevated ||
       old.owner !== this.owner ||
       old.textStyles.length !== this.textStyles.length ||

@@ -16,6 +16,7 @@ import { OpenSearchBarEvent, SearchBarOpenState } from '../../search_bar/search_
 import { SearchBarBlocToken } from '../../search_bar/search_bar_scope';
 import type { LeadingControl } from '../toolbar_app_bar';
 import { useStatusBarHeight } from '../use_status_bar_height';
+import { useToolbarHeight } from '../../window/use_window_layout';
 import { collapsedHeight, expandedHeightRange } from './custom_sliver_delegate';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
 import { NestedScrollOffset } from './nested_scroll_offset';
@@ -93,10 +94,15 @@ export function NestedScrollViewContainer({
   const onSearch = useOnSearch(model);
   const statusBarHeight = useStatusBarHeight();
   const [scroll] = useState(() => new NestedScrollOffset<BodyLayer>('content'));
-  // Runs forward while the search bar is open and back otherwise.
+  // Runs forward while the search bar is open and back otherwise. A compact toolbar (a phone
+  // on its side) takes the configured heights less what it saves.
+  const toolbarHeight = useToolbarHeight();
+  const saved = collapsedHeight - toolbarHeight;
   const expandedHeight =
-    barState instanceof SearchBarOpenState ? expandedHeightRange.open : expandedHeightRange.closed;
-  const overlap = Math.max(collapsedHeight + statusBarHeight, statusBarHeight + expandedHeight);
+    (barState instanceof SearchBarOpenState
+      ? expandedHeightRange.open
+      : expandedHeightRange.closed) - saved;
+  const overlap = Math.max(toolbarHeight + statusBarHeight, statusBarHeight + expandedHeight);
   const handle = useMemo<NestedScrollHandle>(() => ({ overlap, scroll }), [overlap, scroll]);
   const actions = useMemo(() => buildActionList(model), [model]);
   const pageContext = useMemo<AppBarActionContext>(
@@ -107,8 +113,8 @@ export function NestedScrollViewContainer({
     [navigator, bloc],
   );
   const flexibleSpace = useMemo(
-    () => <DecoratedFlexibleSpaceBar toolbarHeight={collapsedHeight} />,
-    [],
+    () => <DecoratedFlexibleSpaceBar toolbarHeight={toolbarHeight} />,
+    [toolbarHeight],
   );
   const results = useMemo(() => <SliverSearchResultsView />, []);
   return (

@@ -5,11 +5,8 @@ import { SearchBarWidget } from '../../search_bar/search_bar_widget';
 import { buildActionComponents } from '../app_bar_action_row';
 import { ToolbarAppBar, type LeadingControl } from '../toolbar_app_bar';
 import { useStatusBarHeight } from '../use_status_bar_height';
-import {
-  collapsedHeight,
-  CustomSliverDelegate,
-  expandedHeightTransition,
-} from './custom_sliver_delegate';
+import { useToolbarHeight } from '../../window/use_window_layout';
+import { CustomSliverDelegate, expandedHeightTransition } from './custom_sliver_delegate';
 import { useNestedScrollOffset } from './sliver_overlap';
 
 export interface SliverAppBarWithSearchBarProps {
@@ -65,7 +62,7 @@ const HeaderContent = memo(
             top: delegate.statusBarHeight,
             left: 0,
             right: 0,
-            height: collapsedHeight,
+            height: delegate.toolbarHeight,
             zIndex: 1,
             pointerEvents: 'none',
           }}
@@ -103,6 +100,7 @@ export function SliverAppBarWithSearchBar({
   onSearch,
 }: SliverAppBarWithSearchBarProps) {
   const statusBarHeight = useStatusBarHeight();
+  const toolbarHeight = useToolbarHeight();
   const actionComponents = useMemo(
     () => buildActionComponents(pageContext, actions),
     [pageContext, actions],
@@ -119,6 +117,7 @@ export function SliverAppBarWithSearchBar({
         onSearch,
         statusBarHeight,
         expandedHeight,
+        toolbarHeight,
       }),
     [
       title,
@@ -130,11 +129,12 @@ export function SliverAppBarWithSearchBar({
       onSearch,
       statusBarHeight,
       expandedHeight,
+      toolbarHeight,
     ],
   );
   const searchBar = useMemo(
-    () => <SearchBarWidget onSearch={onSearch} barHeight={collapsedHeight} />,
-    [onSearch],
+    () => <SearchBarWidget onSearch={onSearch} barHeight={toolbarHeight} />,
+    [onSearch, toolbarHeight],
   );
   const { maxExtent } = delegate;
   // The header scrolls away with the body until it is gone.

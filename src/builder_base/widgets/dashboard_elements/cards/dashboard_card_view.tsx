@@ -110,6 +110,7 @@ export function DashboardCardView({
       >
         <Box
           component="span"
+          data-testid="card-title"
           sx={{ ...textStyleCss(card.titleStyle), lineHeight: 1.2, display: 'block' }}
         >
           {card.title}
