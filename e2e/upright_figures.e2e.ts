@@ -164,12 +164,14 @@ test.describe('the upright phone (412 x 915)', () => {
       await figures(page, {
         toolbar: about.getByTestId('toolbar'),
         name: about.getByText('Lumatile', { exact: true }),
-        link: about.getByRole('button').last(),
+        link: about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }),
       }),
     ).toEqual({
       toolbar: '0,0 412x56 rgb(255, 255, 255) on rgba(0, 0, 0, 0) Roboto 16px 300 radius 0px',
       name: '0,126 412x56.8 rgb(0, 0, 0) on rgba(0, 0, 0, 0) Roboto 34px 300 radius 0px',
-      link: '74.9,320.3 262.3x58.1 rgb(38, 87, 149) on rgba(38, 87, 149, 0.25) Roboto 14px 300 radius 9999px',
+      // 11 px higher than without the "Privacy settings" entry under the footer, whose height
+      // comes out of the spacers.
+      link: '74.9,309.1 262.3x58.1 rgb(38, 87, 149) on rgba(38, 87, 149, 0.25) Roboto 14px 300 radius 9999px',
     });
 
     await page.goBack();
