@@ -131,3 +131,56 @@ describe('the photo viewer', () => {
     }
   });
 });
+
+describe('the photo viewer by keys', () => {
+  async function openViewer() {
+    renderGallery();
+    const galleryPage = screen.getByRole('region', { name: 'Gallery page' });
+    fireEvent.click(await within(galleryPage).findByRole('button', { name: photos[1]?.title }));
+    return screen.findByRole('region', { name: 'Photo viewer' });
+  }
+
+  it('Escape goes back to the grid, wherever the focus is on the page', async () => {
+    const viewer = await openViewer();
+    within(viewer).getByRole('button', { name: 'Zoom' }).focus();
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(screen.queryByRole('region', { name: 'Photo viewer' })).toBeNull();
+    expect(screen.getByRole('region', { name: 'Gallery page' })).toBeInTheDocument();
+  });
+
+  it('Escape on the crop screen leaves the viewer, as the system back does; a held key goes no further', async () => {
+    const viewer = await openViewer();
+    fireEvent.click(within(viewer).getByRole('button', { name: 'SET AS WALLPAPER' }));
+    expect(await screen.findByRole('region', { name: 'Crop' })).toBeInTheDocument();
+    fireEvent.keyDown(window, { key: 'Escape', repeat: true });
+    expect(screen.getByRole('region', { name: 'Crop' })).toBeInTheDocument();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    expect(screen.queryByRole('region', { name: 'Photo viewer' })).toBeNull();
+    expect(screen.getByRole('region', { name: 'Gallery page' })).toBeInTheDocument();
+  });
+
+  it('leaves a key to a field, a dialog, or whoever took it first', async () => {
+    await openViewer();
+    const field = document.createElement('input');
+    const dialog = document.createElement('div');
+    dialog.setAttribute('role', 'dialog');
+    const inDialog = document.createElement('button');
+    dialog.append(inDialog);
+    document.body.append(field, dialog);
+    try {
+      fireEvent.keyDown(field, { key: 'Escape' });
+      fireEvent.keyDown(inDialog, { key: 'Escape' });
+      const taken = new KeyboardEvent('keydown', {
+        key: 'Escape',
+        bubbles: true,
+        cancelable: true,
+      });
+      taken.preventDefault();
+      window.dispatchEvent(taken);
+      expect(screen.getByRole('region', { name: 'Photo viewer' })).toBeInTheDocument();
+    } finally {
+      field.remove();
+      dialog.remove();
+    }
+  });
+});

@@ -32,7 +32,7 @@ export interface PhotoPagerProps {
   /** The size every picture is laid out against (the full screen), centred in the pager. */
   readonly layoutSize: Size;
   readonly background: string;
-  /** Names the pager for assistive technology; it takes the keyboard focus (arrow keys page). */
+  /** Names the pager for assistive technology; it takes the keyboard focus. */
   readonly label: string;
 }
 
@@ -90,7 +90,7 @@ export const PhotoPager = memo(function PhotoPager({
   }, [controller, viewport, layoutSize, pictures.length, direction]);
   useLayoutEffect(() => dom.apply());
 
-  const input = usePagerInput(controller, viewport, direction);
+  const input = usePagerInput(controller, root, viewport);
 
   const boxTop = viewport === null ? 0 : (viewport.height - layoutSize.height) / 2;
   const pages: number[] = [];
