@@ -8,7 +8,7 @@ import { AdmobBanner } from '../../builder_base/services/ads/admob/admob_units';
 import { BannerManager } from '../../builder_base/services/ads/banner_manager';
 import { installPlatform, uninstallPlatform } from '../../platform/locator';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
-import { Navigator, NavigatorHost } from '../../toolkit/navigation';
+import { Navigator, NavigatorHost, useEscapeAsBack } from '../../toolkit/navigation';
 import { Provide } from '../../toolkit/react/provider';
 import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
 import { GalleryModel } from '../models/gallery_model';
@@ -28,7 +28,12 @@ const idleCropper: ImageCropper = {
 
 let platform: MemoryPlatform;
 
-function renderGallery() {
+function EscapeAsBack({ navigator }: { readonly navigator: Navigator<ReactNode> }) {
+  useEscapeAsBack(navigator);
+  return null;
+}
+
+function renderGallery({ escapeAsBack = false } = {}) {
   const app = buildAppModel();
   const configured = app.activityList[2]?.model as GalleryModel;
   const model = new GalleryModel({
@@ -46,6 +51,7 @@ function renderGallery() {
           <ThemeRecordProvider theme={app.globalTheme} direction="ltr">
             <div style={{ height: 800 }}>
               <NavigatorHost navigator={navigator} transitions={false} />
+              {escapeAsBack ? <EscapeAsBack navigator={navigator} /> : null}
             </div>
           </ThemeRecordProvider>
         </Provide>
@@ -132,55 +138,16 @@ describe('the photo viewer', () => {
   });
 });
 
-describe('the photo viewer by keys', () => {
-  async function openViewer() {
-    renderGallery();
+describe('the photo viewer and Escape', () => {
+  it('Escape on the crop screen leaves the viewer, as the system back does', async () => {
+    renderGallery({ escapeAsBack: true });
     const galleryPage = screen.getByRole('region', { name: 'Gallery page' });
     fireEvent.click(await within(galleryPage).findByRole('button', { name: photos[1]?.title }));
-    return screen.findByRole('region', { name: 'Photo viewer' });
-  }
-
-  it('Escape goes back to the grid, wherever the focus is on the page', async () => {
-    const viewer = await openViewer();
-    within(viewer).getByRole('button', { name: 'Zoom' }).focus();
-    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
-    expect(screen.queryByRole('region', { name: 'Photo viewer' })).toBeNull();
-    expect(screen.getByRole('region', { name: 'Gallery page' })).toBeInTheDocument();
-  });
-
-  it('Escape on the crop screen leaves the viewer, as the system back does; a held key goes no further', async () => {
-    const viewer = await openViewer();
+    const viewer = await screen.findByRole('region', { name: 'Photo viewer' });
     fireEvent.click(within(viewer).getByRole('button', { name: 'SET AS WALLPAPER' }));
-    expect(await screen.findByRole('region', { name: 'Crop' })).toBeInTheDocument();
-    fireEvent.keyDown(window, { key: 'Escape', repeat: true });
-    expect(screen.getByRole('region', { name: 'Crop' })).toBeInTheDocument();
-    fireEvent.keyDown(window, { key: 'Escape' });
+    const crop = await screen.findByRole('region', { name: 'Crop' });
+    fireEvent.keyDown(within(crop).getByRole('button', { name: 'Preview' }), { key: 'Escape' });
     expect(screen.queryByRole('region', { name: 'Photo viewer' })).toBeNull();
     expect(screen.getByRole('region', { name: 'Gallery page' })).toBeInTheDocument();
-  });
-
-  it('leaves a key to a field, a dialog, or whoever took it first', async () => {
-    await openViewer();
-    const field = document.createElement('input');
-    const dialog = document.createElement('div');
-    dialog.setAttribute('role', 'dialog');
-    const inDialog = document.createElement('button');
-    dialog.append(inDialog);
-    document.body.append(field, dialog);
-    try {
-      fireEvent.keyDown(field, { key: 'Escape' });
-      fireEvent.keyDown(inDialog, { key: 'Escape' });
-      const taken = new KeyboardEvent('keydown', {
-        key: 'Escape',
-        bubbles: true,
-        cancelable: true,
-      });
-      taken.preventDefault();
-      window.dispatchEvent(taken);
-      expect(screen.getByRole('region', { name: 'Photo viewer' })).toBeInTheDocument();
-    } finally {
-      field.remove();
-      dialog.remove();
-    }
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { viewerKeyAction, viewerMayTakeKey, wheelZoomFactor } from './pager_keys';
+import { viewerKeyAction, wheelZoomFactor } from './pager_keys';
 
 const plain = { ctrlKey: false, metaKey: false, altKey: false };
 
@@ -8,7 +8,7 @@ describe('viewerKeyAction', () => {
     // key, modifiers, left-to-right, right-to-left
     ['ArrowRight', {}, 'next', 'previous'],
     ['ArrowLeft', {}, 'previous', 'next'],
-    ['Escape', {}, 'back', 'back'],
+    ['Escape', {}, null, null],
     ['+', {}, 'zoomIn', 'zoomIn'],
     ['=', {}, 'zoomIn', 'zoomIn'],
     ['-', {}, 'zoomOut', 'zoomOut'],
@@ -22,7 +22,6 @@ describe('viewerKeyAction', () => {
     ['ArrowRight', { metaKey: true }, null, null],
     ['+', { ctrlKey: true }, null, null],
     ['-', { ctrlKey: true }, null, null],
-    ['Escape', { altKey: true }, null, null],
   ] as const)('%s %o: %s, in right to left %s', (key, modifiers, ltr, rtl) => {
     const input = { ...plain, ...modifiers, key };
     expect(viewerKeyAction(input, 'ltr')).toBe(ltr);
@@ -64,40 +63,5 @@ describe('wheelZoomFactor', () => {
     const result = wheelZoomFactor({ deltaY, deltaMode, ctrlKey });
     if (factor === null) expect(result).toBeNull();
     else expect(result).toBeCloseTo(factor, 10);
-  });
-});
-
-describe('viewerMayTakeKey', () => {
-  function build(html: string): HTMLElement {
-    document.body.innerHTML = html;
-    const target = document.querySelector<HTMLElement>('#target');
-    if (target === null) throw new Error('no #target in the fixture');
-    return target;
-  }
-
-  it.each([
-    ['the page itself', '<div id="target" tabindex="0"></div>', true],
-    ['a button of the viewer', '<div><button id="target">Back</button></div>', true],
-    ['the search field', '<input id="target" type="search">', false],
-    ['a text area', '<textarea id="target"></textarea>', false],
-    ['a select', '<select id="target"></select>', false],
-    ['an editable element', '<div contenteditable="true"><p id="target">x</p></div>', false],
-    ['a text box role', '<div role="textbox" id="target" tabindex="0"></div>', false],
-    ['a button in a dialog', '<div role="dialog"><button id="target">OK</button></div>', false],
-    ['a modal layer', '<div aria-modal="true"><button id="target">Close</button></div>', false],
-    [
-      'an alert dialog',
-      '<div role="alertdialog"><p><a id="target" href="#">x</a></p></div>',
-      false,
-    ],
-    ['a native dialog', '<dialog open><button id="target">OK</button></dialog>', false],
-  ])('%s: %s', (_case, html, takes) => {
-    expect(viewerMayTakeKey(build(html))).toBe(takes);
-  });
-
-  it('takes keys aimed at no element (the window, the document)', () => {
-    expect(viewerMayTakeKey(null)).toBe(true);
-    expect(viewerMayTakeKey(window)).toBe(true);
-    expect(viewerMayTakeKey(document)).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 /** What a key does in the photo viewer. */
-export type ViewerKeyAction = 'next' | 'previous' | 'back' | 'zoomIn' | 'zoomOut';
+export type ViewerKeyAction = 'next' | 'previous' | 'zoomIn' | 'zoomOut';
 
 /** The parts of a key event the viewer reads. */
 export interface KeyInput {
@@ -13,7 +13,8 @@ export interface KeyInput {
 export const keyZoomFactor = 1.5;
 
 /**
- * The viewer's action for a key, or null when the key is not the viewer's. The arrows follow
+ * The viewer's action for a key, or null when the key is not the viewer's (Escape is the app's
+ * back everywhere, `useEscapeAsBack`). The arrows follow
  * the reading direction: in a right-to-left layout the next picture lies to the left. Keys held
  * with Ctrl, Meta or Alt belong to the browser (Alt+Left is its back, Ctrl++ its page zoom).
  * Shift is allowed: "+" needs it on many layouts. The numpad's keys report the same `key`.
@@ -25,8 +26,6 @@ export function viewerKeyAction(input: KeyInput, direction: 'ltr' | 'rtl'): View
       return direction === 'rtl' ? 'previous' : 'next';
     case 'ArrowLeft':
       return direction === 'rtl' ? 'next' : 'previous';
-    case 'Escape':
-      return 'back';
     case '+':
     case '=':
       return 'zoomIn';
@@ -63,18 +62,4 @@ export function wheelZoomFactor(input: WheelInput): number | null {
   const unit = input.deltaMode === 1 ? lineHeight : input.deltaMode === 2 ? pageHeight : 1;
   const pixels = Math.max(-maxPixels, Math.min(maxPixels, input.deltaY * unit));
   return 2 ** (-pixels / pixelsPerDoubling);
-}
-
-/** Whether a key pressed with focus on `target` may reach the viewer: not in a field or dialog. */
-export function viewerMayTakeKey(target: EventTarget | null): boolean {
-  if (target === null || typeof Element === 'undefined' || !(target instanceof Element)) {
-    return true;
-  }
-  if (target.closest('[role="dialog"], [role="alertdialog"], [aria-modal="true"], dialog')) {
-    return false;
-  }
-  const field =
-    'input, textarea, select, [role="textbox"], [role="combobox"], ' +
-    '[contenteditable]:not([contenteditable="false"])';
-  return target.closest(field) === null;
 }
