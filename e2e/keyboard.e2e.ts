@@ -231,3 +231,26 @@ test.describe('keyboard and mouse', () => {
     expect(await page.evaluate(() => window.visualViewport?.scale)).toBe(1);
   });
 });
+
+test.describe('keyboard in a right-to-left layout', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('the arrows are mirrored: Left goes to the next picture, Right to the previous', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await region(page, 'Dashboard page').getByRole('button', { name: 'Gallery 3' }).tap();
+    const gallery = region(page, 'Gallery page');
+    await gallery.getByRole('button', { name: '3 pt (224)' }).tap();
+    const viewer = region(page, 'Photo viewer');
+    await expect(viewer.getByRole('heading', { name: '3 pt (224)' })).toBeVisible();
+    await settled(page);
+    await page.keyboard.press('ArrowLeft');
+    await expect(viewer.getByRole('heading', { name: '3 pt (225)' })).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect(viewer.getByRole('heading', { name: '3 pt (224)' })).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect(viewer.getByRole('heading', { name: '3 pt (223)' })).toBeVisible();
+  });
+});
