@@ -89,11 +89,13 @@ test.describe('keyboard and mouse', () => {
     await settled(page);
 
     // The whole picture is 412 wide on this 412 x 915 screen; each step zooms 1.5 times.
+    // The page has come to rest (the paging spring is no CSS animation): the picture spans it.
+    await expect.poll(async () => (await box(picture(page, 2))).x).toBeCloseTo(0, 0);
     await expect.poll(() => pictureWidth(page, 2)).toBeCloseTo(412, 0);
     await page.keyboard.press('+');
     await expect.poll(() => pictureWidth(page, 2)).toBeCloseTo(618, 0);
     // Centred: the picture overhangs the screen by the same on both sides.
-    expect((await box(picture(page, 2))).x).toBeCloseTo(-103, 0);
+    await expect.poll(async () => (await box(picture(page, 2))).x).toBeCloseTo(-103, 0);
     await page.keyboard.press('-');
     await expect.poll(() => pictureWidth(page, 2)).toBeCloseTo(412, 0);
     // No smaller than the whole picture.
