@@ -8,6 +8,7 @@ import {
   horizontalRoom,
   midpoint,
   scaleForState,
+  scaledAbout,
   scaleStateForScale,
   zoomBounds,
   type Point,
@@ -172,12 +173,10 @@ export class PageZooms {
     );
     const focal = this.fromCentre(midpoint(a, b));
     // The point of the picture under the fingers stays under them.
-    const ratio = scale / gesture.startScale;
+    const moved = { x: focal.x - gesture.focal.x, y: focal.y - gesture.focal.y };
+    const scaled = scaledAbout(gesture.from, gesture.focal, scale / gesture.startScale);
     zoom.scale = scale;
-    this.placeAt(zoom, {
-      x: focal.x - (gesture.focal.x - gesture.from.x) * ratio,
-      y: focal.y - (gesture.focal.y - gesture.from.y) * ratio,
-    });
+    this.placeAt(zoom, { x: scaled.x + moved.x, y: scaled.y + moved.y });
     this.changed();
   }
 
@@ -225,16 +224,8 @@ export class PageZooms {
     const bounds = zoomBounds(this.box, zoom.image);
     const scale = clamp(from.scale * factor, bounds.min, bounds.max);
     const at = focal === null ? { x: 0, y: 0 } : this.fromCentre(focal);
-    const ratio = scale / from.scale;
-    const position = clampPosition(
-      {
-        x: at.x - (at.x - from.position.x) * ratio,
-        y: at.y - (at.y - from.position.y) * ratio,
-      },
-      scale,
-      this.box,
-      zoom.image,
-    );
+    const to = scaledAbout(from.position, at, scale / from.scale);
+    const position = clampPosition(to, scale, this.box, zoom.image);
     zoom.state = scaleStateForScale(scale, bounds);
     if (animate) {
       this.animateZoom(zoom, scale, position);
