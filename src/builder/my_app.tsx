@@ -33,6 +33,7 @@ import {
   syncAddresses,
   type NavigatorObserver,
   type RouteTable,
+  useEscapeAsBack,
 } from '../toolkit/navigation';
 import { BuiltInTextsProvider } from '../toolkit/react/built_in_texts';
 import { Provide, ProvideLazy } from '../toolkit/react/provider';
@@ -114,6 +115,7 @@ export function MyApp({ model }: MyAppProps) {
       navigator: createAppNavigator(model, player, pageRouteObserver),
     };
   });
+  useEscapeAsBack(state.navigator);
   // The toolkit's own texts follow the locale the app runs in.
   const { direction, tag: lang, textLanguage: languageCode } = useAppLocale();
 

@@ -1,10 +1,12 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import {
   NavigationController,
   type MoveNavigator,
 } from '../../builder_base/services/navigation_controller';
+import { focusRingSx } from '../../builder_base/widgets/focus_ring';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import { preloadPicture } from '../../gallery_utilities/widgets/photo_pager/picture_preload';
@@ -63,6 +65,7 @@ function flyingNavigator(
  */
 export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   const navigator = useNavigator();
+  const scheme = useTheme().colorScheme;
   const photo = photos[index];
   if (photo === undefined) return null;
   // Fetched and decoded from the finger's touch on, so that the viewer opened by the tap knows
@@ -98,7 +101,7 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
         display: 'block',
         width: '100%',
         height: '100%',
-        '&.Mui-focusVisible': { outline: '2px solid', outlineOffset: -2 },
+        ...focusRingSx(scheme),
       }}
     >
       <ImageThumbnail index={index} photo={photo} />

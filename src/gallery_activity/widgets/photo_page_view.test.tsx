@@ -8,7 +8,7 @@ import { AdmobBanner } from '../../builder_base/services/ads/admob/admob_units';
 import { BannerManager } from '../../builder_base/services/ads/banner_manager';
 import { installPlatform, uninstallPlatform } from '../../platform/locator';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
-import { Navigator, NavigatorHost } from '../../toolkit/navigation';
+import { Navigator, NavigatorHost, useEscapeAsBack } from '../../toolkit/navigation';
 import { Provide } from '../../toolkit/react/provider';
 import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
 import { GalleryModel } from '../models/gallery_model';
@@ -28,7 +28,12 @@ const idleCropper: ImageCropper = {
 
 let platform: MemoryPlatform;
 
-function renderGallery() {
+function EscapeAsBack({ navigator }: { readonly navigator: Navigator<ReactNode> }) {
+  useEscapeAsBack(navigator);
+  return null;
+}
+
+function renderGallery({ escapeAsBack = false } = {}) {
   const app = buildAppModel();
   const configured = app.activityList[2]?.model as GalleryModel;
   const model = new GalleryModel({
@@ -46,6 +51,7 @@ function renderGallery() {
           <ThemeRecordProvider theme={app.globalTheme} direction="ltr">
             <div style={{ height: 800 }}>
               <NavigatorHost navigator={navigator} transitions={false} />
+              {escapeAsBack ? <EscapeAsBack navigator={navigator} /> : null}
             </div>
           </ThemeRecordProvider>
         </Provide>
@@ -129,5 +135,19 @@ describe('the photo viewer', () => {
     } finally {
       Reflect.deleteProperty(HTMLElement.prototype, 'animate');
     }
+  });
+});
+
+describe('the photo viewer and Escape', () => {
+  it('Escape on the crop screen leaves the viewer, as the system back does', async () => {
+    renderGallery({ escapeAsBack: true });
+    const galleryPage = screen.getByRole('region', { name: 'Gallery page' });
+    fireEvent.click(await within(galleryPage).findByRole('button', { name: photos[1]?.title }));
+    const viewer = await screen.findByRole('region', { name: 'Photo viewer' });
+    fireEvent.click(within(viewer).getByRole('button', { name: 'SET AS WALLPAPER' }));
+    const crop = await screen.findByRole('region', { name: 'Crop' });
+    fireEvent.keyDown(within(crop).getByRole('button', { name: 'Preview' }), { key: 'Escape' });
+    expect(screen.queryByRole('region', { name: 'Photo viewer' })).toBeNull();
+    expect(screen.getByRole('region', { name: 'Gallery page' })).toBeInTheDocument();
   });
 });

@@ -27,6 +27,7 @@ import { useScreenSize } from './use_screen_size';
 import { WallpaperFlow } from './crop/wallpaper_flow';
 import { SetWallpaperButton } from './crop/set_wallpaper_button';
 import { ShareButton } from './share_button';
+import { ViewerKeys } from './viewer_keys';
 import { ZoomButton } from './zoom_button';
 
 export interface PhotoPageViewProps {
@@ -168,6 +169,7 @@ function PhotoPageViewState({
           resumeAt={resumeAt}
           initialNotice={initialNotice ?? null}
         >
+          <ViewerKeys controller={pageController} />
           <PhotoPager
             controller={pageController}
             pictures={pictures}

@@ -35,6 +35,7 @@ export { showDialog, type ShowDialogOptions } from './show_dialog';
 export { canAnimate, routeTransitions, type Transition } from './page_transitions';
 export { NavigatorHost, type NavigatorHostProps } from './navigator_host';
 export type { PageWrapper } from './route_layer';
+export { useEscapeAsBack } from './use_escape_back';
 export {
   NavigatorContext,
   RouteContext,

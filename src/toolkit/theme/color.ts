@@ -47,6 +47,12 @@ export function luminanceOf(color: Color): number {
   );
 }
 
+/** The contrast ratio of two opaque colours, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: Color, b: Color): number {
+  const [la, lb] = [luminanceOf(a), luminanceOf(b)];
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}
+
 export type Brightness = 'light' | 'dark';
 
 /** Whether text on this colour should be dark ('light' colour) or light ('dark' colour). */

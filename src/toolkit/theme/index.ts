@@ -6,6 +6,7 @@ export {
   fromArgb,
   greenOf,
   luminanceOf,
+  contrastRatio,
   opacityOf,
   redOf,
   toCss,

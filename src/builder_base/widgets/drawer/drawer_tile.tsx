@@ -8,6 +8,7 @@ import { useNavigator } from '../../../toolkit/navigation';
 import { toCss } from '../../../toolkit/theme';
 import { NavigationController } from '../../services/navigation_controller';
 import { textStyleCss } from '../dashboard_elements/text_style_css';
+import { focusRingSx } from '../focus_ring';
 import { openPrivacySettings, privacySettingsTitle } from '../use_privacy_options';
 import type { DrawerTile as DrawerTileModel } from './app_drawer_model';
 import { GlyphIcon } from './glyph_icon';
@@ -25,7 +26,10 @@ function DrawerRow({
   const theme = useTheme();
   const iconSize = theme.iconTheme.size ?? 24;
   return (
-    <ListItemButton onClick={onTap} sx={{ minHeight: 56, px: 2, py: 0, gap: 2 }}>
+    <ListItemButton
+      onClick={onTap}
+      sx={{ minHeight: 56, px: 2, py: 0, gap: 2, ...focusRingSx(theme.colorScheme) }}
+    >
       <Box sx={{ minWidth: Math.max(40, iconSize + 5), display: 'flex', alignItems: 'center' }}>
         {leading}
       </Box>

@@ -203,3 +203,26 @@ describe('PhotoPageController taps and zoom', () => {
 });
 
 const zoomSettled = 400;
+
+describe('PhotoPageController zoom by keys and wheel', () => {
+  it('zooms the page on screen, records the state unannounced, and leaves a gesture alone', () => {
+    const { controller, clock, scaleStates, announced } = setUp();
+    controller.zoomBy(2);
+    clock.advance(400);
+    expect(controller.transformOf(3).scale).toBeCloseTo(2 * contain, 9);
+    expect(controller.scaleStateOf(3)).toBe(PhotoViewScaleState.zoomedIn);
+    expect(scaleStates.scaleState).toBe(PhotoViewScaleState.zoomedIn);
+    expect(announced).toEqual([]);
+    // A double tap from a zoomed state goes back to the whole picture, as after a pinch.
+    controller.pointerDown(1, { x: 200, y: 350 });
+    controller.zoomBy(2, null, false);
+    expect(controller.transformOf(3).scale).toBeCloseTo(2 * contain, 9);
+    controller.pointerUp(1, { x: 200, y: 350 });
+    clock.advance(50);
+    controller.pointerDown(1, { x: 200, y: 350 });
+    controller.pointerUp(1, { x: 200, y: 350 });
+    clock.advance(400);
+    expect(announced).toEqual([PhotoViewScaleState.initial]);
+    expect(controller.transformOf(3)).toMatchObject({ scale: contain, x: 0, y: 0 });
+  });
+});

@@ -155,6 +155,17 @@ export class PhotoPageController {
     this.pages.animateTo(index);
   }
 
+  /**
+   * Zooms the page on screen by `factor` around `focal` (in the viewport; null: its centre),
+   * animated or at once; not while a finger is on a gesture. The state it leaves becomes the
+   * shared zoom state without being announced, as a pinch's does.
+   */
+  zoomBy(factor: number, focal: Point | null = null, animate = true): void {
+    if (this.gestures.active) return;
+    const state = this.zooms.zoomBy(this.pages.currentIndex, factor, focal, animate);
+    if (state !== null) this.scaleStateController.setInvisibly(state);
+  }
+
   dispose(): void {
     this.disposed = true;
     this.detachScaleState();

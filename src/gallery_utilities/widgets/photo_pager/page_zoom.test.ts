@@ -159,4 +159,50 @@ describe('PageZooms', () => {
     zooms.layout({ width: 800, height: 400 }, { width: 800, height: 400 });
     expect(zooms.transformOf(3)).toMatchObject({ scale: 800 / 1440, contain: 400 / 2560 });
   });
+
+  it('zooms by a factor around the centre for keys: quick presses add up, within the limits', () => {
+    const { zooms, clock } = setUp();
+    expect(zooms.zoomBy(3, 1.5, null, true)).toBe(PhotoViewScaleState.zoomedIn);
+    clock.advance(50);
+    // A second press on the way counts from where the first is heading: 2.25 x contain = max.
+    zooms.zoomBy(3, 1.5, null, true);
+    clock.advance(zoomSettled);
+    expect(zooms.transformOf(3)).toMatchObject({ scale: 0.625, x: 0, y: 0 });
+    zooms.zoomBy(3, 1.5, null, true);
+    clock.advance(zoomSettled);
+    expect(zooms.transformOf(3)?.scale).toBeCloseTo(0.625, 9);
+
+    // Out again, no smaller than the whole picture, which is its initial state.
+    for (let i = 0; i < 3; i++) zooms.zoomBy(3, 1 / 1.5, null, true);
+    expect(zooms.stateOf(3)).toBe(PhotoViewScaleState.initial);
+    clock.advance(zoomSettled);
+    expect(zooms.transformOf(3)).toMatchObject({ scale: contain, x: 0, y: 0 });
+  });
+
+  it('zooms at once around a point for the wheel, the point of the picture staying under it', () => {
+    const { zooms } = setUp();
+    // The pointer 100 right of and 200 above the centre of the 400 x 800 viewport.
+    const pointer = { x: 300, y: 200 };
+    expect(zooms.zoomBy(3, 2, pointer, false)).toBe(PhotoViewScaleState.zoomedIn);
+    expect(zooms.isAnimating).toBe(false);
+    expect(zooms.transformOf(3)?.scale).toBeCloseTo(2 * contain, 9);
+    expect(zooms.transformOf(3)?.x).toBeCloseTo(-100, 9);
+    expect(zooms.transformOf(3)?.y).toBeCloseTo(200, 9);
+    // Near an edge the picture stops at it: no gap shows. Here 800 x 1422 in 400 x 800 leaves
+    // 200 of room sideways: zooming at the left edge would move it 400.
+    zooms.zoomBy(3, 0.5, null, false);
+    zooms.zoomBy(3, 2, { x: 0, y: 400 }, false);
+    expect(zooms.transformOf(3)?.x).toBeCloseTo(200, 9);
+    expect(zooms.transformOf(3)?.y).toBeCloseTo(0, 9);
+  });
+
+  it('has nothing to zoom by on a page without a picture, or by a factor that is no factor', () => {
+    const { zooms, changes } = setUp();
+    const before = changes();
+    expect(zooms.zoomBy(5, 2, null, false)).toBeNull();
+    expect(zooms.zoomBy(3, 0, null, false)).toBeNull();
+    expect(zooms.zoomBy(3, Number.NaN, null, false)).toBeNull();
+    expect(changes()).toBe(before);
+    expect(zooms.transformOf(3)).toMatchObject({ scale: contain, x: 0, y: 0 });
+  });
 });

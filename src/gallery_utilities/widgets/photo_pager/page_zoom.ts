@@ -8,6 +8,7 @@ import {
   horizontalRoom,
   midpoint,
   scaleForState,
+  scaledAbout,
   scaleStateForScale,
   zoomBounds,
   type Point,
@@ -55,6 +56,8 @@ export class PageZooms {
   private box: Size = { width: 0, height: 0 };
   private readonly zooms = new Map<number, Zoom>();
   private gesture: Gesture | null = null;
+  /** Where the running zoom animation ends. */
+  private heading: { zoom: Zoom; scale: number; position: Point } | null = null;
   private readonly animation: FrameLoop;
 
   constructor(
@@ -170,12 +173,10 @@ export class PageZooms {
     );
     const focal = this.fromCentre(midpoint(a, b));
     // The point of the picture under the fingers stays under them.
-    const ratio = scale / gesture.startScale;
+    const moved = { x: focal.x - gesture.focal.x, y: focal.y - gesture.focal.y };
+    const scaled = scaledAbout(gesture.from, gesture.focal, scale / gesture.startScale);
     zoom.scale = scale;
-    this.placeAt(zoom, {
-      x: focal.x - (gesture.focal.x - gesture.from.x) * ratio,
-      y: focal.y - (gesture.focal.y - gesture.from.y) * ratio,
-    });
+    this.placeAt(zoom, { x: scaled.x + moved.x, y: scaled.y + moved.y });
     this.changed();
   }
 
@@ -203,6 +204,40 @@ export class PageZooms {
     this.animateZoom(zoom, scale, clampPosition({ x: 0, y: 0 }, scale, this.box, zoom.image));
   }
 
+  /**
+   * Zooms page `index` by `factor` within its limits, keeping the point of the picture at
+   * `focal` (in the viewport; null: its centre) where it is; animated for a key, at once for a
+   * wheel's many small steps. A zoom still animating counts from where it is heading, so that
+   * quick presses add up. Answers the state it leaves, null when the picture has no zoom yet.
+   */
+  zoomBy(
+    index: number,
+    factor: number,
+    focal: Point | null,
+    animate: boolean,
+  ): PhotoViewScaleState | null {
+    const zoom = this.zooms.get(index);
+    if (zoom === undefined || !(factor > 0)) return null;
+    const heading = this.animation.running && this.heading?.zoom === zoom ? this.heading : null;
+    const from = heading ?? { scale: zoom.scale, position: { x: zoom.x, y: zoom.y } };
+    this.animation.stop();
+    const bounds = zoomBounds(this.box, zoom.image);
+    const scale = clamp(from.scale * factor, bounds.min, bounds.max);
+    const at = focal === null ? { x: 0, y: 0 } : this.fromCentre(focal);
+    const to = scaledAbout(from.position, at, scale / from.scale);
+    const position = clampPosition(to, scale, this.box, zoom.image);
+    zoom.state = scaleStateForScale(scale, bounds);
+    if (animate) {
+      this.animateZoom(zoom, scale, position);
+    } else {
+      zoom.scale = scale;
+      zoom.x = position.x;
+      zoom.y = position.y;
+      this.changed();
+    }
+    return zoom.state;
+  }
+
   /** Every page but `index` back at the whole picture, for its next visit. */
   resetAllBut(index: number): void {
     let reset = false;
@@ -218,6 +253,7 @@ export class PageZooms {
   /** Catches a gliding or zooming picture where it is. */
   stop(): void {
     this.animation.stop();
+    this.heading = null;
   }
 
   private placeAt(zoom: Zoom, position: Point): void {
@@ -238,12 +274,15 @@ export class PageZooms {
 
   private animateZoom(zoom: Zoom, scale: number, position: Point, duration = zoomDuration): void {
     const from = { scale: zoom.scale, x: zoom.x, y: zoom.y };
+    const heading = { zoom, scale, position };
+    this.heading = heading;
     this.animation.start((elapsed) => {
       const t = Math.min(1, elapsed / duration);
       const k = easeOutCubic(t);
       zoom.scale = from.scale + (scale - from.scale) * k;
       zoom.x = from.x + (position.x - from.x) * k;
       zoom.y = from.y + (position.y - from.y) * k;
+      if (t >= 1 && this.heading === heading) this.heading = null;
       this.changed();
       return t < 1;
     });

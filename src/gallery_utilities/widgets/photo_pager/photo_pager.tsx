@@ -35,7 +35,7 @@ export interface PhotoPagerProps {
    */
   readonly layoutSize: Size | null;
   readonly background: string;
-  /** Names the pager for assistive technology; it takes the keyboard focus (arrow keys page). */
+  /** Names the pager for assistive technology; it takes the keyboard focus. */
   readonly label: string;
 }
 
@@ -95,7 +95,7 @@ export const PhotoPager = memo(function PhotoPager({
   }, [controller, viewport, layoutSize, pictures.length, direction]);
   useLayoutEffect(() => dom.apply());
 
-  const input = usePagerInput(controller, viewport, direction);
+  const input = usePagerInput(controller, root, viewport);
 
   const boxTop =
     viewport === null || layoutSize === null ? 0 : (viewport.height - layoutSize.height) / 2;

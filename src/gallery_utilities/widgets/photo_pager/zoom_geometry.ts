@@ -78,6 +78,14 @@ export function horizontalRoom(
   return dx > 0 ? limitX - position.x : limitX + position.x;
 }
 
+/** Where a picture centred at `position` goes when scaled by `ratio` about `focal`. */
+export function scaledAbout(position: Point, focal: Point, ratio: number): Point {
+  return {
+    x: focal.x - (focal.x - position.x) * ratio,
+    y: focal.y - (focal.y - position.y) * ratio,
+  };
+}
+
 export function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }

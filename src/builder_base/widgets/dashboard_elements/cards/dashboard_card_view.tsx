@@ -6,6 +6,7 @@ import { platform } from '../../../../platform/locator';
 import { useNavigator } from '../../../../toolkit/navigation';
 import { toCss } from '../../../../toolkit/theme';
 import { NavigationController } from '../../../services/navigation_controller';
+import { focusRingSx } from '../../focus_ring';
 import { textStyleCss } from '../text_style_css';
 import type { ActivityCard, DashboardCard } from './dashboard_card';
 
@@ -64,7 +65,8 @@ export function DashboardCardView({
   readonly card: DashboardCard;
   readonly onTap?: () => void;
 }) {
-  const direction = useTheme().direction;
+  const theme = useTheme();
+  const direction = theme.direction;
   // A cover that cannot be loaded leaves the card's colour, not a broken-image mark.
   const [coverFailed, setCoverFailed] = useState(false);
   const content = (
@@ -133,6 +135,7 @@ export function DashboardCardView({
             display: 'block',
             textAlign: 'inherit',
             color: '#fff',
+            ...focusRingSx(theme.colorScheme),
           }}
         >
           {content}
