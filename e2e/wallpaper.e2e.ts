@@ -94,7 +94,7 @@ test.describe('set as wallpaper', () => {
   // Some tests here intercept picture requests, which a service worker would answer itself.
   test.use({ serviceWorkers: 'block' });
 
-  test('frames the photo at the window aspect ratio, crops it and applies the framed pixels to both screens', async ({
+  test('frames the photo at the window aspect ratio, crops it and saves the framed pixels for both screens, saying so', async ({
     page,
   }) => {
     await watchForProgress(page);
@@ -141,8 +141,11 @@ test.describe('set as wallpaper', () => {
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: 'Both' }).click();
     const saved = await download;
-    expect(saved.suggestedFilename()).toBe('Lumatile-home-and-lock-wallpaper.png');
-    await expect(page.getByRole('status')).toHaveText('😊 Wallpaper applied successfully.');
+    // A browser cannot set a wallpaper: it saves the picture under its title and says so.
+    expect(saved.suggestedFilename()).toBe('3 pt (223) - home and lock screen.png');
+    await expect(page.getByRole('status')).toHaveText(
+      "Saved to your downloads. Set it as wallpaper from your device's settings.",
+    );
     await expect(viewer.getByRole('heading', { name: '3 pt (223)' })).toBeVisible();
 
     const bytes = await fs.readFile(await saved.path());
