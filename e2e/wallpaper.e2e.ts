@@ -100,9 +100,17 @@ test.describe('set as wallpaper', () => {
     await watchForProgress(page);
     const viewer = await openViewer(page, '3 pt (223)');
 
+    // Each label shows as it is written: the one in capitals, the other in sentence case.
+    const shown = (button: Locator) => button.evaluate((b: HTMLElement) => b.innerText.trim());
+    expect(await shown(viewer.getByRole('button', { name: 'SET AS WALLPAPER' }))).toBe(
+      'SET AS WALLPAPER',
+    );
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const crop = page.getByRole('region', { name: 'Crop' });
     await expect(crop.getByRole('heading', { name: '3 pt (223)' })).toBeVisible();
+    expect(await shown(crop.getByRole('button', { name: 'Crop and set as wallpaper' }))).toBe(
+      'Crop and set as wallpaper',
+    );
     expect(
       await page.evaluate(() => (window as unknown as { progressSeen: boolean }).progressSeen),
     ).toBe(true);
