@@ -23,6 +23,7 @@ import type { ResumeNotice } from '../models/wallpaper_resume';
 import { useScreenSize } from './use_screen_size';
 import { WallpaperFlow } from './crop/wallpaper_flow';
 import { SetWallpaperButton } from './crop/set_wallpaper_button';
+import { PictureFailure } from './picture_failure';
 import { ShareButton } from './share_button';
 import { ZoomButton } from './zoom_button';
 
@@ -38,6 +39,8 @@ export interface PhotoPageViewProps {
    */
   readonly controlsAfter?: Promise<unknown>;
 }
+
+const renderPictureFailure = (retry: () => void) => <PictureFailure retry={retry} />;
 
 /** Each page is 10% wider than the screen, so that a gap shows between two pictures while swiping. */
 export const viewerViewportFraction = 1.1;
@@ -165,6 +168,7 @@ function PhotoPageViewState({
             layoutSize={screen}
             background={showControls ? background : '#000'}
             label="Photos"
+            renderFailure={renderPictureFailure}
           />
           {controlsUp ? (
             <Box

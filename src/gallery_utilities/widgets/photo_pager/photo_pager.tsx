@@ -2,11 +2,13 @@ import { useTheme } from '@mui/material/styles';
 import {
   memo,
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useState,
   type CSSProperties,
+  type ReactNode,
 } from 'react';
 import { afterNextFrame } from './after_next_frame';
 import type { PhotoPageController } from './page_controller';
@@ -34,6 +36,11 @@ export interface PhotoPagerProps {
   readonly background: string;
   /** Names the pager for assistive technology; it takes the keyboard focus (arrow keys page). */
   readonly label: string;
+  /**
+   * What a page whose picture could not be loaded shows over it, given the retry that loads
+   * it afresh; by default nothing (the page stays empty). Keep it stable: pages memoise on it.
+   */
+  readonly renderFailure?: (retry: () => void) => ReactNode;
 }
 
 /** Pages this far from the current one keep their picture decoded; farther ones let it go. */
@@ -61,6 +68,7 @@ export const PhotoPager = memo(function PhotoPager({
   layoutSize,
   background,
   label,
+  renderFailure,
 }: PhotoPagerProps) {
   const dom = useMemo(() => new PagerElements(controller), [controller]);
   const [current, setCurrent] = useState(controller.currentIndex);
@@ -128,6 +136,7 @@ export const PhotoPager = memo(function PhotoPager({
                 size={layoutSize}
                 pageRef={refs.page}
                 imageRef={refs.image}
+                renderFailure={renderFailure}
               />
             );
           })}
@@ -143,6 +152,7 @@ interface PagerPageProps {
   readonly size: Size;
   readonly pageRef: PageRefs['page'];
   readonly imageRef: PageRefs['image'];
+  readonly renderFailure: PhotoPagerProps['renderFailure'];
 }
 
 /**
@@ -157,7 +167,15 @@ const PagerPage = memo(function PagerPage({
   size,
   pageRef,
   imageRef,
+  renderFailure,
 }: PagerPageProps) {
+  // A retry is a new picture element: the failed one is let go with what it holds.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
   return (
     <div
       ref={pageRef}
@@ -176,8 +194,10 @@ const PagerPage = memo(function PagerPage({
       }}
     >
       <img
+        key={attempt}
         ref={imageRef}
         src={picture.url}
+        onError={() => setFailed(true)}
         alt={picture.label}
         data-hero-tag={picture.heroTag}
         decoding="async"
@@ -191,6 +211,9 @@ const PagerPage = memo(function PagerPage({
           pointerEvents: 'none',
         }}
       />
+      {failed && renderFailure !== undefined ? (
+        <div style={{ position: 'absolute', inset: 0 }}>{renderFailure(retry)}</div>
+      ) : null}
     </div>
   );
 });
