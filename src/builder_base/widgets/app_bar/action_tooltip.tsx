@@ -111,8 +111,7 @@ export function ActionTooltip({
     // button), the browser moves the hover there with a mouse event that has not moved, and
     // nothing would ever take that label down again.
     onPointerMove: (event) => {
-      if (event.pointerType !== 'mouse' || (event.movementX === 0 && event.movementY === 0))
-        return;
+      if (event.pointerType !== 'mouse' || (event.movementX === 0 && event.movementY === 0)) return;
       if (anchor === null) later(hoverDelayMs, () => show(target.current));
     },
     onPointerLeave: hide,
