@@ -1,7 +1,6 @@
 import { useEffect, useState, type PointerEvent } from 'react';
 import { isOffline } from '../../builder_base/services/connection_back';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
-import { useRetryWhenConnectionBack } from '../../builder_base/widgets/use_connection_back';
 import { platform } from '../../platform/locator';
 import { networkErrorTexts } from '../models/gallery_state';
 
@@ -14,8 +13,8 @@ function keepButtonPress(event: PointerEvent<HTMLElement>): void {
 
 /**
  * Over a viewer page whose picture could not be loaded: offline, the gallery's network
- * failure panel with "Try again"; any other failure leaves the page empty, as before. Either
- * way the picture loads again by itself once the device has a connection again.
+ * failure panel with "Try again"; any other failure leaves the page empty, as before. (The
+ * pager loads the picture again by itself once the device has a connection again.)
  */
 export function PictureFailure({ retry }: { readonly retry: () => void }) {
   const [offline, setOffline] = useState(false);
@@ -33,7 +32,6 @@ export function PictureFailure({ retry }: { readonly retry: () => void }) {
       live = false;
     };
   }, []);
-  useRetryWhenConnectionBack(true, retry);
   if (!offline) return null;
   return (
     <div style={{ height: '100%' }} onPointerDown={keepButtonPress}>

@@ -90,4 +90,31 @@ describe('ImageThumbnail', () => {
     // Nothing watches the connection for a tile that is shown.
     expect(memory.connectivity.listenerCount).toBe(0);
   });
+
+  it('tries a few times more when the try made on the connection coming back fails too', () => {
+    memory.connectivity.change(['none']);
+    render(<ImageThumbnail index={0} photo={photo} />);
+    const tries: HTMLElement[] = [];
+    const fail = () => {
+      const image = screen.getByRole('img', { name: 'One' });
+      tries.push(image);
+      fireEvent.error(image);
+    };
+    fail();
+    act(() => memory.connectivity.change(['wifi']));
+    // Each try fails at once; the next comes after 1 s, 2 s, then 4 s, and then no more.
+    for (const pause of [1000, 2000, 4000]) {
+      fail();
+      act(() => void vi.advanceTimersByTime(pause - 1));
+      expect(screen.getByRole('img', { name: 'One could not be shown' })).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(1));
+    }
+    fail();
+    act(() => void vi.advanceTimersByTime(60_000));
+    expect(screen.getByRole('img', { name: 'One could not be shown' })).toBeInTheDocument();
+    expect(new Set(tries).size).toBe(5);
+    // The next return starts again.
+    act(() => memory.connectivity.change(['mobile']));
+    expect(screen.queryByRole('img', { name: 'One could not be shown' })).toBeNull();
+  });
 });

@@ -10,6 +10,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { useRetryWhenConnectionBack } from '../../../builder_base/widgets/use_connection_back';
 import { afterNextFrame } from './after_next_frame';
 import type { PhotoPageController } from './page_controller';
 import { PagerElements, type PageRefs } from './pager_elements';
@@ -39,6 +40,7 @@ export interface PhotoPagerProps {
   /**
    * What a page whose picture could not be loaded shows over it, given the retry that loads
    * it afresh; by default nothing (the page stays empty). Keep it stable: pages memoise on it.
+   * A failed picture is also loaded afresh when the device has a connection again.
    */
   readonly renderFailure?: (retry: () => void) => ReactNode;
 }
@@ -176,6 +178,7 @@ const PagerPage = memo(function PagerPage({
     setFailed(false);
     setAttempt((n) => n + 1);
   }, []);
+  useRetryWhenConnectionBack(failed, retry);
   return (
     <div
       ref={pageRef}
