@@ -175,14 +175,16 @@ test.describe('the search tooltip', () => {
     const tooltip = page.getByRole('tooltip');
     await searchButton.tap();
     await expect(field).toBeFocused();
-    // "Search now" sits partly over the search button: a finger there lifts over the button.
+    // "Search now" sits partly over the search button once the bar has grown (400 ms): a
+    // finger at its inner edge lifts over the button.
     const under = await searchButton.boundingBox();
-    const closer = await header.getByRole('button', { name: 'Search now' }).boundingBox();
-    if (under === null || closer === null) throw new Error('no button boxes');
-    const x = closer.x + 4;
-    const y = closer.y + closer.height / 2;
+    if (under === null) throw new Error('no search button box');
+    const searchNow = header.getByRole('button', { name: 'Search now' });
+    const innerEdge = async () => ((await searchNow.boundingBox())?.x ?? Infinity) + 4;
+    await expect.poll(innerEdge).toBeLessThan(under.x + under.width);
+    const x = await innerEdge();
     expect(x).toBeGreaterThan(under.x);
-    expect(x).toBeLessThan(under.x + under.width);
+    const y = under.y + under.height / 2;
     await page.touchscreen.tap(x, y);
     await expect(header.getByTestId('search-bar-reveal')).toBeHidden();
 
