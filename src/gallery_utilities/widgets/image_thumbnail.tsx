@@ -70,9 +70,9 @@ function ThumbnailAttempt({
   readonly photo: Photo;
   readonly onFailed: () => void;
 }) {
-  const [failed, setFailedHere] = useState(false);
-  const setFailed = (value: true) => {
-    setFailedHere(value);
+  const [failed, setFailed] = useState(false);
+  const fail = () => {
+    setFailed(true);
     onFailed();
   };
   const texts = useBuiltInTexts();
@@ -120,7 +120,7 @@ function ThumbnailAttempt({
     image.decode().then(
       () => show(image),
       () => {
-        if (!shown.current) setFailed(true);
+        if (!shown.current) fail();
       },
     );
   };
@@ -136,7 +136,7 @@ function ThumbnailAttempt({
         data-hero-tag={String(index)}
         onLoad={(event) => onLoad(event.currentTarget)}
         onError={() => {
-          if (!shown.current) setFailed(true);
+          if (!shown.current) fail();
         }}
         style={{
           ...pictureStyle,
