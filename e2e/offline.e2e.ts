@@ -58,6 +58,12 @@ async function goOffline(context: BrowserContext): Promise<string[]> {
   return attempts;
 }
 
+/** Puts the machine back on the network; the page hears the browser's `online` event. */
+async function goOnline(context: BrowserContext): Promise<void> {
+  await context.unroute('**/*');
+  await context.setOffline(false);
+}
+
 test.describe('installable web app', () => {
   test('Chromium finds it installable: a valid manifest, and a worker that controls the page after load', async ({
     playwright,
@@ -159,7 +165,7 @@ test.describe('offline', () => {
     ).toEqual([]);
   });
 
-  test('a picture never viewed is not there offline, and the viewer stays usable', async ({
+  test('a picture never viewed shows the network failure offline, and comes by itself when the connection returns', async ({
     page,
     context,
   }) => {
@@ -167,14 +173,62 @@ test.describe('offline', () => {
     await controlled(page);
     await goOffline(context);
     await page.reload();
+    await page.evaluate(() => {
+      (window as unknown as { sameDocument: boolean }).sameDocument = true;
+    });
     const gallery = await openGallery(page, 'Gallery 3');
     await gallery.getByRole('button', { name: '3 pt (224)' }).click();
     const viewer = page.getByRole('region', { name: 'Photo viewer' });
     await expect(viewer.getByRole('heading', { name: '3 pt (224)' })).toBeVisible();
-    await expect(
-      page.locator(`[data-testid="photo-pager"] img[src$="${viewedPicture}"]`),
-    ).not.toHaveAttribute('data-shown', 'true');
+    const picture = page.locator(`[data-testid="photo-pager"] img[src$="${viewedPicture}"]`);
+    const failure = viewer.getByRole('dialog', { name: 'Network error' });
+    await expect(failure).toBeVisible();
+    await expect(failure).toContainText('Failed to download pictures. Is the device online?');
+    await expect(picture).not.toHaveAttribute('data-shown', 'true');
     await expect(viewer.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeEnabled();
+    // "Try again" while still offline: the same panel again, the controls as they were.
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(failure).toBeVisible();
+    await expect(viewer).toHaveAttribute('data-controls', 'shown');
+
+    await goOnline(context);
+    await expect(picture).toHaveAttribute('data-shown', 'true');
+    await expect(failure).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
+    ).toBe(true);
+  });
+});
+
+test.describe('connection back', () => {
+  // No worker: nothing is precached, so tiles need the network as on a first visit.
+  test.use({ serviceWorkers: 'block' });
+
+  test('tiles that failed offline load by themselves when the connection returns, without a reload', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/');
+    // One gallery opened online brings in the code every gallery runs.
+    const first = await openGallery(page, 'Gallery 1');
+    await first.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await page.evaluate(() => {
+      (window as unknown as { sameDocument: boolean }).sameDocument = true;
+    });
+    await goOffline(context);
+    const gallery = await openGallery(page, 'Gallery 5');
+    const broken = gallery.getByRole('img', { name: /could not be shown$/ });
+    await expect(broken.first()).toBeVisible();
+    // Give every tile on screen its outcome: 5 rows of 3 fit the phone.
+    await expect(broken).toHaveCount(15);
+
+    await goOnline(context);
+    await allDecoded(gallery.locator('img[src$=".tile.webp"]'), 15);
+    await expect(broken).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
+    ).toBe(true);
   });
 });
 

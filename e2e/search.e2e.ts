@@ -166,6 +166,46 @@ test.describe('search on the dashboard', () => {
   });
 });
 
+test.describe('the search tooltip', () => {
+  test('closing the bar by touch over the search button leaves no "Search" label; a moving mouse still shows it', async ({
+    page,
+  }) => {
+    const { header, field } = await openDashboard(page);
+    const searchButton = header.getByRole('button', { name: 'Search', exact: true });
+    const tooltip = page.getByRole('tooltip');
+    await searchButton.tap();
+    await expect(field).toBeFocused();
+    // "Search now" sits partly over the search button once the bar has grown (400 ms): a
+    // finger at its inner edge lifts over the button.
+    const under = await searchButton.boundingBox();
+    if (under === null) throw new Error('no search button box');
+    const searchNow = header.getByRole('button', { name: 'Search now' });
+    const innerEdge = async () => ((await searchNow.boundingBox())?.x ?? Infinity) + 4;
+    await expect.poll(innerEdge).toBeLessThan(under.x + under.width);
+    const x = await innerEdge();
+    expect(x).toBeGreaterThan(under.x);
+    const y = under.y + under.height / 2;
+    await page.touchscreen.tap(x, y);
+    await expect(header.getByTestId('search-bar-reveal')).toBeHidden();
+
+    // A touch leaves the emulated mouse where the finger lifted, and a phone's browser moves
+    // the hover to what is now under it, with a mouse event at the same point. Headless
+    // Chromium does not redo the hover after a layout change, so the test sends that event.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
+    expect(await searchButton.evaluate((button) => button.matches(':hover'))).toBe(true);
+    // Past the hover delay (100 ms) with room to spare.
+    await page.waitForTimeout(1000);
+    await expect(tooltip).toHaveCount(0);
+
+    // A mouse moved onto the button shows the label, and moving off takes it away.
+    await page.mouse.move(under.x + under.width / 2, under.y + under.height / 2, { steps: 4 });
+    await expect(tooltip).toHaveText('Search');
+    await page.mouse.move(200, 400, { steps: 4 });
+    await expect(tooltip).toHaveCount(0);
+  });
+});
+
 test.describe('the app bars', () => {
   test('scrolling the dashboard moves its bar away and fades the toolbar, with a shadow over the grid', async ({
     page,

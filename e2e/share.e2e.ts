@@ -80,7 +80,7 @@ test.describe('share', () => {
     await expect(viewer.getByRole('heading', { name: '3 pt (227)' })).toBeVisible();
   });
 
-  test('elsewhere the asset file is downloaded under its own name, then the dialog closes', async ({
+  test('elsewhere the picture is downloaded named after its title, then the dialog closes', async ({
     page,
   }) => {
     await page.addInitScript(() => {
@@ -91,7 +91,7 @@ test.describe('share', () => {
     const download = page.waitForEvent('download');
     await viewer.getByRole('button', { name: 'Share' }).click();
     const saved = await download;
-    expect(saved.suggestedFilename()).toBe(asset.name);
+    expect(saved.suggestedFilename()).toBe('3 pt (228).jpg');
     expect((await fs.readFile(await saved.path())).equals(asset.bytes)).toBe(true);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(viewer.getByRole('heading', { name: '3 pt (228)' })).toBeVisible();

@@ -94,15 +94,23 @@ test.describe('set as wallpaper', () => {
   // Some tests here intercept picture requests, which a service worker would answer itself.
   test.use({ serviceWorkers: 'block' });
 
-  test('frames the photo at the window aspect ratio, crops it and applies the framed pixels to both screens', async ({
+  test('frames the photo at the window aspect ratio, crops it and saves the framed pixels for both screens, saying so', async ({
     page,
   }) => {
     await watchForProgress(page);
     const viewer = await openViewer(page, '3 pt (223)');
 
+    // Each label shows as it is written: the one in capitals, the other in sentence case.
+    const shown = (button: Locator) => button.evaluate((b: HTMLElement) => b.innerText.trim());
+    expect(await shown(viewer.getByRole('button', { name: 'SET AS WALLPAPER' }))).toBe(
+      'SET AS WALLPAPER',
+    );
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const crop = page.getByRole('region', { name: 'Crop' });
     await expect(crop.getByRole('heading', { name: '3 pt (223)' })).toBeVisible();
+    expect(await shown(crop.getByRole('button', { name: 'Crop and set as wallpaper' }))).toBe(
+      'Crop and set as wallpaper',
+    );
     expect(
       await page.evaluate(() => (window as unknown as { progressSeen: boolean }).progressSeen),
     ).toBe(true);
@@ -141,8 +149,11 @@ test.describe('set as wallpaper', () => {
     const download = page.waitForEvent('download');
     await dialog.getByRole('button', { name: 'Both' }).click();
     const saved = await download;
-    expect(saved.suggestedFilename()).toBe('Lumatile-home-and-lock-wallpaper.png');
-    await expect(page.getByRole('status')).toHaveText('😊 Wallpaper applied successfully.');
+    // A browser cannot set a wallpaper: it saves the picture under its title and says so.
+    expect(saved.suggestedFilename()).toBe('3 pt (223) - home and lock screen.png');
+    await expect(page.getByRole('status')).toHaveText(
+      "Saved to your downloads. Set it as wallpaper from your device's settings.",
+    );
     await expect(viewer.getByRole('heading', { name: '3 pt (223)' })).toBeVisible();
 
     const bytes = await fs.readFile(await saved.path());

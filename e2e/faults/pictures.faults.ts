@@ -155,7 +155,7 @@ async function reachAndCheck(page: Page, target: Target, fault: Fault): Promise<
   if (slow) await expect(sharing).toBeVisible();
   await expect(sharing).toHaveCount(0, { timeout: slow ? slowMs + 5000 : 5000 });
   if (slow) {
-    await expect.poll(() => downloads).toEqual(['file_1649308507157.jpg']);
+    await expect.poll(() => downloads).toEqual(['3 pt (227).jpg']);
     return 'shared after the wait';
   }
   await expect(notice(page)).toHaveText('😢 The picture could not be shared.');

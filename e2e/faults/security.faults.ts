@@ -159,7 +159,9 @@ test.describe('security', () => {
       const wallpaper = page.waitForEvent('download');
       await page.getByRole('button', { name: 'Home screen' }).click();
       await wallpaper;
-      await expect(page.getByRole('status')).toHaveText('😊 Wallpaper applied successfully.');
+      await expect(page.getByRole('status')).toHaveText(
+        "Saved to your downloads. Set it as wallpaper from your device's settings.",
+      );
       const shared = page.waitForEvent('download');
       await viewerRegion(page).getByRole('button', { name: 'Share' }).click();
       await shared;

@@ -123,8 +123,10 @@ test.describe('storage', () => {
       } else {
         const saved = page.waitForEvent('download');
         await page.getByRole('button', { name: 'Lock screen' }).click();
-        expect((await saved).suggestedFilename()).toBe('Lumatile-lock-wallpaper.png');
-        await expect(page.getByRole('status')).toHaveText('😊 Wallpaper applied successfully.');
+        expect((await saved).suggestedFilename()).toBe('3 pt (223) - lock screen.png');
+        await expect(page.getByRole('status')).toHaveText(
+          "Saved to your downloads. Set it as wallpaper from your device's settings.",
+        );
         outcome = 'wallpaper saved';
       }
       await expect(viewerRegion(page).getByRole('progressbar')).toHaveCount(0);
@@ -135,7 +137,7 @@ test.describe('storage', () => {
       await viewerRegion(page).getByRole('button', { name: 'Share' }).click();
       await expect(page.getByRole('heading', { name: 'Sharing' })).toHaveCount(0);
       if (!cropFails) {
-        await expect.poll(() => downloads).toEqual(['file_1649308493932.jpg']);
+        await expect.poll(() => downloads).toEqual(['3 pt (223).jpg']);
       } else {
         await expect(page.getByRole('status')).toHaveText('😢 The picture could not be shared.');
         expect(downloads).toEqual([]);

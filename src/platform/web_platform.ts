@@ -21,7 +21,7 @@ import { createWebWallpaper } from './wallpaper/web_adapter';
 
 /** Plain values from the build settings; nothing here is read from the environment. */
 export interface WebPlatformSettings {
-  /** Names downloads ("Lumatile-home-wallpaper.png"). */
+  /** Names a saved wallpaper whose picture has no title ("Lumatile - home screen.png"). */
   readonly appName: string;
   /** Resolves once the app has painted its first frame; code it does not need loads later. */
   readonly firstFrame?: Promise<void>;

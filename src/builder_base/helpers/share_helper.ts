@@ -32,16 +32,22 @@ export function assertPlainFileName(fileName: string): string {
 
 /** Hands bytes to the share sheet through a file in the temporary directory. */
 export const ShareHelper = {
-  /** Writes `bytes` as `name` in the temporary directory (replacing it) and shares that one file. */
+  /**
+   * Writes `bytes` as `name` in the temporary directory (replacing it) and shares that one file;
+   * a platform that saves it instead names it `downloadName` when given.
+   */
   async shareBytes(
     bytes: Uint8Array,
     name: string,
     services: ShareServices = platform(),
+    downloadName?: string,
   ): Promise<ShareOutcome> {
     const fileName = assertPlainFileName(name);
     const directory = await services.temporaryFiles.getTemporaryDirectory();
     const path = `${directory}/${fileName}`;
     await services.temporaryFiles.writeFile(path, bytes);
-    return services.share.shareFiles([{ path }]);
+    return services.share.shareFiles([
+      downloadName === undefined ? { path } : { path, downloadName },
+    ]);
   },
 };

@@ -95,6 +95,21 @@ describe('the dashboard screen', () => {
     for (const src of covers) expect(src).toMatch(/\.cover\.webp$/);
   });
 
+  it('leaves the card colour for a cover that fails, and loads the cover again when the connection is back', () => {
+    const { dashboard, platform } = setup();
+    const card = () => within(dashboard()).getByRole('button', { name: 'Gallery 3' });
+    const cover = card().querySelector('img');
+    if (cover === null) throw new Error('no cover');
+    platform.connectivity.change(['none']);
+    fireEvent.error(cover);
+    expect(card().querySelector('img')).toBeNull();
+    act(() => platform.connectivity.change(['wifi']));
+    const again = card().querySelector('img');
+    expect(again).not.toBeNull();
+    expect(again).not.toBe(cover);
+    expect(again?.getAttribute('src')).toBe(cover.getAttribute('src'));
+  });
+
   it('opens a gallery through the navigation controller when its card is tapped', async () => {
     const { navigator, dashboard, platform } = setup();
     act(() => within(dashboard()).getByRole('button', { name: 'Gallery 3' }).click());

@@ -7,6 +7,7 @@ import {
   SetWallpaperInitial,
   SetWallpaperLoading,
   WallpaperLocation,
+  WallpaperSaved,
   WallpaperSet,
   WallpaperSettingError,
   wallpaperLocationText,
@@ -72,6 +73,23 @@ describe('SetWallpaperCubit', () => {
     const cubit = new SetWallpaperCubit(() => memory);
     await cubit.setWallpaper({ path }, WallpaperLocation.both);
     expect(cubit.state).toEqual(notApplied);
+    expect(await memory.temporaryFiles.exists(path)).toBe(false);
+  });
+
+  it('tells a picture saved instead of applied as such, naming it by the title, and deletes the file', async () => {
+    memory.wallpaper.answerWith('saved');
+    const cubit = new SetWallpaperCubit(() => memory);
+    const states = record(cubit);
+    await cubit.setWallpaper({ path, title: '3 pt (224)' }, WallpaperLocation.homeScreen);
+    expect(memory.wallpaper.applied.map((a) => a.options)).toEqual([
+      { goToHome: false, title: '3 pt (224)' },
+    ]);
+    expect(states).toEqual([
+      new SetWallpaperLoading(),
+      new WallpaperSaved(
+        "Saved to your downloads. Set it as wallpaper from your device's settings.",
+      ),
+    ]);
     expect(await memory.temporaryFiles.exists(path)).toBe(false);
   });
 

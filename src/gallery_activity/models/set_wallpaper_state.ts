@@ -38,6 +38,10 @@ export class ToastDetails extends ValueObject {
 
 export const wallpaperAppliedToast = new ToastDetails('😊 Wallpaper applied successfully.');
 export const wallpaperNotAppliedToast = new ToastDetails('😢 Wallpaper could not be applied.');
+/** Where the platform cannot apply a wallpaper (a browser) and saved the picture instead. */
+export const wallpaperSavedToast = new ToastDetails(
+  "Saved to your downloads. Set it as wallpaper from your device's settings.",
+);
 
 export abstract class SetWallpaperState extends ValueObject {}
 
@@ -49,6 +53,13 @@ export class SetWallpaperLoading extends SetWallpaperState {}
 
 /** Applied; `message` is the success notice. */
 export class WallpaperSet extends SetWallpaperState {
+  constructor(readonly message: string) {
+    super();
+  }
+}
+
+/** Not applied but saved for the user to set by hand; `message` says so. */
+export class WallpaperSaved extends SetWallpaperState {
   constructor(readonly message: string) {
     super();
   }

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ShareHelper } from '../../builder_base/helpers/share_helper';
+import { AssetImage } from '../../gallery_utilities/models/asset_image';
+import { Photo } from '../../gallery_utilities/models/photo';
 import { responseBreakingOff } from '../../platform/asset_bundle/test_responses';
 import { createWebAssetBundle } from '../../platform/asset_bundle/web_adapter';
 import { NetworkError } from '../../platform/http/port';
@@ -7,6 +9,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory
 import { createMemoryTemporaryFiles } from '../../platform/temporary_files/memory_adapter';
 import { resetDebugPrint, setDebugPrint } from '../../toolkit/logger';
 import {
+  savedFileName,
   sharePressed,
   sharedFileName,
   sharedPhotoIndex,
@@ -42,6 +45,16 @@ describe('sharedFileName', () => {
   });
 });
 
+describe('savedFileName', () => {
+  it.each([
+    ['downloaded_assets/g/file_1.jpg', '3 pt (227)', '3 pt (227).jpg'],
+    ['downloaded_assets/g/file_1.webp', 'Dusk', 'Dusk.webp'],
+    ['downloaded_assets/g/file_1', 'No extension', 'No extension'],
+  ])('%s titled %j saves as %j', (assetName, title, expected) => {
+    expect(savedFileName(new Photo(new AssetImage(assetName), title, '', ''))).toBe(expected);
+  });
+});
+
 describe('sharePressed', () => {
   let memory: MemoryPlatform;
   let debug: string[];
@@ -63,7 +76,8 @@ describe('sharePressed', () => {
       assets: memory.assets,
       isMounted: () => true,
       isPicture: async (bytes) => bytes.length > 0,
-      shareBytes: (bytes, name) => ShareHelper.shareBytes(bytes, name, memory),
+      shareBytes: (bytes, name, downloadName) =>
+        ShareHelper.shareBytes(bytes, name, memory, downloadName),
       showSharingDialog: () => {
         events.push('dialog shown');
         return {
@@ -77,8 +91,9 @@ describe('sharePressed', () => {
     await expect(press(2.6)).resolves.toBe(true);
     expect(events).toEqual(['dialog shown', 'dialog closed after 1 share(s)']);
     const [share] = memory.share.shared;
-    expect(share?.files.map((f) => [f.path, f.bytes])).toEqual([
-      ['/tmp/lumatile/file_1649308823049.jpg', jpeg(3)],
+    // A download in its place is named after the photo, with the asset's extension.
+    expect(share?.files.map((f) => [f.path, f.name, f.downloadName, f.bytes])).toEqual([
+      ['/tmp/lumatile/file_1649308823049.jpg', 'file_1649308823049.jpg', '6 pt (450).jpg', jpeg(3)],
     ]);
     expect(debug).toEqual([]);
   });

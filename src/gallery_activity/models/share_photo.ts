@@ -24,6 +24,16 @@ export function sharedFileName(assetName: string): string {
   return parts[parts.length - 1] ?? '';
 }
 
+/**
+ * The name a platform that saves instead of sharing (a browser's download) gives the file: the
+ * photo's title with the asset's own extension ("3 pt (227).jpg").
+ */
+export function savedFileName(photo: Photo): string {
+  const fileName = sharedFileName(photo.image.assetName);
+  const dot = fileName.lastIndexOf('.');
+  return dot <= 0 ? photo.title : `${photo.title}${fileName.slice(dot)}`;
+}
+
 /** The notice after a share that could not be handed over. */
 export const shareFailureText = '😢 The picture could not be shared.';
 
@@ -33,7 +43,12 @@ export interface SharePhotoDependencies {
   readonly isMounted: () => boolean;
   /** Whether the bytes are a picture that can be shown; other bytes are not handed to another app. */
   readonly isPicture: (bytes: Uint8Array) => Promise<boolean>;
-  readonly shareBytes: (bytes: Uint8Array, name: string) => Promise<ShareOutcome>;
+  /** `downloadName`: the file's name where it is saved instead of shared. */
+  readonly shareBytes: (
+    bytes: Uint8Array,
+    name: string,
+    downloadName: string,
+  ) => Promise<ShareOutcome>;
 }
 
 /**
@@ -50,7 +65,7 @@ export async function sharePhoto(photo: Photo, deps: SharePhotoDependencies): Pr
       return false;
     }
     if (!deps.isMounted()) return true;
-    const outcome = await deps.shareBytes(bytes, name);
+    const outcome = await deps.shareBytes(bytes, name, savedFileName(photo));
     if (outcome !== 'shared') debugPrint(`Share of ${name}: ${outcome}`);
     return true;
   } catch (error) {

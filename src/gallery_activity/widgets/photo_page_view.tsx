@@ -26,6 +26,7 @@ import type { ViewerPlace } from '../models/viewer_place';
 import { useScreenSize } from './use_screen_size';
 import { WallpaperFlow } from './crop/wallpaper_flow';
 import { SetWallpaperButton } from './crop/set_wallpaper_button';
+import { PictureFailure } from './picture_failure';
 import { ShareButton } from './share_button';
 import { ViewerKeys } from './viewer_keys';
 import { ZoomButton } from './zoom_button';
@@ -44,6 +45,8 @@ export interface PhotoPageViewProps {
   /** Kept at the current picture. */
   readonly place?: ViewerPlace;
 }
+
+const renderPictureFailure = (retry: () => void) => <PictureFailure retry={retry} />;
 
 /** Each page is 10% wider than the screen, so that a gap shows between two pictures while swiping. */
 export const viewerViewportFraction = 1.1;
@@ -178,6 +181,7 @@ function PhotoPageViewState({
             layoutSize={shape.compactHeight ? null : screen}
             background={showControls ? background : '#000'}
             label="Photos"
+            renderFailure={renderPictureFailure}
           />
           {controlsUp ? (
             <Box

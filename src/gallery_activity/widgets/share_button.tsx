@@ -63,7 +63,8 @@ export function ShareButton({ photos, pageController }: ShareButtonProps) {
       assets: platform().assets,
       isMounted: () => mounted.current,
       isPicture: decodes,
-      shareBytes: (bytes, name) => ShareHelper.shareBytes(bytes, name),
+      shareBytes: (bytes, name, downloadName) =>
+        ShareHelper.shareBytes(bytes, name, platform(), downloadName),
       showSharingDialog,
     }).then((handedOver) => {
       if (!handedOver && mounted.current) showNotice(shareFailureText, 'error');

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform/locator';
-import { createMemoryPlatform } from '../../platform/memory_platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { AssetImage } from '../models/asset_image';
 import { Photo } from '../models/photo';
 import { decodeAhead } from './decoded_tiles';
@@ -10,8 +10,10 @@ import { ImageThumbnail } from './image_thumbnail';
 const photo = new Photo(new AssetImage('assets/one.jpg'), 'One', '', 'one.jpg');
 
 describe('ImageThumbnail', () => {
+  let memory: MemoryPlatform;
   beforeEach(() => {
-    installPlatform(createMemoryPlatform<Record<never, never>>());
+    memory = createMemoryPlatform<Record<never, never>>();
+    installPlatform(memory);
     vi.useFakeTimers();
   });
   afterEach(() => {
@@ -64,5 +66,55 @@ describe('ImageThumbnail', () => {
     // A picture not decoded ahead still fades in.
     render(<ImageThumbnail index={1} photo={photo} />);
     expect(screen.getByRole('img', { name: 'One' })).toHaveStyle({ opacity: '0' });
+  });
+
+  it('shows the error icon for a tile that failed, and loads it afresh once the connection is back', async () => {
+    HTMLImageElement.prototype.decode = () => Promise.resolve();
+    memory.connectivity.change(['none']);
+    render(<ImageThumbnail index={0} photo={photo} />);
+    const failed = screen.getByRole('img', { name: 'One' });
+    fireEvent.error(failed);
+    expect(screen.getByRole('img', { name: 'One could not be shown' })).toBeInTheDocument();
+    act(() => memory.connectivity.change(['none']));
+    expect(screen.getByRole('img', { name: 'One could not be shown' })).toBeInTheDocument();
+
+    act(() => memory.connectivity.change(['wifi']));
+    expect(screen.queryByRole('img', { name: 'One could not be shown' })).toBeNull();
+    const again = screen.getByRole('img', { name: 'One' });
+    expect(again).not.toBe(failed);
+    fireEvent.load(again);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(again).toHaveStyle({ opacity: '1' });
+    // Nothing watches the connection for a tile that is shown.
+    expect(memory.connectivity.listenerCount).toBe(0);
+  });
+
+  it('tries a few times more when the try made on the connection coming back fails too', () => {
+    memory.connectivity.change(['none']);
+    render(<ImageThumbnail index={0} photo={photo} />);
+    const tries: HTMLElement[] = [];
+    const fail = () => {
+      const image = screen.getByRole('img', { name: 'One' });
+      tries.push(image);
+      fireEvent.error(image);
+    };
+    fail();
+    act(() => memory.connectivity.change(['wifi']));
+    // Each try fails at once; the next comes after 1 s, 2 s, then 4 s, and then no more.
+    for (const pause of [1000, 2000, 4000]) {
+      fail();
+      act(() => void vi.advanceTimersByTime(pause - 1));
+      expect(screen.getByRole('img', { name: 'One could not be shown' })).toBeInTheDocument();
+      act(() => void vi.advanceTimersByTime(1));
+    }
+    fail();
+    act(() => void vi.advanceTimersByTime(60_000));
+    expect(screen.getByRole('img', { name: 'One could not be shown' })).toBeInTheDocument();
+    expect(new Set(tries).size).toBe(5);
+    // The next return starts again.
+    act(() => memory.connectivity.change(['mobile']));
+    expect(screen.queryByRole('img', { name: 'One could not be shown' })).toBeNull();
   });
 });

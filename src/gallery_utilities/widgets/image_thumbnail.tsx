@@ -2,6 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import CircularProgress from '@mui/material/CircularProgress';
 import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { platform } from '../../platform/locator';
+import { useRetryWhenConnectionBack } from '../../builder_base/widgets/use_connection_back';
 import type { Photo } from '../models/photo';
 import { useBuiltInTexts } from '../../toolkit/react/built_in_texts';
 import { isDecoded } from './decoded_tiles';
@@ -38,7 +39,8 @@ const placeholderFadeMs = 1000;
  * A photo scaled to cover its square tile, from the tile-sized rendition (never the full
  * picture): a spinner while it decodes, an error icon when it cannot be decoded, and the
  * placeholder fading out over 1 s as the picture fades in over 500 ms. A picture already
- * decoded when the tile is built is there at once: no fade, no spinner.
+ * decoded when the tile is built is there at once: no fade, no spinner. A tile that failed
+ * (offline, say) starts afresh by itself when the device has a connection again.
  */
 export function ImageThumbnail({
   index,
@@ -47,7 +49,32 @@ export function ImageThumbnail({
   readonly index: number;
   readonly photo: Photo;
 }) {
+  const [attempt, setAttempt] = useState(0);
   const [failed, setFailed] = useState(false);
+  useRetryWhenConnectionBack(failed, () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  });
+  return (
+    <ThumbnailAttempt key={attempt} index={index} photo={photo} onFailed={() => setFailed(true)} />
+  );
+}
+
+/** One try at showing the tile's picture. */
+function ThumbnailAttempt({
+  index,
+  photo,
+  onFailed,
+}: {
+  readonly index: number;
+  readonly photo: Photo;
+  readonly onFailed: () => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  const fail = () => {
+    setFailed(true);
+    onFailed();
+  };
   const texts = useBuiltInTexts();
   const [spinnerDue, setSpinnerDue] = useState(false);
   const url = photo.image.renditionUrl(platform().assets, 'tile');
@@ -93,7 +120,7 @@ export function ImageThumbnail({
     image.decode().then(
       () => show(image),
       () => {
-        if (!shown.current) setFailed(true);
+        if (!shown.current) fail();
       },
     );
   };
@@ -109,7 +136,7 @@ export function ImageThumbnail({
         data-hero-tag={String(index)}
         onLoad={(event) => onLoad(event.currentTarget)}
         onError={() => {
-          if (!shown.current) setFailed(true);
+          if (!shown.current) fail();
         }}
         style={{
           ...pictureStyle,

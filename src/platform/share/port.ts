@@ -5,6 +5,8 @@ export interface ShareFile {
   readonly name?: string;
   /** Default: derived from the name. */
   readonly mimeType?: string;
+  /** The name where the file is saved instead of shared (a browser's download); default `name`. */
+  readonly downloadName?: string;
 }
 
 export interface ShareOptions {

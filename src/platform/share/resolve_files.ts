@@ -1,4 +1,5 @@
 import { fileNameOf, mimeTypeForFileName } from '../shared/file_types';
+import { safeWholeFileName } from '../shared/safe_file_name';
 import type { TemporaryFiles } from '../temporary_files/port';
 import type { ShareFile } from './port';
 
@@ -6,6 +7,8 @@ export interface ResolvedShareFile {
   readonly path: string;
   readonly name: string;
   readonly mimeType: string;
+  /** Made safe for a file system: it comes from a title, not from a path. */
+  readonly downloadName: string;
   readonly bytes: Uint8Array;
 }
 
@@ -21,6 +24,7 @@ export async function resolveShareFiles(
         path: file.path,
         name,
         mimeType: file.mimeType ?? mimeTypeForFileName(name),
+        downloadName: file.downloadName === undefined ? name : safeWholeFileName(file.downloadName),
         bytes: await temporaryFiles.readFile(file.path),
       };
     }),

@@ -80,6 +80,17 @@ describe('web share sheet', () => {
     expect(downloaded).toEqual(saved);
   });
 
+  it('saves the download under the name given for it, made safe, and shares under the file name', async () => {
+    const files = [{ path, downloadName: 'Dusk: 3/4 (224).jpg' }];
+    const shared = sharingNavigator(() => Promise.resolve());
+    await createWebShareSheet({ temporaryFiles, navigator: shared, download }).shareFiles(files);
+    expect(shared.received[0]?.files?.[0]?.name).toBe('file_1649308306668.jpg');
+    await expect(
+      createWebShareSheet({ temporaryFiles, navigator: {}, download }).shareFiles(files),
+    ).resolves.toBe('downloaded');
+    expect(downloaded).toEqual(['Dusk_ 3_4 (224).jpg']);
+  });
+
   it('fails when the file is missing, when nothing is given, or when the fallback cannot save', async () => {
     const sheet = createWebShareSheet({
       temporaryFiles,

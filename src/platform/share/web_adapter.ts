@@ -44,7 +44,7 @@ export function createWebShareSheet(options: WebShareSheetOptions): ShareSheet {
         }
       }
       const env = options.download ?? browserDownloadEnvironment();
-      const saved = resolved.map((f) => startDownload(f.bytes, f.name, f.mimeType, env));
+      const saved = resolved.map((f) => startDownload(f.bytes, f.downloadName, f.mimeType, env));
       if (!saved.every(Boolean))
         throw new Error('The browser could neither share nor save the file');
       return 'downloaded';

@@ -1,5 +1,5 @@
 import type { TemporaryFiles } from '../temporary_files/port';
-import type { SetWallpaperOptions, Wallpaper, WallpaperTarget } from './port';
+import type { SetWallpaperOptions, Wallpaper, WallpaperAnswer, WallpaperTarget } from './port';
 
 export interface AppliedWallpaper {
   readonly filePath: string;
@@ -12,8 +12,8 @@ export interface AppliedWallpaper {
 export interface MemoryWallpaper extends Wallpaper {
   /** Every call that reached the service, also those answered false or failed. */
   readonly applied: readonly AppliedWallpaper[];
-  /** What later calls answer: true (default), false, or a failure. */
-  answerWith(answer: boolean | Error): void;
+  /** What later calls answer: true (default), false, 'saved' (as a browser does), or a failure. */
+  answerWith(answer: WallpaperAnswer | Error): void;
 }
 
 export interface MemoryWallpaperOptions {
@@ -25,7 +25,7 @@ export interface MemoryWallpaperOptions {
 
 export function createMemoryWallpaper(options: MemoryWallpaperOptions = {}): MemoryWallpaper {
   const applied: AppliedWallpaper[] = [];
-  let answer: boolean | Error = true;
+  let answer: WallpaperAnswer | Error = true;
 
   const wallpaper: MemoryWallpaper = {
     mayRestartApp: options.mayRestartApp ?? false,

@@ -4,7 +4,15 @@ export type WallpaperTarget = 'home' | 'lock' | 'both';
 export interface SetWallpaperOptions {
   /** Whether the platform should switch to the home screen afterwards; the app always says no. */
   readonly goToHome: boolean;
+  /** The picture's title as the app shows it; names the file where the picture is saved instead. */
+  readonly title?: string;
 }
+
+/**
+ * true: applied. false: not applied. 'saved': the platform cannot apply a wallpaper and saved
+ * the picture for the user to set by hand (a browser's download).
+ */
+export type WallpaperAnswer = boolean | 'saved';
 
 export interface Wallpaper {
   /**
@@ -12,10 +20,10 @@ export interface Wallpaper {
    * activity when the wallpaper's colours change, which reloads the page. Absent: it does not.
    */
   readonly mayRestartApp?: boolean;
-  /** True when the wallpaper was applied, false when not; rejects when the service fails. */
+  /** What became of the picture; rejects when the service fails. */
   setWallpaper(
     filePath: string,
     target: WallpaperTarget,
     options: SetWallpaperOptions,
-  ): Promise<boolean>;
+  ): Promise<WallpaperAnswer>;
 }

@@ -33,24 +33,32 @@ function downloads(doc: Document | null = document): {
 
 describe('web wallpaper', () => {
   it.each([
-    ['home', 'Lumatile-home-wallpaper.png'],
-    ['lock', 'Lumatile-lock-wallpaper.png'],
-    ['both', 'Lumatile-home-and-lock-wallpaper.png'],
-  ] as const)('saves the %s wallpaper as %s, named by its content', async (target, expected) => {
-    const temporaryFiles = createMemoryTemporaryFiles();
-    await temporaryFiles.writeFile('/tmp/lumatile/cropped_image_42.jpg', png);
-    const { env, saved } = downloads();
-    const wallpaper = createWebWallpaper({ temporaryFiles, appName: 'Lumatile', download: env });
+    ['home', '3 pt (224)', '3 pt (224) - home screen.png'],
+    ['lock', '3 pt (224)', '3 pt (224) - lock screen.png'],
+    ['both', '3 pt (224)', '3 pt (224) - home and lock screen.png'],
+    ['home', 'Dusk / dawn: "best"?', 'Dusk _ dawn_ _best_ - home screen.png'],
+    ['lock', undefined, 'Lumatile - lock screen.png'],
+  ] as const)(
+    'saves the %s wallpaper of %j as %j, named by its content, and says it saved it',
+    async (target, title, expected) => {
+      const temporaryFiles = createMemoryTemporaryFiles();
+      await temporaryFiles.writeFile('/tmp/lumatile/cropped_image_42.jpg', png);
+      const { env, saved } = downloads();
+      const wallpaper = createWebWallpaper({ temporaryFiles, appName: 'Lumatile', download: env });
 
-    await expect(
-      wallpaper.setWallpaper('/tmp/lumatile/cropped_image_42.jpg', target, { goToHome: false }),
-    ).resolves.toBe(true);
-    expect(saved.map((s) => s.name)).toEqual([expected]);
-    expect(saved[0]?.blob.type).toBe('image/png');
-    expect(Array.from(await readBlobBytes(saved[0]?.blob as Blob))).toEqual(Array.from(png));
-    // The caller removes the file; the service leaves it.
-    expect(await temporaryFiles.exists('/tmp/lumatile/cropped_image_42.jpg')).toBe(true);
-  });
+      await expect(
+        wallpaper.setWallpaper('/tmp/lumatile/cropped_image_42.jpg', target, {
+          goToHome: false,
+          ...(title === undefined ? {} : { title }),
+        }),
+      ).resolves.toBe('saved');
+      expect(saved.map((s) => s.name)).toEqual([expected]);
+      expect(saved[0]?.blob.type).toBe('image/png');
+      expect(Array.from(await readBlobBytes(saved[0]?.blob as Blob))).toEqual(Array.from(png));
+      // The caller removes the file; the service leaves it.
+      expect(await temporaryFiles.exists('/tmp/lumatile/cropped_image_42.jpg')).toBe(true);
+    },
+  );
 
   it('answers false when the browser cannot save, and fails when the file is missing', async () => {
     const temporaryFiles = createMemoryTemporaryFiles();

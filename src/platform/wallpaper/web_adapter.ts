@@ -4,29 +4,31 @@ import {
   startDownload,
 } from '../shared/download';
 import { extensionOf, fileNameOf, mimeTypeForFileName, sniffImageType } from '../shared/file_types';
+import { safeFileName } from '../shared/safe_file_name';
 import type { TemporaryFiles } from '../temporary_files/port';
 import type { Wallpaper, WallpaperTarget } from './port';
 
 export interface WebWallpaperOptions {
   readonly temporaryFiles: TemporaryFiles;
-  /** Names the download, e.g. "Lumatile-home-wallpaper.png". */
+  /** Names the download when the picture has no title ("Lumatile - home screen.png"). */
   readonly appName: string;
   readonly download?: DownloadEnvironment;
 }
 
 const targetLabels: Readonly<Record<WallpaperTarget, string>> = {
-  home: 'home',
-  lock: 'lock',
-  both: 'home-and-lock',
+  home: 'home screen',
+  lock: 'lock screen',
+  both: 'home and lock screen',
 };
 
 /**
- * A browser cannot change the device's wallpaper: it saves the framed picture as a
- * download the user can set. True once the download has started.
+ * A browser cannot change the device's wallpaper: it saves the framed picture as a download
+ * named after the picture and its target ("3 pt (224) - home screen.png"), for the user to
+ * set by hand. Answers 'saved' once the download has started, false when it cannot start.
  */
 export function createWebWallpaper(options: WebWallpaperOptions): Wallpaper {
   return {
-    async setWallpaper(filePath, target) {
+    async setWallpaper(filePath, target, callOptions) {
       const bytes = await options.temporaryFiles.readFile(filePath);
       const name = fileNameOf(filePath);
       // Name the download after what the bytes are: a cropped picture is PNG whatever its path says.
@@ -34,17 +36,17 @@ export function createWebWallpaper(options: WebWallpaperOptions): Wallpaper {
         mimeType: mimeTypeForFileName(name),
         extension: extensionOf(name) || 'png',
       };
-      const fileName = `${safeName(options.appName)}-${targetLabels[target]}-wallpaper.${type.extension}`;
-      return startDownload(
+      const fileName = safeFileName(callOptions.title ?? '', type.extension, {
+        fallback: options.appName,
+        tail: ` - ${targetLabels[target]}`,
+      });
+      const started = startDownload(
         bytes,
         fileName,
         type.mimeType,
         options.download ?? browserDownloadEnvironment(),
       );
+      return started ? 'saved' : false;
     },
   } satisfies Wallpaper;
-}
-
-function safeName(appName: string): string {
-  return appName.replace(/[\\/:*?"<>|\s]+/g, '-') || 'wallpaper';
 }

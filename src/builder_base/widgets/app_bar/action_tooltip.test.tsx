@@ -2,10 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActionTooltip } from './action_tooltip';
 
-/** A pointer event of a kind (jsdom has no PointerEvent to carry it). */
-function pointer(type: string, target: Element, pointerType: 'mouse' | 'touch'): void {
+/** A pointer event of a kind, moved by `movement` pixels (jsdom has no PointerEvent to carry it). */
+function pointer(
+  type: string,
+  target: Element,
+  pointerType: 'mouse' | 'touch',
+  movement = type === 'pointermove' ? 3 : 0,
+): void {
   const event = new MouseEvent(type, { bubbles: true, cancelable: true });
   Object.defineProperty(event, 'pointerType', { value: pointerType });
+  Object.defineProperty(event, 'movementX', { value: movement });
+  Object.defineProperty(event, 'movementY', { value: 0 });
   fireEvent(target, event);
 }
 
@@ -30,6 +37,7 @@ describe('ActionTooltip', () => {
     const { button, wait } = setup();
     expect(screen.queryByRole('tooltip')).toBeNull();
     pointer('pointerover', button, 'mouse');
+    pointer('pointermove', button, 'mouse');
     wait(200);
     const tip = screen.getByRole('tooltip');
     expect(tip).toHaveTextContent('Search');
@@ -62,9 +70,22 @@ describe('ActionTooltip', () => {
     expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
+  it('shows nothing when the hover comes to it without the mouse moving, as after a touch', () => {
+    const { button, wait } = setup();
+    // What the browser sends when the content under a lifted finger changes.
+    pointer('pointerover', button, 'mouse');
+    pointer('pointermove', button, 'mouse', 0);
+    wait(2000);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+    // The mouse itself moving there is a hover.
+    pointer('pointermove', button, 'mouse', 2);
+    wait(200);
+    expect(screen.getByRole('tooltip')).toHaveTextContent('Search');
+  });
+
   it('hides on Escape', () => {
     const { button, wait } = setup();
-    pointer('pointerover', button, 'mouse');
+    pointer('pointermove', button, 'mouse');
     wait(200);
     expect(screen.getByRole('tooltip')).toBeInTheDocument();
     fireEvent.keyDown(window, { key: 'Escape' });

@@ -31,7 +31,7 @@ interface Anchor {
 /** Props the tooltip adds to its button. */
 export interface TooltipTargetProps {
   readonly ref: Ref<HTMLElement>;
-  readonly onPointerEnter: (event: PointerEvent<HTMLElement>) => void;
+  readonly onPointerMove: (event: PointerEvent<HTMLElement>) => void;
   readonly onPointerLeave: () => void;
   readonly onPointerDown: (event: PointerEvent<HTMLElement>) => void;
   readonly onPointerUp: (event: PointerEvent<HTMLElement>) => void;
@@ -106,9 +106,13 @@ export function ActionTooltip({
   }, [anchor, hide]);
   const props: TooltipTargetProps = {
     ref: target,
-    // Only a mouse hovers: a tap's emulated hover must not leave the label up.
-    onPointerEnter: (event) => {
-      if (event.pointerType === 'mouse') later(hoverDelayMs, () => show(target.current));
+    // Only a mouse that moves hovers. A touch leaves the emulated mouse where the finger
+    // lifted: when the content under that point changes (the search bar closing over this
+    // button), the browser moves the hover there with a mouse event that has not moved, and
+    // nothing would ever take that label down again.
+    onPointerMove: (event) => {
+      if (event.pointerType !== 'mouse' || (event.movementX === 0 && event.movementY === 0)) return;
+      if (anchor === null) later(hoverDelayMs, () => show(target.current));
     },
     onPointerLeave: hide,
     onPointerDown: (event) => {

@@ -28,6 +28,8 @@ export function CropButton() {
       disabled={!ready}
       onPointerDown={() => controller.prepare()}
       onClick={press}
+      // The label is written in sentence case; the UI kit would upper-case it.
+      sx={{ textTransform: 'none' }}
     >
       <CropIcon sx={{ mr: 1 }} />
       Crop and set as wallpaper

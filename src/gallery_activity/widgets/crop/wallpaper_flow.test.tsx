@@ -185,7 +185,12 @@ describe('WallpaperFlow', () => {
     expect(notice).toHaveStyle({ backgroundColor: 'rgb(17, 34, 51)' });
     const path = `/tmp/lumatile/${croppedFileName(onScreen.image)}`;
     expect(memory.wallpaper.applied).toEqual([
-      { filePath: path, target: 'both', options: { goToHome: false }, bytes: png },
+      {
+        filePath: path,
+        target: 'both',
+        options: { goToHome: false, title: onScreen.title },
+        bytes: png,
+      },
     ]);
     expect(memory.temporaryFiles.files.has(path)).toBe(false);
     expect(screen.getByRole('region', { name: 'Viewer' })).toBeInTheDocument();
@@ -248,14 +253,41 @@ describe('WallpaperFlow', () => {
     ]);
   });
 
-  it('shows the failure notice in the error colours when the service refuses', async () => {
-    memory.wallpaper.answerWith(false);
+  it.each([
+    [false, '😢 Wallpaper could not be applied.', 'error', 'rgb(170, 0, 0)'],
+    [
+      'saved',
+      "Saved to your downloads. Set it as wallpaper from your device's settings.",
+      'primary',
+      'rgb(17, 34, 51)',
+    ],
+  ] as const)(
+    'when the service answers %j it says %j in the %s colours',
+    async (answer, text, tone, background) => {
+      memory.wallpaper.answerWith(answer);
+      renderViewer();
+      await cropAndChoose('Both');
+      const notice = await screen.findByRole('status');
+      expect(notice).toHaveTextContent(text);
+      expect(notice).toHaveAttribute('data-tone', tone);
+      expect(notice).toHaveStyle({ backgroundColor: background });
+    },
+  );
+
+  it('names the picture it crops to the service, also when the pager moves on meanwhile', async () => {
+    const [, second, third] = photos as [Photo, Photo, Photo];
     renderViewer();
-    await cropAndChoose('Both');
-    const notice = await screen.findByRole('status');
-    expect(notice).toHaveTextContent('😢 Wallpaper could not be applied.');
-    expect(notice).toHaveAttribute('data-tone', 'error');
-    expect(notice).toHaveStyle({ backgroundColor: 'rgb(170, 0, 0)' });
+    await openCropScreen();
+    loadPicture();
+    fireEvent.click(screen.getByRole('button', { name: 'Crop and set as wallpaper' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Next photo' }));
+    expect(screen.getByRole('heading', { name: third.title })).toBeInTheDocument();
+    await act(async () => cropper.finish({ bytes: png, width: 800, height: 1733 }));
+    fireEvent.click(
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Lock screen' }),
+    );
+    await screen.findByRole('status');
+    expect(memory.wallpaper.applied.map((a) => a.options.title)).toEqual([second.title]);
   });
 
   it.each<[string, () => void, string, string[]]>([

@@ -19,6 +19,7 @@ import { platform } from '../../../platform/locator';
 import { debugPrint } from '../../../toolkit/logger';
 import { WallpaperResume, type ResumeNotice } from '../../models/wallpaper_resume';
 import {
+  WallpaperSaved,
   WallpaperSet,
   WallpaperSettingError,
   type WallpaperLocation,
@@ -93,6 +94,8 @@ function FlowBody({ photo, bottomBar, children, resumeAt, initialNotice }: Wallp
   // The point in effect when a location is chosen, and whether one was saved for this apply.
   const resumePoint = useRef(resumeAt);
   const resumeSaved = useRef(false);
+  // The title of the picture being cropped: the pager may move on before the file is written.
+  const croppedTitle = useRef(photo.title);
   useEffect(() => {
     resumePoint.current = resumeAt;
   }, [resumeAt]);
@@ -138,16 +141,17 @@ function FlowBody({ photo, bottomBar, children, resumeAt, initialNotice }: Wallp
     // Dismissed: nothing is applied and the file stays. Left the viewer: nothing either.
     if (location === undefined || !mounted.current || setWallpaper.isClosed) return;
     await keepResumePoint();
-    await setWallpaper.setWallpaper(file, location);
+    await setWallpaper.setWallpaper({ path: file.path, title: croppedTitle.current }, location);
   };
 
   useStateListener(crop, (state) => {
-    if (state instanceof CroppingError) show(state.message, 'error');
+    if (state instanceof ImageCropping) croppedTitle.current = photo.title;
+    else if (state instanceof CroppingError) show(state.message, 'error');
     else if (state instanceof ImagePicked) void chooseLocation(state.file);
   });
   useStateListener(setWallpaper, (state) => {
     const outcome: ResumeNotice | null =
-      state instanceof WallpaperSet
+      state instanceof WallpaperSet || state instanceof WallpaperSaved
         ? { text: state.message, tone: 'primary' }
         : state instanceof WallpaperSettingError
           ? { text: state.message, tone: 'error' }

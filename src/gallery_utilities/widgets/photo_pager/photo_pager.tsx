@@ -2,12 +2,15 @@ import { useTheme } from '@mui/material/styles';
 import {
   memo,
   startTransition,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useState,
   type CSSProperties,
+  type ReactNode,
 } from 'react';
+import { useRetryWhenConnectionBack } from '../../../builder_base/widgets/use_connection_back';
 import { afterNextFrame } from './after_next_frame';
 import type { PhotoPageController } from './page_controller';
 import { PagerElements, type PageRefs } from './pager_elements';
@@ -37,6 +40,12 @@ export interface PhotoPagerProps {
   readonly background: string;
   /** Names the pager for assistive technology; it takes the keyboard focus. */
   readonly label: string;
+  /**
+   * What a page whose picture could not be loaded shows over it, given the retry that loads
+   * it afresh; by default nothing (the page stays empty). Keep it stable: pages memoise on it.
+   * A failed picture is also loaded afresh when the device has a connection again.
+   */
+  readonly renderFailure?: (retry: () => void) => ReactNode;
 }
 
 /** Pages this far from the current one keep their picture decoded; farther ones let it go. */
@@ -64,6 +73,7 @@ export const PhotoPager = memo(function PhotoPager({
   layoutSize: givenLayoutSize,
   background,
   label,
+  renderFailure,
 }: PhotoPagerProps) {
   const dom = useMemo(() => new PagerElements(controller), [controller]);
   const [current, setCurrent] = useState(controller.currentIndex);
@@ -134,6 +144,7 @@ export const PhotoPager = memo(function PhotoPager({
                 size={layoutSize}
                 pageRef={refs.page}
                 imageRef={refs.image}
+                renderFailure={renderFailure}
               />
             );
           })}
@@ -149,6 +160,7 @@ interface PagerPageProps {
   readonly size: Size;
   readonly pageRef: PageRefs['page'];
   readonly imageRef: PageRefs['image'];
+  readonly renderFailure: PhotoPagerProps['renderFailure'];
 }
 
 /**
@@ -163,7 +175,16 @@ const PagerPage = memo(function PagerPage({
   size,
   pageRef,
   imageRef,
+  renderFailure,
 }: PagerPageProps) {
+  // A retry is a new picture element: the failed one is let go with what it holds.
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  useRetryWhenConnectionBack(failed, retry);
   return (
     <div
       ref={pageRef}
@@ -182,8 +203,10 @@ const PagerPage = memo(function PagerPage({
       }}
     >
       <img
+        key={attempt}
         ref={imageRef}
         src={picture.url}
+        onError={() => setFailed(true)}
         alt={picture.label}
         data-hero-tag={picture.heroTag}
         decoding="async"
@@ -197,6 +220,9 @@ const PagerPage = memo(function PagerPage({
           pointerEvents: 'none',
         }}
       />
+      {failed && renderFailure !== undefined ? (
+        <div style={{ position: 'absolute', inset: 0 }}>{renderFailure(retry)}</div>
+      ) : null}
     </div>
   );
 });

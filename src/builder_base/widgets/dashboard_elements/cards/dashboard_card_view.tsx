@@ -7,6 +7,7 @@ import { useNavigator } from '../../../../toolkit/navigation';
 import { toCss } from '../../../../toolkit/theme';
 import { NavigationController } from '../../../services/navigation_controller';
 import { focusRingSx } from '../../focus_ring';
+import { useRetryWhenConnectionBack } from '../../use_connection_back';
 import { textStyleCss } from '../text_style_css';
 import type { ActivityCard, DashboardCard } from './dashboard_card';
 
@@ -67,12 +68,19 @@ export function DashboardCardView({
 }) {
   const theme = useTheme();
   const direction = theme.direction;
-  // A cover that cannot be loaded leaves the card's colour, not a broken-image mark.
+  // A cover that cannot be loaded leaves the card's colour, not a broken-image mark, and is
+  // tried again when the connection comes back.
   const [coverFailed, setCoverFailed] = useState(false);
+  const [coverAttempt, setCoverAttempt] = useState(0);
+  useRetryWhenConnectionBack(coverFailed, () => {
+    setCoverFailed(false);
+    setCoverAttempt((n) => n + 1);
+  });
   const content = (
     <>
       {card.coverImage === null || coverFailed ? null : (
         <Box
+          key={coverAttempt}
           component="img"
           src={coverUrl(card.coverImage)}
           alt=""

@@ -1,0 +1,38 @@
+import { useEffect, useEffectEvent, useRef } from 'react';
+import { platform } from '../../platform/locator';
+import { onConnectionBack } from '../services/connection_back';
+
+/**
+ * A network just back may not carry requests yet: a try made when it came back that fails
+ * again is repeated after these pauses, then left until the next return.
+ */
+const followUpDelaysMs = [1000, 2000, 4000] as const;
+
+/**
+ * While `failed`, runs `retry` each time the device has a connection again (and a few times
+ * more if that try fails too). The component that calls it must outlive its tries.
+ */
+export function useRetryWhenConnectionBack(failed: boolean, retry: () => void): void {
+  const onRetry = useEffectEvent(retry);
+  // Follow-ups made since the connection last came back; null before it ever did.
+  const followUps = useRef<number | null>(null);
+  useEffect(() => {
+    if (!failed) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const made = followUps.current;
+    const delay = made === null ? undefined : followUpDelaysMs[made];
+    if (made !== null && delay !== undefined) {
+      followUps.current = made + 1;
+      timer = setTimeout(() => onRetry(), delay);
+    }
+    const stop = onConnectionBack(platform().connectivity, () => {
+      clearTimeout(timer);
+      followUps.current = 0;
+      onRetry();
+    });
+    return () => {
+      clearTimeout(timer);
+      stop();
+    };
+  }, [failed]);
+}
