@@ -136,7 +136,8 @@ test.describe('the upright phone (412 x 915)', () => {
       frame: '85.7,133.3 240.6x490 rgb(0, 0, 0) on rgba(0, 0, 0, 0) Roboto 16px 300 radius 0px',
       upperStrip: '0,56 412x16 rgb(0, 0, 0) on rgba(0, 0, 0, 0.392) Roboto 16px 300 radius 0px',
       lowerStrip: '0,684.5 412x80 rgb(0, 0, 0) on rgba(0, 0, 0, 0.392) Roboto 16px 300 radius 0px',
-      button: '75.6,700.5 260.8x48 rgb(0, 0, 0) on rgb(38, 87, 149) Roboto 14px 300 radius 24px',
+      // "Crop and set as wallpaper" as written, not upper-cased.
+      button: '94.6,700.5 222.7x48 rgb(0, 0, 0) on rgb(38, 87, 149) Roboto 14px 300 radius 24px',
     });
 
     await crop.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
