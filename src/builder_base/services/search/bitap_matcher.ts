@@ -86,23 +86,23 @@ export class FuzzyMatcher {
     let worstRank: number;
     if (m > maxPatternLength) {
       const words = needle.split(/ +/).filter((word) => word.length > 0);
-      lowered.forEach((text, index) => {
-        if (text === needle) ranks[index] = 0;
-        else ranks[index] = words.some((word) => text.includes(word)) ? 1 : -1;
-      });
+      for (let index = 0; index < lowered.length; index++) {
+        const text = lowered[index] as string;
+        ranks[index] = text === needle ? 0 : containsAny(text, words) ? 1 : -1;
+      }
       worstRank = 1;
     } else {
       const touched = this.setMasks(pattern);
       const scanned = latestStart + m;
       const { starts } = this;
-      lowered.forEach((text, index) => {
-        if (text === needle) ranks[index] = 0;
+      for (let index = 0; index < lowered.length; index++) {
+        if (lowered[index] === needle) ranks[index] = 0;
         else {
           const start = starts[index] as number;
           const n = Math.min((starts[index + 1] as number) - start, scanned);
           ranks[index] = this.bitapRank(start, n, m);
         }
-      });
+      }
       for (const id of touched) this.masks[id] = 0;
       worstRank = thresholdPercent * m;
     }
@@ -182,6 +182,11 @@ export class FuzzyMatcher {
     });
     return matches;
   }
+}
+
+function containsAny(text: string, words: readonly string[]): boolean {
+  for (const word of words) if (text.includes(word)) return true;
+  return false;
 }
 
 /** One query against texts matched once; a list searched repeatedly keeps a `FuzzyMatcher`. */
