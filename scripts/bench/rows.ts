@@ -1,6 +1,7 @@
 // The printed table: each row's measure, its reference and the target it is judged on.
 import { galleryName, tilesShown } from './app_steps';
 import { flightMs, pageTransitionMs, swipes } from './config';
+import { matcherSizes } from './matcher';
 import { query } from './search_steps';
 import type { Unit } from './stats';
 
@@ -244,6 +245,18 @@ export const rows: Row[] = [
     target: '-',
     judge: () => true,
   },
+  ...matcherSizes.flatMap((size): Row[] =>
+    (['first', 'later'] as const).map((key) => ({
+      flow: 'search (Node)',
+      measure: `${size.toLocaleString('en')} tag texts, ${key === 'first' ? 'first key (texts prepared)' : 'later keys (worst)'} of "${query}": the matcher, unthrottled`,
+      unit: 'ms',
+      app: `matcher.${size}.${key}.app`,
+      reference: `matcher.${size}.${key}.ref`,
+      referenceLabel: 'every text lower-cased and split on every key',
+      target: size === 10_000 ? '< 16 ms' : '-',
+      judge: (a) => size !== 10_000 || a < 16,
+    })),
+  ),
   {
     flow: 'weight',
     measure: 'initial JavaScript, gzip -9',

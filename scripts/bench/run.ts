@@ -6,6 +6,7 @@ import { budgetMs, runs } from './config';
 import { diagnose } from './diagnosis';
 import { discover } from './discovery';
 import { browseJourney, cropJourney, searchJourney } from './journeys';
+import { benchMatcher } from './matcher';
 import type { ProfileSummary } from './profile';
 import { details, errors } from './recorder';
 import { references, writeReferences } from './reference_runs';
@@ -17,6 +18,8 @@ async function main(): Promise<void> {
   const started = Date.now();
   console.log('bench: building');
   buildSite();
+  console.log('bench: search matcher in Node');
+  benchMatcher();
   const port = await freePort(4180);
   const server = await serveSite(port);
   const browser = await launchBrowser();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fuzzyMatch } from './bitap_matcher';
+import { referenceFuzzyMatch } from '../../../test_support/reference_bitap';
+import { FuzzyMatcher, fuzzyMatch } from './bitap_matcher';
 
 const score = (text: string, query: string): number | null =>
   fuzzyMatch([text], query)[0]?.score ?? null;
@@ -182,6 +183,112 @@ describe('the Bitap search', () => {
       const text = word(60 + Math.floor(random() * 60), 'ab c');
       const query = word(1 + Math.floor(random() * 32), 'ab c');
       expect([text, query, score(text, query)]).toEqual([text, query, referenceScore(text, query)]);
+    }
+  });
+});
+
+describe('the prepared matcher', () => {
+  // Pieces of text whose lower case or code points are tricky: accents precomposed and
+  // combining, "İ" (one character, two in lower case), Greek capital sigma (lower case
+  // depends on what follows), astral letters with a lower case, emoji sequences, a lone
+  // surrogate, regular-expression specials and runs of spaces.
+  const pieces = [
+    'photo',
+    'gallery',
+    'Gallery',
+    '1 pt (72)',
+    '3 PT (222)',
+    'café',
+    'cafe\u0301',
+    'ÉTÉ',
+    'über',
+    'İstanbul',
+    'ΟΔΟΣ',
+    'σς',
+    '𐐀𐐁',
+    '𐐨𐐩',
+    '😀',
+    '🏳️‍🌈',
+    '🌅',
+    '\uD83D',
+    '.*+?',
+    '[2]',
+    'a',
+    'ab',
+    '  ',
+    ' ',
+    'xyz',
+  ];
+
+  it('gives exactly the results of the per-key matcher on 10 000 seeded queries', () => {
+    const random = seeded(987654321);
+    const int = (below: number) => Math.floor(random() * below);
+    const pick = <T>(items: readonly T[]) => items[int(items.length)] as T;
+    const phrase = (words: number) => Array.from({ length: words }, () => pick(pieces)).join(' ');
+    const texts = [
+      '',
+      ...Array.from({ length: 40 }, () => phrase(1 + int(12))),
+      ...Array.from({ length: 6 }, () => phrase(60 + int(200))),
+      'photo gallery',
+      'photo gallery',
+      'x'.repeat(31) + 'gallery',
+    ];
+    const change = (chars: string[]) => {
+      const at = int(chars.length + 1);
+      const kind = int(4);
+      if (kind === 0) chars.splice(at, 1);
+      else if (kind === 1) chars.splice(at, 0, pick(Array.from(pick(pieces))));
+      else if (kind === 2) chars.splice(at, 1, pick(Array.from(pick(pieces))));
+      else chars[at] = (chars[at] ?? '').toUpperCase();
+      return chars;
+    };
+    const query = (): string => {
+      const kind = int(10);
+      if (kind === 0) return '';
+      if (kind === 1) return pick(texts).toUpperCase();
+      if (kind === 2) return phrase(1 + int(20)); // often past 32 characters
+      const source = Array.from(pick(texts));
+      const from = int(Math.max(1, source.length - 1));
+      let chars = source.slice(from, from + 1 + int(kind === 3 ? 60 : 20));
+      for (let edits = int(4); edits > 0; edits--) chars = change(chars);
+      return chars.join('');
+    };
+    const matcher = new FuzzyMatcher(texts);
+    let long = 0;
+    let found = 0;
+    for (let round = 0; round < 10_000; round++) {
+      const q = query();
+      if (Array.from(q).length > 32) long++;
+      const expected = referenceFuzzyMatch(texts, q);
+      if (expected.length > 0) found++;
+      expect([q, matcher.match(q)]).toEqual([q, expected]);
+    }
+    // The queries reach every rule: long ones, matches and misses.
+    expect(long).toBeGreaterThan(1000);
+    expect(found).toBeGreaterThan(3000);
+    expect(found).toBeLessThan(9000);
+  });
+
+  it('keeps its results when the texts hold more than 65 536 distinct characters', () => {
+    // 1100 texts of 62 distinct ideographs each, astral then BMP ones.
+    const texts = Array.from({ length: 1100 }, (_, text) =>
+      String.fromCodePoint(
+        ...Array.from({ length: 62 }, (_, i) => {
+          const k = text * 62 + i;
+          return k < 40_000 ? 0x20000 + k : 0x4e00 + k - 40_000;
+        }),
+      ),
+    );
+    expect(new Set(Array.from(texts.join('').toLowerCase())).size).toBeGreaterThan(65_536);
+    const matcher = new FuzzyMatcher(texts);
+    const random = seeded(42);
+    for (let round = 0; round < 60; round++) {
+      const source = Array.from(texts[Math.floor(random() * texts.length)] as string);
+      const from = Math.floor(random() * 40);
+      const chars = source.slice(from, from + 3 + Math.floor(random() * 10));
+      if (random() < 0.5) chars[Math.floor(random() * chars.length)] = 'x';
+      const q = chars.join('');
+      expect([q, matcher.match(q)]).toEqual([q, referenceFuzzyMatch(texts, q)]);
     }
   });
 });

@@ -74,6 +74,31 @@ describe('ActivityTagsSearchRepository', () => {
     expect(await new ActivityTagsSearchRepository([{ model: none }]).search('photo')).toEqual([]);
   });
 
+  it('answers each key alike from a new repository over the same list as from a fresh list', async () => {
+    // The app makes a repository per key over its one activity list; what the first search
+    // prepares must serve every later key, short or long.
+    const list = activityList();
+    const keys = [
+      'g',
+      'ga',
+      'gal',
+      '3 pt (2',
+      'x'.repeat(40),
+      '3 pt (222) 3 pt (222) 3 pt (222)',
+      'gallery',
+    ];
+    for (const key of keys) {
+      const answer = titles(await new ActivityTagsSearchRepository(list).search(key));
+      expect([key, answer]).toEqual([
+        key,
+        titles(await new ActivityTagsSearchRepository([...list]).search(key)),
+      ]);
+    }
+    expect(titles(await new ActivityTagsSearchRepository(list).search('3 pt (222)'))).toEqual([
+      'Gallery 3',
+    ]);
+  });
+
   it('does not find a title that first occurs more than 30 characters into the tag text', async () => {
     const model = tagged('Coast', ['photo', 'gallery', 'sunset over the bay', 'lighthouse']);
     const repository = new ActivityTagsSearchRepository([{ model }]);
