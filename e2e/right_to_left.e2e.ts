@@ -78,14 +78,16 @@ for (const [locale, dir, side] of [
       page.on('pageerror', (error) => errors.push(error.message));
       const frames = await coldStart(page);
       const shown = frames.filter((frame) => frame.content);
-      // The prerendered screen was on show before the client took it over, and after.
-      expect(shown.filter((frame) => !frame.app).length).toBeGreaterThan(0);
-      expect(shown.filter((frame) => frame.app).length).toBeGreaterThan(0);
+      // The prerendered cards were on show before the client took the page over, and after.
+      const carded = shown.filter((frame) => frame.firstCard !== null);
+      expect(carded.filter((frame) => !frame.app).length).toBeGreaterThan(0);
+      expect(carded.filter((frame) => frame.app).length).toBeGreaterThan(0);
+      // A page still being read may show the dashboard before its first card.
       const wrong = shown.filter(
         (frame) =>
           frame.dir !== dir ||
-          frame.firstCard === null ||
-          (side === 'right' ? frame.firstCard < 0.5 : frame.firstCard > 0.5),
+          (frame.firstCard !== null &&
+            (side === 'right' ? frame.firstCard < 0.5 : frame.firstCard > 0.5)),
       );
       expect(wrong).toEqual([]);
       expect(errors).toEqual([]);
@@ -93,8 +95,89 @@ for (const [locale, dir, side] of [
   });
 }
 
+/** The texts on screen whose element does not take its direction from its own letters. */
+function unisolatedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const element = node.parentElement;
+      if (text === '' || element === null || element.getClientRects().length === 0) continue;
+      if (getComputedStyle(element).unicodeBidi !== 'plaintext')
+        found.push(`<${element.tagName.toLowerCase()}> ${text.slice(0, 40)}`);
+    }
+    return found;
+  });
+}
+
 test.describe('Hebrew', () => {
   test.use({ locale: 'he-IL' });
+
+  test('every text on the screens and dialogs takes its direction from its own letters', async ({
+    page,
+  }) => {
+    const seen: Record<string, string[]> = {};
+    const check = async (where: string): Promise<void> => {
+      seen[where] = await unisolatedTexts(page);
+    };
+    await page.goto('/');
+    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    await expect(dashboard.getByText('Lumatile wallpapers')).toBeVisible();
+    await check('dashboard with its ads');
+    const header = dashboard.getByTestId('sliver-app-bar');
+    await header.getByRole('button', { name: 'Search', exact: true }).click();
+    await header.getByRole('textbox', { name: 'Search' }).pressSequentially('gallery');
+    await expect(dashboard.getByRole('list', { name: 'Search results' })).toBeVisible();
+    await check('search results');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'פתיחת תפריט הניווט', exact: true }).click();
+    await expect(page.getByText('Select Your Gallery')).toBeVisible();
+    await check('drawer');
+    // A row's title stands by its icon, at the row's right-hand start.
+    const title = await page
+      .getByRole('region', { name: 'Activities' })
+      .getByRole('button', { name: 'Gallery 1' })
+      .evaluate((row) => {
+        const walker = document.createTreeWalker(row, NodeFilter.SHOW_TEXT);
+        let node = walker.nextNode();
+        while (node !== null && node.textContent !== 'Gallery 1') node = walker.nextNode();
+        if (node === null) throw new Error('no title');
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        const box = row.getBoundingClientRect();
+        return { left: range.getBoundingClientRect().left, middle: box.left + box.width / 2 };
+      });
+    expect(title.left).toBeGreaterThan(title.middle);
+    await page.getByRole('button', { name: 'About', exact: true }).click();
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    await check('about');
+    await page.goto('/');
+    await dashboard.getByRole('button', { name: 'Gallery 2', exact: true }).click();
+    const gallery = page.getByRole('region', { name: 'Gallery page' });
+    await expect(gallery.getByRole('listitem')).toHaveCount(15);
+    await check('gallery');
+    await gallery.getByRole('listitem').first().click();
+    await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+    await check('viewer');
+    // The rate dialog at the next start, two days after the first.
+    await page.evaluate(() => {
+      const key = 'lumatile.rateApp_minimumDate';
+      localStorage.setItem(key, String(Number(localStorage.getItem(key)) - 2 * 86_400_000));
+    });
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Rate app' })).toBeVisible();
+    await check('rate dialog');
+    expect(seen).toEqual({
+      'dashboard with its ads': [],
+      'search results': [],
+      drawer: [],
+      about: [],
+      gallery: [],
+      viewer: [],
+      'rate dialog': [],
+    });
+  });
 
   test('hydrates its own prerendered screen, with the toolkit texts in Hebrew', async ({
     page,

@@ -31,7 +31,7 @@ export const firstScreenSwap =
   `if(h.classList.contains('${pendingClass}')&&t instanceof HTMLTemplateElement&&r!==null){` +
   "const c=t.content;document.head.append(...c.querySelectorAll('style'));" +
   "r.replaceChildren(c);r.dataset.firstScreen=t.dataset.firstScreen||'';}}" +
-  `finally{t?.remove();h.classList.remove('${pendingClass}');}})();`;
+  `finally{t?.remove();document.currentScript?.remove();h.classList.remove('${pendingClass}');}})();`;
 
 /**
  * The style tags of the rules in `other` that `base` lacks, one per rule (a global style is

@@ -1,15 +1,15 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 import type { ReactElement } from 'react';
 
-// Elements that hold a block or a run of text. Zero specificity (`:where`): a component's own
-// rules still win.
+// Elements that hold a block or a run of text, a typed one too. Zero specificity (`:where`): a
+// component's own rules still win.
 const textHolders =
-  'p, h1, h2, h3, h4, h5, h6, li, dt, dd, label, figcaption, blockquote, span, a, ' +
+  'p, h1, h2, h3, h4, h5, h6, li, dt, dd, label, figcaption, blockquote, span, a, input, textarea, ' +
   '.MuiTypography-root, .MuiListItemText-root, .MuiSnackbarContent-message, .MuiAlert-message, ' +
   '.MuiTooltip-tooltip, .MuiFormHelperText-root';
 
-// Controls whose own sheet aligns their text (a button centres it): isolated, not realigned.
-const textControls = 'button, input, textarea';
+// The browser's own sheet centres a button's text: isolated, not realigned.
+const textControls = 'button';
 
 /**
  * Each text takes its base direction from its own first strong letter, so an English sentence
@@ -20,7 +20,10 @@ const textControls = 'button, input, textarea';
 export const isolatedTextStyles =
   `:where(${textHolders}){unicode-bidi:plaintext;` +
   'text-align:match-parent;text-align:-webkit-match-parent;}' +
-  `:where(${textControls}){unicode-bidi:plaintext;}`;
+  `:where(${textControls}){unicode-bidi:plaintext;}` +
+  // The kit aligns a list row to the physical left; at its start, a right-to-left row's
+  // title stands by its icon.
+  'html .MuiListItemButton-root{text-align:start;}';
 
 /** The app-wide text isolation, once, beside the baseline styles. */
 export function IsolatedTextStyle(): ReactElement {
