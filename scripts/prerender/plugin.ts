@@ -20,6 +20,8 @@ const entry = 'src/builder/prerender/prerender.tsx';
 const emptyRoot = '<div id="root"></div>';
 const launchScreen = /<div id="launch"[^>]*>(?:<div><\/div>)?<\/div>\s*/;
 
+type Direction = 'ltr' | 'rtl';
+
 function isStyleRule(value: unknown): value is StyleRule {
   return (
     typeof value === 'object' &&
@@ -69,8 +71,6 @@ async function renderFirstScreens(config: ResolvedConfig): Promise<Record<Direct
   rmSync(outDir, { recursive: true, force: true });
   return screens;
 }
-
-type Direction = 'ltr' | 'rtl';
 
 /**
  * In a process of its own, one per direction: the app's start leaves timers (ad reloads,
