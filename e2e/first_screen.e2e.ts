@@ -6,15 +6,20 @@ test.describe('first screen', () => {
   test('the page itself carries the dashboard with its six covers and its styles, no launch screen', async ({
     request,
   }) => {
-    const html = await (await request.get('/')).text();
+    const page = await (await request.get('/')).text();
+    // The left-to-right screen in #root, the right-to-left one in a template after it.
+    const [html = '', rightToLeft = ''] = page.split('<template id="first-screen-rtl"');
     expect(html).toContain('<div id="root" data-first-screen="en-US">');
-    expect(html).toContain('aria-label="Dashboard page"');
-    for (const name of galleries) expect(html).toContain(`>${name}</span>`);
-    expect(html.match(/<img [^>]*src="[^"]*\.cover\.webp"/g)).toHaveLength(6);
+    expect(rightToLeft).toMatch(/^ data-first-screen="he-IL">/);
+    for (const screen of [html, rightToLeft]) {
+      expect(screen).toContain('aria-label="Dashboard page"');
+      for (const name of galleries) expect(screen).toContain(`>${name}</span>`);
+      expect(screen.match(/<img [^>]*src="[^"]*\.cover\.webp"/g)).toHaveLength(6);
+      // The drawer is not part of it.
+      expect(screen).not.toContain('>About</span>');
+    }
     expect(html).toMatch(/<style data-emotion="css [^"]+">/);
-    expect(html).not.toContain('<div id="launch"');
-    // The drawer is not part of it.
-    expect(html).not.toContain('>About</span>');
+    expect(page).not.toContain('<div id="launch"');
   });
 
   for (const consent of ['answered', 'unanswered'] as const) {

@@ -1,6 +1,8 @@
 import { CacheProvider } from '@emotion/react';
+import type { ReactElement } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { createPlatformForThisDevice } from './builder/adapters';
+import { resolveAppLocale } from './builder/helpers/app_locale';
 import { registerIconFont } from './builder/icon_font';
 import { main } from './builder/main';
 import { AfterCommit } from './builder/prerender/after_commit';
@@ -10,6 +12,8 @@ import { startOfflineSupport } from './builder/offline/start_offline_support';
 import { settings } from './builder/settings';
 import './builder/styles/fonts.css';
 import { installPlatform } from './platform/locator';
+import { builtInTextLanguage } from './toolkit/localization/built_in_texts';
+import { loadBuiltInTexts } from './toolkit/react/built_in_texts';
 
 let painted = (): void => undefined;
 // A tap on the prerendered screen before the app took it over goes to the element it was meant
@@ -28,19 +32,20 @@ const cache = createEmotionCache();
 // No top-level await: the native adapters' chunk imports from this one, which must have finished.
 void createPlatformForThisDevice(settings, firstFrame).then((platform) => {
   installPlatform(platform);
-  // The build writes the first screen into the page; the client takes it over as it is when
-  // it was rendered for this device's locale, and starts afresh otherwise.
-  const prerendered =
-    container.firstElementChild !== null &&
-    container.dataset['firstScreen'] === firstScreenKey(platform);
-  if (!prerendered) container.replaceChildren();
-  return main((root) => {
-    const tree = (
-      <AfterCommit onCommit={replayEarlyTap}>
-        <CacheProvider value={cache}>{root}</CacheProvider>
-      </AfterCommit>
-    );
-    if (prerendered) hydrateRoot(container, tree);
+  // The build writes the first screen into the page (one per direction, chosen before the
+  // first frame); the client takes it over as it is when it was rendered for this device's
+  // locale. A screen of the app's direction rendered for another locale looks the same and
+  // stays up until the client's first frame replaces it; any other is removed at once.
+  const { direction, textLanguage } = resolveAppLocale(platform.locales.preferredLocales());
+  const shown = container.firstElementChild !== null;
+  const prerendered = shown && container.dataset['firstScreen'] === firstScreenKey(platform);
+  if (shown && !prerendered && document.documentElement.dir !== direction)
+    container.replaceChildren();
+  // Hydration renders the built-in texts the page was rendered with: a translation first.
+  const language = builtInTextLanguage(textLanguage);
+  const texts = prerendered && language !== 'en' ? loadBuiltInTexts(language) : null;
+  const attach = (tree: ReactElement, hydrate: boolean): void => {
+    if (hydrate) hydrateRoot(container, tree);
     else createRoot(container).render(tree);
     // The launch screen stays up until the first frame of the app.
     requestAnimationFrame(() => {
@@ -49,5 +54,18 @@ void createPlatformForThisDevice(settings, firstFrame).then((platform) => {
       // Once the first screen has settled; not in the dev server, whose modules it would keep.
       if (import.meta.env.PROD) void startOfflineSupport();
     });
+  };
+  return main((root) => {
+    const tree = (
+      <AfterCommit onCommit={replayEarlyTap}>
+        <CacheProvider value={cache}>{root}</CacheProvider>
+      </AfterCommit>
+    );
+    if (texts === null) attach(tree, prerendered);
+    else
+      void texts.then(
+        () => attach(tree, true),
+        () => attach(tree, false),
+      );
   });
 });

@@ -59,15 +59,16 @@ test.describe('security', () => {
     // Before every script of the page.
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'));
     const directives = directivesOf(policy);
-    // Scripts: the app's own files, and its one inline boot script by the hash of its text.
+    // Scripts: the app's own files, and its own three inline scripts (the direction in the
+    // head, the right-to-left screen's swap, the boot) by the hash of each text.
     const inline = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
       (match) => match[1] ?? '',
     );
-    expect(inline).toHaveLength(1);
-    const bootHash = createHash('sha256')
-      .update(inline[0] ?? '')
-      .digest('base64');
-    expect(directives.get('script-src')).toEqual(["'self'", `'sha256-${bootHash}'`]);
+    expect(inline).toHaveLength(3);
+    const hashes = inline.map(
+      (body) => `'sha256-${createHash('sha256').update(body).digest('base64')}'`,
+    );
+    expect(directives.get('script-src')).toEqual(["'self'", ...hashes]);
     expect(directives.get('default-src')).toEqual(["'self'"]);
     expect(policy).not.toContain('unsafe-eval');
     expect(directives.get('connect-src')).toEqual([

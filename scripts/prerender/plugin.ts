@@ -6,15 +6,33 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
+import { rightToLeftLanguageCodes } from '../../src/builder/helpers/supported_locales_helper';
+import type { Prerendered, StyleRule } from '../../src/builder/prerender/prerender';
+import {
+  directionAtStart,
+  firstScreenSwap,
+  missingStyleTags,
+  pendingStyle,
+  rightToLeftTemplate,
+} from './direction_start';
 
 const entry = 'src/builder/prerender/prerender.tsx';
 const emptyRoot = '<div id="root"></div>';
 const launchScreen = /<div id="launch"[^>]*>(?:<div><\/div>)?<\/div>\s*/;
 
-interface Prerendered {
-  readonly html: string;
-  readonly styles: string;
-  readonly key: string;
+type Direction = 'ltr' | 'rtl';
+
+function isStyleRule(value: unknown): value is StyleRule {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'key' in value &&
+    typeof value.key === 'string' &&
+    'id' in value &&
+    typeof value.id === 'string' &&
+    'css' in value &&
+    typeof value.css === 'string'
+  );
 }
 
 function isPrerendered(value: unknown): value is Prerendered {
@@ -25,12 +43,15 @@ function isPrerendered(value: unknown): value is Prerendered {
     typeof value.html === 'string' &&
     'styles' in value &&
     typeof value.styles === 'string' &&
+    'rules' in value &&
+    Array.isArray(value.rules) &&
+    value.rules.every(isStyleRule) &&
     'key' in value &&
     typeof value.key === 'string'
   );
 }
 
-async function renderFirstScreen(config: ResolvedConfig): Promise<Prerendered> {
+async function renderFirstScreens(config: ResolvedConfig): Promise<Record<Direction, Prerendered>> {
   const outDir = join(config.root, 'node_modules', '.cache', 'lumatile_prerender');
   // The app's own config is not loaded: its other plugins (the service worker's) have no
   // business in a server bundle.
@@ -45,11 +66,19 @@ async function renderFirstScreen(config: ResolvedConfig): Promise<Prerendered> {
     // One self-contained file: Node need not resolve the UI kit's deep imports.
     ssr: { noExternal: true },
   });
-  // In a process of its own: the app's start leaves timers (ad reloads, pings) that would keep
-  // the build from ending.
   const bundle = pathToFileURL(join(outDir, 'prerender.js')).href;
+  const screens = { ltr: renderIn(bundle, outDir, 'ltr'), rtl: renderIn(bundle, outDir, 'rtl') };
+  rmSync(outDir, { recursive: true, force: true });
+  return screens;
+}
+
+/**
+ * In a process of its own, one per direction: the app's start leaves timers (ad reloads,
+ * pings) that would keep the build from ending, and each render starts from fresh modules.
+ */
+function renderIn(bundle: string, outDir: string, direction: Direction): Prerendered {
   // A file, not stdout: the app writes its console lines there.
-  const output = join(outDir, 'first_screen.json');
+  const output = join(outDir, `first_screen_${direction}.json`);
   const run = spawnSync(
     process.execPath,
     [
@@ -57,14 +86,13 @@ async function renderFirstScreen(config: ResolvedConfig): Promise<Prerendered> {
       '-e',
       `const { prerender } = await import(${JSON.stringify(bundle)});` +
         `const { writeFileSync } = await import('node:fs');` +
-        `writeFileSync(${JSON.stringify(output)}, JSON.stringify(await prerender()));` +
+        `writeFileSync(${JSON.stringify(output)}, JSON.stringify(await prerender(${JSON.stringify(direction)})));` +
         'process.exit(0);',
     ],
     { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
   if (run.status !== 0) throw new Error(`the prerender failed:\n${run.stderr}`);
   const result: unknown = JSON.parse(readFileSync(output, 'utf8'));
-  rmSync(outDir, { recursive: true, force: true });
   if (!isPrerendered(result)) throw new Error('the prerender gave no markup');
   return result;
 }
@@ -138,7 +166,7 @@ export function prerenderFirstScreen(): Plugin {
       order: 'post',
       async handler(html, context) {
         if (!html.includes(emptyRoot)) throw new Error('index.html has no empty #root to fill');
-        const screen = await renderFirstScreen(config);
+        const { ltr: screen, rtl } = await renderFirstScreens(config);
         const files = Object.keys(context.bundle ?? {});
         const fonts = fontsOf(screen.styles, files)
           .map(
@@ -146,13 +174,28 @@ export function prerenderFirstScreen(): Plugin {
               `<link rel="preload" as="font" type="font/woff2" crossorigin href="${config.base}${file}">`,
           )
           .join('');
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no charset meta to follow');
+        // The left-to-right screen is the page's own; the other waits in a template, with only
+        // the styles the first lacks, and is put in place before the first frame.
+        const rightToLeft = rightToLeftTemplate(
+          rtl.key,
+          missingStyleTags(screen.rules, rtl.rules),
+          rtl.html,
+        );
         // The prerendered dashboard is the launch screen now.
         return startAfterPictures(html)
+          .replace(
+            charset,
+            (found) =>
+              `${found}${pendingStyle}<script>${directionAtStart(rightToLeftLanguageCodes())}</script>`,
+          )
           .replace('</head>', `${fonts}</head>`)
           .replace(launchScreen, '')
           .replace(
             emptyRoot,
-            `<div id="root" data-first-screen="${escapeAttribute(screen.key)}">${screen.html}</div>`,
+            `<div id="root" data-first-screen="${escapeAttribute(screen.key)}">${screen.html}</div>` +
+              `${rightToLeft}<script>${firstScreenSwap}</script>`,
           )
           .replace('</head>', `${screen.styles}</head>`);
       },

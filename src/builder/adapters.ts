@@ -1,5 +1,7 @@
 import { runsInNativeShell } from '../platform/native_shell';
 import type { Platform } from '../platform/platform';
+import type { PlatformLocale } from '../platform/locales/port';
+import { createMemoryLocales } from '../platform/locales/memory_adapter';
 import { createMemoryPlatform } from '../platform/memory_platform';
 import { createWebPlatform } from '../platform/web_platform';
 import { appTitle } from './config';
@@ -29,8 +31,11 @@ export async function createPlatformForThisDevice(
 
 /**
  * The build-time prerender's platform: a device on its first start, nothing stored, no
- * network, nothing shown by the platform itself.
+ * network, nothing shown by the platform itself; its languages are `locales` (US English
+ * by default).
  */
-export function createPlatformForPrerender(): Platform {
-  return createMemoryPlatform();
+export function createPlatformForPrerender(locales?: readonly PlatformLocale[]): Platform {
+  return createMemoryPlatform(
+    locales === undefined ? undefined : { locales: createMemoryLocales(locales) },
+  );
 }

@@ -37,6 +37,7 @@ import {
 } from '../toolkit/navigation';
 import { BuiltInTextsProvider } from '../toolkit/react/built_in_texts';
 import { Provide, ProvideLazy } from '../toolkit/react/provider';
+import { IsolatedTextStyle } from '../toolkit/react/isolated_text_style';
 import { ThemeRecordProvider } from '../toolkit/react/theme_record_provider';
 import { type AppLocaleChoice, localeTag, resolveAppLocale } from './helpers/app_locale';
 import { ActivityRoute } from './activity_route';
@@ -178,6 +179,7 @@ export function MyApp({ model }: MyAppProps) {
               <BuiltInTextsProvider languageCode={languageCode}>
                 <ThemeRecordProvider theme={model.globalTheme} direction={direction}>
                   <CssBaseline />
+                  <IsolatedTextStyle />
                   <AgreementScope navigator={state.navigator}>
                     <NavigatorHost navigator={state.navigator} />
                   </AgreementScope>

@@ -108,6 +108,14 @@ export function isRightToLeft(locale: AppLocale): boolean {
   return rightToLeftLanguages.has(currentLanguageCode(locale.languageCode));
 }
 
+/** Every language code, current or replaced, that reads right to left (lower case). */
+export function rightToLeftLanguageCodes(): string[] {
+  const replaced = Object.keys(replacedLanguageCodes).filter((code) =>
+    isRightToLeft({ languageCode: code }),
+  );
+  return [...rightToLeftLanguages, ...replaced];
+}
+
 /**
  * The app runs in English (United States), left to right, unless the device's first
  * language reads right to left; then it runs in that locale alone.

@@ -60,8 +60,13 @@ export function adPicture(
   tappable(image, url, open);
 }
 
-/** One line of text, cut with an ellipsis. */
+/**
+ * One line of text, cut with an ellipsis, in the direction of its own letters and aligned as
+ * the view around it.
+ */
 export const oneLine: Partial<CSSStyleDeclaration> = {
+  unicodeBidi: 'plaintext',
+  textAlign: '-webkit-match-parent',
   overflow: 'hidden',
   whiteSpace: 'nowrap',
   textOverflow: 'ellipsis',
