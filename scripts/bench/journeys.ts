@@ -33,6 +33,9 @@ export async function browseJourney(
       if (cold.shown === null || cold.shown === undefined)
         failed('coldStart', 'the covers never settled on screen');
       else record('coldStart.app', cold.shown);
+      if (cold.screenSettled === null || cold.screenSettled === undefined)
+        failed('coldStart.screen.app', 'the first screen never settled');
+      else record('coldStart.screen.app', cold.screenSettled);
       record('paint.coldStart.app', cold.end);
       record('probe.coldStart.app', cold.probeMs);
       if (round === 0) details['timeline.coldStart.app'] = timeline(cold.snapshot, 0, cold.end);
