@@ -34,16 +34,21 @@ async function adCardBox(session: Session): Promise<Box[]> {
 export interface FirstScreenSeen extends Seen {
   /** Page time from which the whole window stayed at its final pixels, or null. */
   readonly screenSettled: number | null;
+  /** Requests sent by the covers' settling time, before the wait for the ad card. */
+  readonly requestsAtCovers: number;
 }
 
 /**
- * Stops the recorder once the screen has had time to settle and tells when the covers were
- * shown and when the window settled. The recorder must have been started before navigating.
+ * Stops the recorder once the screen has had time to settle (the covers, then the ad card) and
+ * tells when the covers were shown and when the window settled. The recorder must have been
+ * started before navigating.
  */
 export async function seenFirstScreen(
   session: Session,
   sources: readonly string[],
 ): Promise<FirstScreenSeen> {
+  await sleep(settleMs);
+  const requestsAtCovers = session.network.length;
   await adCardFinal(session);
   await sleep(settleMs);
   const covers = await placesOf(session, sources);
@@ -56,11 +61,13 @@ export async function seenFirstScreen(
     ...(await adCardBox(session)),
   ];
   const frames = await session.screen.stop();
-  if (covers.length < sources.length) return { shown: null, response: null, screenSettled: null };
+  if (covers.length < sources.length)
+    return { shown: null, response: null, screenSettled: null, requestsAtCovers };
   const last = covers.at(-1);
   return {
     shown: await allShownAt(frames, covers, 0),
     response: last === undefined ? null : await firstChangeAt(frames, last, 0),
     screenSettled: await settledAt(frames, boxes, 0),
+    requestsAtCovers,
   };
 }

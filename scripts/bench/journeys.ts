@@ -43,7 +43,8 @@ export async function browseJourney(
       failed('coldStart', error);
       return;
     }
-    const initialRequests = session.network.length;
+    // What the start fetched by the covers' settling, as before the first screen was awaited.
+    const initialRequests = cold.requestsAtCovers ?? session.network.length;
     await sleep(1000);
     const weight = weightOf(
       session.network.slice(0, initialRequests),
