@@ -147,18 +147,32 @@ export async function lighthousePairs(
   for (let run = 0; run < runs; run++) {
     for (const [side, url] of sides) {
       try {
+        const startedAt = Date.now();
         const result = await lighthouseRun(url);
+        const seconds = (Date.now() - startedAt) / 1000;
         for (const figure of figures) record(`lighthouse.${figure}.${side}`, result[figure]);
         // The page's own calls out (ad reporting, reachability) fail at once: no name resolves.
         ((details[`lighthouse.offOrigin.${side}`] ??= []) as string[][]).push([
           ...result.offOrigin,
         ]);
         console.log(
-          `  lighthouse ${side} ${run + 1}/${runs}: FCP ${result.fcp.toFixed(0)} ms, LCP ${result.lcp.toFixed(0)} ms, TBT ${result.tbt.toFixed(0)} ms, score ${result.score.toFixed(2)}, ${result.offOrigin.length} requests off the origin`,
+          `  lighthouse ${side} ${run + 1}/${runs}: FCP ${result.fcp.toFixed(0)} ms, LCP ${result.lcp.toFixed(0)} ms, TBT ${result.tbt.toFixed(0)} ms, score ${result.score.toFixed(2)}, ${result.offOrigin.length} requests off the origin, ${seconds.toFixed(1)} s`,
         );
       } catch (error) {
         failed(`lighthouse`, `${side}: ${error instanceof Error ? error.message : String(error)}`);
       }
     }
   }
+}
+
+/** For the report: what Lighthouse was run with and what the pages asked of the outside. */
+export function lighthouseNote(): string {
+  const offOrigin = (side: string) =>
+    new Set(
+      ((details[`lighthouse.offOrigin.${side}`] ?? []) as string[][])
+        .flat()
+        .map((url) => new URL(url).host),
+    );
+  const hosts = [...offOrigin('app'), ...offOrigin('ref')];
+  return `Lighthouse 12: mobile preset (simulated throttling), performance only, a fresh headless Chromium per run with no name but 127.0.0.1 resolving; requests off the origin ${hosts.length === 0 ? 'none' : `to ${hosts.join(', ')}, each failing at once`}.`;
 }
