@@ -19,6 +19,14 @@ describe('a Lighthouse result', () => {
     const result = scoreOf(
       lhr({
         ...figures,
+        'largest-contentful-paint-element': {
+          details: {
+            type: 'list',
+            items: [
+              { type: 'table', items: [{ node: { snippet: '<img class="cover" src="a.webp">' } }] },
+            ],
+          },
+        },
         'network-requests': {
           details: {
             items: [
@@ -39,7 +47,9 @@ describe('a Lighthouse result', () => {
       tbt: 22,
       score: 0.97,
       offOrigin: ['https://ad-reporter.invalid/v3/ping/?_v=3', 'http://127.0.0.1:9999/elsewhere'],
+      lcpElement: '<img class="cover" src="a.webp">',
     });
+    expect(scoreOf(lhr(figures), origin)).toMatchObject({ offOrigin: [], lcpElement: null });
   });
 
   it('refuses a result without a figure or a score instead of recording nothing as zero', () => {

@@ -23,6 +23,8 @@ export interface LighthouseScore {
   readonly score: number;
   /** Requests the page made off its own origin (none may leave this machine). */
   readonly offOrigin: readonly string[];
+  /** The markup of the element Lighthouse took for the largest paint, if it named one. */
+  readonly lcpElement: string | null;
 }
 
 /** Chromium as the bench starts it, headless; the sandbox needs a user other than root. */
@@ -53,6 +55,20 @@ function requestedUrls(audit: AuditLike | undefined): string[] {
   );
 }
 
+/** The first node snippet anywhere in an audit's details (they nest tables in lists). */
+function firstSnippet(value: unknown): string | null {
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      const found = firstSnippet(item);
+      if (found !== null) return found;
+    }
+    return null;
+  }
+  if (typeof value !== 'object' || value === null) return null;
+  if ('snippet' in value && typeof value.snippet === 'string') return value.snippet;
+  return firstSnippet(Object.values(value));
+}
+
 /** The figures of one Lighthouse result (its JSON, `lhr`). */
 export function scoreOf(
   lhr: {
@@ -72,6 +88,7 @@ export function scoreOf(
     offOrigin: requestedUrls(lhr.audits['network-requests']).filter(
       (url) => !url.startsWith(`${origin}/`) && !url.startsWith('data:'),
     ),
+    lcpElement: firstSnippet(lhr.audits['largest-contentful-paint-element']?.details),
   };
 }
 
@@ -155,6 +172,9 @@ export async function lighthousePairs(
         ((details[`lighthouse.offOrigin.${side}`] ??= []) as string[][]).push([
           ...result.offOrigin,
         ]);
+        ((details[`lighthouse.lcpElement.${side}`] ??= []) as (string | null)[]).push(
+          result.lcpElement,
+        );
         console.log(
           `  lighthouse ${side} ${run + 1}/${runs}: FCP ${result.fcp.toFixed(0)} ms, LCP ${result.lcp.toFixed(0)} ms, TBT ${result.tbt.toFixed(0)} ms, score ${result.score.toFixed(2)}, ${result.offOrigin.length} requests off the origin, ${seconds.toFixed(1)} s`,
         );

@@ -18,7 +18,7 @@ export const firstScreenRows: Row[] = [
   {
     flow: 'cold start',
     measure:
-      'navigation start to the whole first screen settled: native ad card in its final place, banner, covers (settled pixels of the window)',
+      'navigation start to the whole first screen settled: covers and the native ad card in its final place (settled pixels of the window)',
     unit: 'ms',
     app: 'coldStart.screen.app',
     reference: 'coldStart.screen.ref',
