@@ -52,11 +52,11 @@ export async function seenFirstScreen(
   await adCardFinal(session);
   await sleep(settleMs);
   const covers = await placesOf(session, sources);
-  const window = session.page.viewportSize() ?? { width: 412, height: 839 };
+  const viewport = session.page.viewportSize() ?? { width: 412, height: 839 };
   // The window as a whole, and each cover and the card apart: a small shift moves little of
   // the window but much of a cover.
   const boxes: Box[] = [
-    { x: 0, y: 0, width: window.width, height: window.height },
+    { x: 0, y: 0, width: viewport.width, height: viewport.height },
     ...covers,
     ...(await adCardBox(session)),
   ];
