@@ -5,6 +5,7 @@ import { sleep, waitForSnapshot, type Session } from './browser';
 import { firstInput, isCover, isFullSize, isTile, paintedCount, picturesSince } from './measure';
 import type { ProbeSnapshot } from './probe_records';
 import type { PlacedPicture } from './references';
+import { seenFirstScreen, type FirstScreenSeen } from './first_screen';
 import { allShownAt, firstChangeAt } from './screen';
 
 export const galleryName = 'Gallery 1';
@@ -29,7 +30,7 @@ export interface Seen {
 }
 
 /** Time for fades and flights to land before the settled frame is taken. */
-const settleMs = 900;
+export const settleMs = 900;
 
 /**
  * Lets the screen settle, then finds when each picture's box first reached its settled
@@ -62,7 +63,7 @@ export async function coldStart(
   session: Session,
   origin: string,
   { onScreen = false }: { readonly onScreen?: boolean } = {},
-): Promise<Timed & Partial<Seen>> {
+): Promise<Timed & Partial<FirstScreenSeen>> {
   if (onScreen) await session.screen.start();
   await session.page.goto(`${origin}/`, { waitUntil: 'commit' });
   const snapshot = await waitForSnapshot(
@@ -73,9 +74,8 @@ export async function coldStart(
   const covers = picturesSince(snapshot, 0, isCover).filter((record) => record.paintedAt !== null);
   const end = Math.max(...covers.map((record) => record.paintedAt ?? 0));
   const seen = onScreen
-    ? await seenOnScreen(
+    ? await seenFirstScreen(
         session,
-        0,
         covers.map((record) => record.src),
       )
     : {};

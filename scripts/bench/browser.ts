@@ -15,15 +15,14 @@ import { screenRecorder, type ScreenRecorder } from './screen';
 
 export const cpuSlowdown = 4;
 
+// Offline like a phone without network, and without request interception, which would slow
+// every request of the page: names other than the local server do not resolve.
+export const offlineFlag = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
+
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      ...chromiumFlags,
-      // Offline like a phone without network, and without request interception, which would
-      // slow every request of the page: names other than the local server do not resolve.
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-    ],
+    args: [...chromiumFlags, offlineFlag],
   });
 }
 

@@ -67,17 +67,22 @@ export async function openGallery(
   {
     interstitialWaitMs = 15_000,
     onScreen = false,
-  }: { readonly interstitialWaitMs?: number; readonly onScreen?: boolean } = {},
+    name = galleryName,
+  }: {
+    readonly interstitialWaitMs?: number;
+    readonly onScreen?: boolean;
+    readonly name?: string;
+  } = {},
 ): Promise<GalleryOpening> {
   await interstitialLoaded(session, interstitialWaitMs);
   if (onScreen) await session.screen.start();
   const { start, probeMs } = await tapAndStart(
     session,
-    dashboard(session).getByRole('button', { name: galleryName, exact: true }),
+    dashboard(session).getByRole('button', { name, exact: true }),
   );
   const first = await waitForSnapshot(
     session,
-    `an interstitial or ${tilesShown} tiles of ${galleryName}`,
+    `an interstitial or ${tilesShown} tiles of ${name}`,
     (s) => interstitialPainted(s, start) !== null || tilesPainted(s, start) >= tilesShown,
   );
   const paintedAt = interstitialPainted(first, start);
@@ -88,7 +93,7 @@ export async function openGallery(
   }
   const snapshot = await waitForSnapshot(
     session,
-    `${tilesShown} tiles of ${galleryName}`,
+    `${tilesShown} tiles of ${name}`,
     (s) => tilesPainted(s, start) >= tilesShown,
   );
   const tiles = picturesSince(snapshot, start, isTile)

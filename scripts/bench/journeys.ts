@@ -33,6 +33,9 @@ export async function browseJourney(
       if (cold.shown === null || cold.shown === undefined)
         failed('coldStart', 'the covers never settled on screen');
       else record('coldStart.app', cold.shown);
+      if (cold.screenSettled === null || cold.screenSettled === undefined)
+        failed('coldStart.screen.app', 'the first screen never settled');
+      else record('coldStart.screen.app', cold.screenSettled);
       record('paint.coldStart.app', cold.end);
       record('probe.coldStart.app', cold.probeMs);
       if (round === 0) details['timeline.coldStart.app'] = timeline(cold.snapshot, 0, cold.end);
@@ -40,7 +43,8 @@ export async function browseJourney(
       failed('coldStart', error);
       return;
     }
-    const initialRequests = session.network.length;
+    // What the start fetched by the covers' settling, as before the first screen was awaited.
+    const initialRequests = cold.requestsAtCovers ?? session.network.length;
     await sleep(1000);
     const weight = weightOf(
       session.network.slice(0, initialRequests),

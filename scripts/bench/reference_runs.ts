@@ -33,6 +33,7 @@ export async function references(
     inSession(browser, false, async (session) => {
       const result = await staticPage(session, `${origin}${pages.covers}`, 6);
       if (result.shown !== null) record('coldStart.ref', result.shown);
+      if (result.screenSettled !== null) record('coldStart.screen.ref', result.screenSettled);
       record('paint.coldStart.ref', result.end);
       record('probe.coldStart.ref', result.probeMs);
       if (round === 0) details['timeline.coldStart.ref'] = timeline(result.snapshot, 0, result.end);

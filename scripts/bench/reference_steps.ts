@@ -2,13 +2,14 @@
 import { sleep, waitForSnapshot, type Session } from './browser';
 import { lastPainted, paintedCount, picturesSince } from './measure';
 import { seenOnScreen, tapAndStart, type Seen, type Timed } from './app_steps';
+import { seenFirstScreen, type FirstScreenSeen } from './first_screen';
 
 /** Navigation start to the static page's pictures painted. */
 export async function staticPage(
   session: Session,
   url: string,
   count: number,
-): Promise<Timed & Seen> {
+): Promise<Timed & FirstScreenSeen> {
   await session.screen.start();
   await session.page.goto(url, { waitUntil: 'commit' });
   const snapshot = await waitForSnapshot(
@@ -18,9 +19,8 @@ export async function staticPage(
   );
   const pictures = picturesSince(snapshot, 0, () => true);
   return {
-    ...(await seenOnScreen(
+    ...(await seenFirstScreen(
       session,
-      0,
       pictures.map((record) => record.src),
     )),
     start: 0,

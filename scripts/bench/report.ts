@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { galleryName } from './app_steps';
 import { cpuSlowdown } from './browser';
 import { consentNote } from './consent';
+import { lighthouseNote } from './lighthouse';
 import type { ProfileSummary } from './profile';
 import { details, errors, series } from './recorder';
 import { rows } from './rows';
@@ -32,6 +33,7 @@ export function report(
     "The CPU throttle slows the page's main thread only: workers (the crop) and image decoding run at the machine's own speed, on both sides of each ratio.",
   );
   console.log(consentNote);
+  console.log(lighthouseNote());
   const wall = spread(series['gallery.wall'] ?? []);
   console.log(
     `"${galleryName}", the first gallery of each start, comes behind an interstitial: the bench taps once the ad has loaded and closes it as soon as it is painted; the gallery's target row starts at that close touch, which pushes the gallery page as the reference's start does; the tap-to-tiles row leaves out the time from the ad's painting to the close touch (the bench's own reaction)${wall === null ? '' : ` (tap to tiles with it: ${formatValue(wall.median, 'ms')})`}.`,

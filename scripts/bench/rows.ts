@@ -3,6 +3,8 @@ import { galleryName, tilesShown } from './app_steps';
 import { flightMs, pageTransitionMs, swipes } from './config';
 import { matcherSizes } from './matcher';
 import { query } from './search_steps';
+import { firstScreenRows } from './rows_first_screen';
+import { secondGalleryName } from './second_gallery';
 import type { Unit } from './stats';
 
 export interface Row {
@@ -15,31 +17,13 @@ export interface Row {
   readonly target: string;
   /** What the target is judged on: the median ratio, or the app's median. */
   readonly judge: (app: number, ratio: number | null) => boolean;
-  readonly ratioOf?: 'pairs' | 'medians';
+  /** 'none': the reference is shown for scale only (a ratio to zero says nothing). */
+  readonly ratioOf?: 'pairs' | 'medians' | 'none';
   readonly scale?: number;
 }
 
 export const rows: Row[] = [
-  {
-    flow: 'cold start',
-    measure: 'navigation start to the six covers on screen (settled pixels)',
-    unit: 'ms',
-    app: 'coldStart.app',
-    reference: 'coldStart.ref',
-    referenceLabel: 'static page, same six covers, no script',
-    target: 'ratio <= 1.5',
-    judge: (_a, r) => r !== null && r <= 1.5,
-  },
-  {
-    flow: 'cold start',
-    measure: '(navigation start to the covers painted, in-page probe)',
-    unit: 'ms',
-    app: 'paint.coldStart.app',
-    reference: 'paint.coldStart.ref',
-    referenceLabel: 'same page, same probe',
-    target: '-',
-    judge: () => true,
-  },
+  ...firstScreenRows,
   {
     flow: 'open a gallery',
     measure: `close of the interstitial that "${galleryName}" comes behind (the touch that opens the page) to ${tilesShown} tiles on screen (settled pixels)`,
@@ -47,6 +31,16 @@ export const rows: Row[] = [
     app: 'gallery.app',
     reference: 'gallery.ref',
     referenceLabel: `the page transition (${pageTransitionMs} ms) or the 15 tiles decoded alone, the longer`,
+    target: 'ratio <= 1.3',
+    judge: (_a, r) => r !== null && r <= 1.3,
+  },
+  {
+    flow: 'open a gallery',
+    measure: `tap on "${secondGalleryName}", opened after "${galleryName}" and with no interstitial, to ${tilesShown} tiles on screen (settled pixels)`,
+    unit: 'ms',
+    app: 'gallery2.app',
+    reference: 'gallery2.ref',
+    referenceLabel: `the page transition (${pageTransitionMs} ms) or its 15 tiles decoded alone, the longer`,
     target: 'ratio <= 1.3',
     judge: (_a, r) => r !== null && r <= 1.3,
   },

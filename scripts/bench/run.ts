@@ -11,7 +11,9 @@ import type { ProfileSummary } from './profile';
 import { details, errors } from './recorder';
 import { references, writeReferences } from './reference_runs';
 import { report } from './report';
+import { lighthousePairs, lighthouseRuns } from './lighthouse';
 import { searchReady } from './search_steps';
+import { secondGalleryJourney, secondGalleryPage, secondGalleryReference } from './second_gallery';
 import { buildSite, freePort, serveSite } from './site';
 
 async function main(): Promise<void> {
@@ -32,6 +34,9 @@ async function main(): Promise<void> {
     const discovery = await discover(browser, server.origin);
     details['discovery'] = discovery;
     const pages = writeReferences(discovery);
+    const secondTiles = await secondGalleryPage(browser, server.origin);
+    console.log(`bench: Lighthouse, ${lighthouseRuns} runs each`);
+    await lighthousePairs(server.origin, pages.covers, lighthouseRuns);
     const searchAvailable = await inSession(browser, false, (session) =>
       searchReady(session, server.origin),
     );
@@ -45,6 +50,8 @@ async function main(): Promise<void> {
       // App and reference runs alternate, so a slow stretch of the machine hits both.
       await browseJourney(browser, server.origin, round);
       await references(browser, server.origin, pages, round);
+      await secondGalleryJourney(browser, server.origin, round);
+      if (secondTiles !== null) await secondGalleryReference(browser, server.origin, secondTiles);
       if (discovery.crop !== null) await cropJourney(browser, server.origin, round);
       if (searchAvailable.ok) await searchJourney(browser, server.origin);
       completedRounds++;

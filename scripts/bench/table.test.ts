@@ -90,6 +90,38 @@ describe('the bench table', () => {
     expect(json[2]).toMatchObject({ holds: null, ratio: null, samples: { reference: null } });
   });
 
+  it('shows a reference for scale without a ratio, and scores to two places', () => {
+    const { text } = table(
+      [
+        row({
+          app: 'lighthouse.tbt.app',
+          reference: 'lighthouse.tbt.ref',
+          ratioOf: 'none',
+          target: '< 50 ms',
+          judge: (a) => a < 50,
+        }),
+        row({
+          app: 'lighthouse.score.app',
+          reference: 'lighthouse.score.ref',
+          unit: 'score',
+          target: '>= 0.98',
+          judge: (a) => a >= 0.98,
+        }),
+      ],
+      {
+        'lighthouse.tbt.app': [31, 12, 40],
+        'lighthouse.tbt.ref': [0, 0, 0],
+        'lighthouse.score.app': [0.97, 0.99, 0.98],
+        'lighthouse.score.ref': [1, 1, 1],
+      },
+      {},
+    );
+    expect(cells(text).map((line) => line.slice(2))).toEqual([
+      ['31.0 ms (12.0 ms-40.0 ms)', 'bare page', '0.0 ms', '-', '< 50 ms', 'yes'],
+      ['0.98 (0.97-0.99)', 'bare page', '1.00', '0.98x (0.97x-0.99x)', '>= 0.98', 'yes'],
+    ]);
+  });
+
   it('says why a figure is missing: its own error, else its flow, else discovery, else no sample', () => {
     const rows = [
       row({ app: 'crop.app', reference: 'crop.ref' }),

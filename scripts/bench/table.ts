@@ -49,7 +49,7 @@ export function table(
     }
     const reference = row.reference === null ? null : spread(scaled(series[row.reference], scale));
     let ratio = null;
-    if (row.reference !== null && reference !== null) {
+    if (row.reference !== null && reference !== null && row.ratioOf !== 'none') {
       ratio =
         row.ratioOf === 'medians'
           ? spread([app.median / reference.median])
@@ -57,7 +57,7 @@ export function table(
     }
     const ratioText =
       ratio === null
-        ? row.reference === null
+        ? row.reference === null || row.ratioOf === 'none'
           ? '-'
           : `not measured: ${whyMissing(errors, row.reference)}`
         : row.ratioOf === 'medians'
