@@ -56,6 +56,29 @@ async function pictureWidth(page: Page, index: number): Promise<number> {
   return (await box(picture(page, index))).width;
 }
 
+/** Opens Gallery 3 from the dashboard, then its picture "3 pt (224)" in the viewer, settled. */
+async function openViewerAt224(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await region(page, 'Dashboard page').getByRole('button', { name: 'Gallery 3' }).tap();
+  await region(page, 'Gallery page').getByRole('button', { name: '3 pt (224)' }).tap();
+  const viewer = region(page, 'Photo viewer');
+  await expect(viewer.getByRole('heading', { name: '3 pt (224)' })).toBeVisible();
+  await settled(page);
+  return viewer;
+}
+
+/** Presses each key in turn; after each, the viewer's heading names the picture paired with it. */
+async function pageByKeys(
+  page: Page,
+  viewer: Locator,
+  steps: readonly (readonly [key: string, heading: string])[],
+): Promise<void> {
+  for (const [key, heading] of steps) {
+    await page.keyboard.press(key);
+    await expect(viewer.getByRole('heading', { name: heading })).toBeVisible();
+  }
+}
+
 test.describe('keyboard and mouse', () => {
   test('dashboard, gallery and viewer by keyboard alone: ring on focus, Enter and Space open, arrows page, + and - zoom, Escape goes back', async ({
     page,
@@ -80,12 +103,11 @@ test.describe('keyboard and mouse', () => {
     await settled(page);
 
     // The arrows page wherever the focus is on the viewer's page.
-    await page.keyboard.press('ArrowRight');
-    await expect(viewer.getByRole('heading', { name: '2 pt (149)' })).toBeVisible();
-    await page.keyboard.press('ArrowRight');
-    await expect(viewer.getByRole('heading', { name: '2 pt (150)' })).toBeVisible();
-    await page.keyboard.press('ArrowLeft');
-    await expect(viewer.getByRole('heading', { name: '2 pt (149)' })).toBeVisible();
+    await pageByKeys(page, viewer, [
+      ['ArrowRight', '2 pt (149)'],
+      ['ArrowRight', '2 pt (150)'],
+      ['ArrowLeft', '2 pt (149)'],
+    ]);
     await settled(page);
 
     // The whole picture is 412 wide on this 412 x 915 screen; each step zooms 1.5 times.
@@ -182,13 +204,7 @@ test.describe('keyboard and mouse', () => {
   test('Ctrl+wheel zooms around the pointer; the wheel alone neither pages nor zooms', async ({
     page,
   }) => {
-    await page.goto('/');
-    await region(page, 'Dashboard page').getByRole('button', { name: 'Gallery 3' }).tap();
-    const gallery = region(page, 'Gallery page');
-    await gallery.getByRole('button', { name: '3 pt (224)' }).tap();
-    const viewer = region(page, 'Photo viewer');
-    await expect(viewer.getByRole('heading', { name: '3 pt (224)' })).toBeVisible();
-    await settled(page);
+    const viewer = await openViewerAt224(page);
     const whole = await box(picture(page, 2));
     expect(whole.width).toBeCloseTo(412, 0);
 
@@ -240,19 +256,12 @@ test.describe('keyboard in a right-to-left layout', () => {
   test('the arrows are mirrored: Left goes to the next picture, Right to the previous', async ({
     page,
   }) => {
-    await page.goto('/');
+    const viewer = await openViewerAt224(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await region(page, 'Dashboard page').getByRole('button', { name: 'Gallery 3' }).tap();
-    const gallery = region(page, 'Gallery page');
-    await gallery.getByRole('button', { name: '3 pt (224)' }).tap();
-    const viewer = region(page, 'Photo viewer');
-    await expect(viewer.getByRole('heading', { name: '3 pt (224)' })).toBeVisible();
-    await settled(page);
-    await page.keyboard.press('ArrowLeft');
-    await expect(viewer.getByRole('heading', { name: '3 pt (225)' })).toBeVisible();
-    await page.keyboard.press('ArrowRight');
-    await expect(viewer.getByRole('heading', { name: '3 pt (224)' })).toBeVisible();
-    await page.keyboard.press('ArrowRight');
-    await expect(viewer.getByRole('heading', { name: '3 pt (223)' })).toBeVisible();
+    await pageByKeys(page, viewer, [
+      ['ArrowLeft', '3 pt (225)'],
+      ['ArrowRight', '3 pt (224)'],
+      ['ArrowRight', '3 pt (223)'],
+    ]);
   });
 });
