@@ -9,6 +9,18 @@ export async function openFromDrawer(page: Page, name: string): Promise<void> {
   await page.getByRole('region', { name: 'Activities' }).getByRole('button', { name }).click();
 }
 
+/** Opens Gallery 3 from the drawer, then its tile `title`; resolves once the viewer shows its heading. */
+export async function openViewer(page: Page, title: string): Promise<Locator> {
+  await openFromDrawer(page, 'Gallery 3');
+  await page
+    .getByRole('region', { name: 'Gallery page' })
+    .getByRole('button', { name: title })
+    .click();
+  const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  await expect(viewer.getByRole('heading', { name: title })).toBeVisible();
+  return viewer;
+}
+
 /** Opens Gallery 3 at its grid, drawer closed, 15 tiles, settled: ready for a gesture. */
 export async function openGallery3(page: Page): Promise<Locator> {
   await openFromDrawer(page, 'Gallery 3');
