@@ -2,6 +2,19 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { settled } from './gallery_touch';
 
+/** Opens the drawer from the dashboard on top; resolves with its list once it has slid fully in. */
+export async function openDrawer(page: Page): Promise<Locator> {
+  await page
+    .getByRole('region', { name: 'Dashboard page' })
+    .last()
+    .getByRole('button', { name: 'Open navigation menu' })
+    .click();
+  const list = page.getByRole('region', { name: 'Activities' }).last();
+  await expect(list).toBeVisible();
+  await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
+  return list;
+}
+
 /** Loads the app and opens `name` from the drawer's list of activities. */
 export async function openFromDrawer(page: Page, name: string): Promise<void> {
   await page.goto('/');
