@@ -1,32 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tabTo } from './focus';
 import { box, settled } from './gallery_touch';
-
-/** The focused element's name as a user hears it: its label, else its text (icons left out). */
-async function focusedName(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const heard = (node: Node): string => {
-      if (node instanceof Element && node.getAttribute('aria-hidden') === 'true') return '';
-      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
-      return [...node.childNodes].map(heard).join('');
-    };
-    const active = document.activeElement;
-    if (!(active instanceof HTMLElement) || active === document.body) return '';
-    return (active.getAttribute('aria-label') ?? heard(active)).trim();
-  });
-}
-
-/** Presses Tab until `name` has the focus. */
-async function tabTo(page: Page, name: string): Promise<void> {
-  const passed: string[] = [];
-  for (let i = 0; i < 40; i++) {
-    await page.keyboard.press('Tab');
-    const now = await focusedName(page);
-    if (now === name) return;
-    passed.push(now);
-  }
-  throw new Error(`Tab never reached "${name}"; it passed ${JSON.stringify(passed)}`);
-}
 
 /** The focused element's ring as drawn: its `::after` layer's content, outline and shadow. */
 async function focusRing(page: Page): Promise<string[]> {
