@@ -1,20 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openDrawer } from './navigation';
 
 const galleries = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
-
-async function openDrawer(page: Page) {
-  await page
-    .getByRole('region', { name: 'Dashboard page' })
-    .last()
-    .getByRole('button', { name: 'Open navigation menu' })
-    .click();
-  const list = page.getByRole('region', { name: 'Activities' }).last();
-  await expect(list).toBeVisible();
-  // Settled once it has slid fully in.
-  await expect.poll(async () => (await list.boundingBox())?.x).toBe(0);
-  return list;
-}
 
 test.describe('drawer', () => {
   test('lists Dashboard, a divider, Gallery 1-6 in the icon font, then the fixed About row', async ({

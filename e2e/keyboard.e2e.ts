@@ -1,32 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { tabTo } from './focus';
 import { box, settled } from './gallery_touch';
-
-/** The focused element's name as a user hears it: its label, else its text (icons left out). */
-async function focusedName(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const heard = (node: Node): string => {
-      if (node instanceof Element && node.getAttribute('aria-hidden') === 'true') return '';
-      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
-      return [...node.childNodes].map(heard).join('');
-    };
-    const active = document.activeElement;
-    if (!(active instanceof HTMLElement) || active === document.body) return '';
-    return (active.getAttribute('aria-label') ?? heard(active)).trim();
-  });
-}
-
-/** Presses Tab until `name` has the focus. */
-async function tabTo(page: Page, name: string): Promise<void> {
-  const passed: string[] = [];
-  for (let i = 0; i < 40; i++) {
-    await page.keyboard.press('Tab');
-    const now = await focusedName(page);
-    if (now === name) return;
-    passed.push(now);
-  }
-  throw new Error(`Tab never reached "${name}"; it passed ${JSON.stringify(passed)}`);
-}
 
 /** The focused element's ring as drawn: its `::after` layer's content, outline and shadow. */
 async function focusRing(page: Page): Promise<string[]> {
@@ -56,6 +31,29 @@ async function pictureWidth(page: Page, index: number): Promise<number> {
   return (await box(picture(page, index))).width;
 }
 
+/** Opens Gallery 3 from the dashboard, then its picture "3 pt (224)" in the viewer, settled. */
+async function openViewerAt224(page: Page): Promise<Locator> {
+  await page.goto('/');
+  await region(page, 'Dashboard page').getByRole('button', { name: 'Gallery 3' }).tap();
+  await region(page, 'Gallery page').getByRole('button', { name: '3 pt (224)' }).tap();
+  const viewer = region(page, 'Photo viewer');
+  await expect(viewer.getByRole('heading', { name: '3 pt (224)' })).toBeVisible();
+  await settled(page);
+  return viewer;
+}
+
+/** Presses each key in turn; after each, the viewer's heading names the picture paired with it. */
+async function pageByKeys(
+  page: Page,
+  viewer: Locator,
+  steps: readonly (readonly [key: string, heading: string])[],
+): Promise<void> {
+  for (const [key, heading] of steps) {
+    await page.keyboard.press(key);
+    await expect(viewer.getByRole('heading', { name: heading })).toBeVisible();
+  }
+}
+
 test.describe('keyboard and mouse', () => {
   test('dashboard, gallery and viewer by keyboard alone: ring on focus, Enter and Space open, arrows page, + and - zoom, Escape goes back', async ({
     page,
@@ -80,12 +78,11 @@ test.describe('keyboard and mouse', () => {
     await settled(page);
 
     // The arrows page wherever the focus is on the viewer's page.
-    await page.keyboard.press('ArrowRight');
-    await expect(viewer.getByRole('heading', { name: '2 pt (149)' })).toBeVisible();
-    await page.keyboard.press('ArrowRight');
-    await expect(viewer.getByRole('heading', { name: '2 pt (150)' })).toBeVisible();
-    await page.keyboard.press('ArrowLeft');
-    await expect(viewer.getByRole('heading', { name: '2 pt (149)' })).toBeVisible();
+    await pageByKeys(page, viewer, [
+      ['ArrowRight', '2 pt (149)'],
+      ['ArrowRight', '2 pt (150)'],
+      ['ArrowLeft', '2 pt (149)'],
+    ]);
     await settled(page);
 
     // The whole picture is 412 wide on this 412 x 915 screen; each step zooms 1.5 times.
@@ -182,13 +179,7 @@ test.describe('keyboard and mouse', () => {
   test('Ctrl+wheel zooms around the pointer; the wheel alone neither pages nor zooms', async ({
     page,
   }) => {
-    await page.goto('/');
-    await region(page, 'Dashboard page').getByRole('button', { name: 'Gallery 3' }).tap();
-    const gallery = region(page, 'Gallery page');
-    await gallery.getByRole('button', { name: '3 pt (224)' }).tap();
-    const viewer = region(page, 'Photo viewer');
-    await expect(viewer.getByRole('heading', { name: '3 pt (224)' })).toBeVisible();
-    await settled(page);
+    const viewer = await openViewerAt224(page);
     const whole = await box(picture(page, 2));
     expect(whole.width).toBeCloseTo(412, 0);
 
@@ -240,19 +231,12 @@ test.describe('keyboard in a right-to-left layout', () => {
   test('the arrows are mirrored: Left goes to the next picture, Right to the previous', async ({
     page,
   }) => {
-    await page.goto('/');
+    const viewer = await openViewerAt224(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await region(page, 'Dashboard page').getByRole('button', { name: 'Gallery 3' }).tap();
-    const gallery = region(page, 'Gallery page');
-    await gallery.getByRole('button', { name: '3 pt (224)' }).tap();
-    const viewer = region(page, 'Photo viewer');
-    await expect(viewer.getByRole('heading', { name: '3 pt (224)' })).toBeVisible();
-    await settled(page);
-    await page.keyboard.press('ArrowLeft');
-    await expect(viewer.getByRole('heading', { name: '3 pt (225)' })).toBeVisible();
-    await page.keyboard.press('ArrowRight');
-    await expect(viewer.getByRole('heading', { name: '3 pt (224)' })).toBeVisible();
-    await page.keyboard.press('ArrowRight');
-    await expect(viewer.getByRole('heading', { name: '3 pt (223)' })).toBeVisible();
+    await pageByKeys(page, viewer, [
+      ['ArrowLeft', '3 pt (225)'],
+      ['ArrowRight', '3 pt (224)'],
+      ['ArrowRight', '3 pt (223)'],
+    ]);
   });
 });

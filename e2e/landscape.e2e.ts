@@ -1,7 +1,7 @@
 import fs from 'node:fs/promises';
 import { expect, test } from './fixtures';
 import { box, settled, Touch } from './gallery_touch';
-import { openFromDrawer } from './navigation';
+import { openViewer } from './navigation';
 import { expectNoTitleCut, landscapePhone } from './window_shapes';
 
 const centre = (b: { x: number; y: number; width: number; height: number }) => ({
@@ -45,13 +45,7 @@ test.describe('a phone on its side (915 x 412)', () => {
   });
 
   test('the viewer shows the whole picture at the full height of its pager', async ({ page }) => {
-    await openFromDrawer(page, 'Gallery 3');
-    await page
-      .getByRole('region', { name: 'Gallery page' })
-      .getByRole('button', { name: '3 pt (224)' })
-      .click();
-    const viewer = page.getByRole('region', { name: 'Photo viewer' });
-    await expect(viewer.getByRole('heading', { name: '3 pt (224)' })).toBeVisible();
+    const viewer = await openViewer(page, '3 pt (224)');
     await settled(page);
     const pager = await box(viewer.getByTestId('photo-pager'));
     const picture = await box(viewer.getByRole('img', { name: '3 pt (224)' }));
@@ -64,12 +58,7 @@ test.describe('a phone on its side (915 x 412)', () => {
   test('the crop picture fills the height between the bars; the frame is moved and resized by finger and the file is upright', async ({
     page,
   }) => {
-    await openFromDrawer(page, 'Gallery 3');
-    await page
-      .getByRole('region', { name: 'Gallery page' })
-      .getByRole('button', { name: '3 pt (224)' })
-      .click();
-    const viewer = page.getByRole('region', { name: 'Photo viewer' });
+    const viewer = await openViewer(page, '3 pt (224)');
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
     const crop = page.getByRole('region', { name: 'Crop' });
     const frame = crop.getByTestId('crop-frame');

@@ -1,6 +1,6 @@
 import { expect, test } from './fixtures';
 import { box, settled } from './gallery_touch';
-import { openFromDrawer } from './navigation';
+import { openFromDrawer, openViewer } from './navigation';
 import { desktop, expectNoTitleCut, tablet } from './window_shapes';
 
 // On the 412-pixel phone a dashboard card is 206 pixels square and a gallery tile 134.67.
@@ -67,13 +67,7 @@ for (const shape of shapes) {
     });
 
     test('the crop frame has the aspect of the screen held upright', async ({ page }) => {
-      await openFromDrawer(page, 'Gallery 3');
-      await page
-        .getByRole('region', { name: 'Gallery page' })
-        .getByRole('button', { name: '3 pt (225)' })
-        .click();
-      const viewer = page.getByRole('region', { name: 'Photo viewer' });
-      await expect(viewer.getByRole('heading', { name: '3 pt (225)' })).toBeVisible();
+      const viewer = await openViewer(page, '3 pt (225)');
       await expectNoTitleCut(viewer);
       await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       const crop = page.getByRole('region', { name: 'Crop' });

@@ -1,17 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { openDrawer } from './navigation';
 
 const storedChoice = (page: Page) =>
   page.evaluate(() => localStorage.getItem('lumatile.consent_choice'));
-
-async function openDrawer(page: Page) {
-  await page
-    .getByRole('region', { name: 'Dashboard page' })
-    .last()
-    .getByRole('button', { name: 'Open navigation menu' })
-    .click();
-  await expect(page.getByRole('region', { name: 'Activities' }).last()).toBeVisible();
-}
 
 test.describe('privacy settings', () => {
   test('the drawer reopens the consent form; the changed answer is stored and kept over a reload', async ({

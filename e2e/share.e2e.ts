@@ -3,18 +3,7 @@ import fs from 'node:fs/promises';
 import { galleryAssets } from '../src/builder/config/gallery_assets';
 import { routeOriginalDownloadsTo, startBrokenDownloadServer } from './broken_download';
 import { expect, test } from './fixtures';
-import { openFromDrawer } from './navigation';
-
-async function openViewer(page: Page, title: string) {
-  await openFromDrawer(page, 'Gallery 3');
-  await page
-    .getByRole('region', { name: 'Gallery page' })
-    .getByRole('button', { name: title })
-    .click();
-  const viewer = page.getByRole('region', { name: 'Photo viewer' });
-  await expect(viewer.getByRole('heading', { name: title })).toBeVisible();
-  return viewer;
-}
+import { openViewer } from './navigation';
 
 /** The original picture of a photo title, by its asset file name. */
 async function assetOf(page: Page, title: string): Promise<{ name: string; bytes: Buffer }> {

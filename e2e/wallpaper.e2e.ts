@@ -3,7 +3,7 @@ import fs from 'node:fs/promises';
 import { galleryAssets } from '../src/builder/config/gallery_assets';
 import { routeOriginalDownloadsTo, startBrokenDownloadServer } from './broken_download';
 import { expect, test } from './fixtures';
-import { openFromDrawer } from './navigation';
+import { openViewer } from './navigation';
 
 /** The asset behind a photo title of the configuration. */
 function assetOf(title: string): string {
@@ -41,15 +41,6 @@ async function touchDrag(cdp: CDPSession, from: Point, to: Point, steps = 10): P
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function openViewer(page: Page, title: string): Promise<Locator> {
-  await openFromDrawer(page, 'Gallery 3');
-  const gallery = page.getByRole('region', { name: 'Gallery page' });
-  await gallery.getByRole('button', { name: title }).click();
-  const viewer = page.getByRole('region', { name: 'Photo viewer' });
-  await expect(viewer.getByRole('heading', { name: title })).toBeVisible();
-  return viewer;
 }
 
 /** Whether the crop step's progress indicator was ever on screen, recorded from the start. */

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { focusedName, tabTo } from '../focus';
 import { settled } from '../gallery_touch';
 import {
   cropRegion,
@@ -266,37 +267,6 @@ test.describe('accessibility', () => {
     });
   }
 });
-
-/** The accessible name, as far as this app's controls go: label, labelling element or text. */
-async function focusedName(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const visibleText = (node: Node): string => {
-      if (node instanceof Element && node.getAttribute('aria-hidden') === 'true') return '';
-      if (node.nodeType === Node.TEXT_NODE) return node.textContent ?? '';
-      return [...node.childNodes].map(visibleText).join('');
-    };
-    const active = document.activeElement;
-    if (!(active instanceof HTMLElement) || active === document.body) return '';
-    const labelledBy = active.getAttribute('aria-labelledby');
-    const labelled = labelledBy
-      ?.split(/\s+/)
-      .map((id) => document.getElementById(id)?.textContent ?? '')
-      .join(' ');
-    return (active.getAttribute('aria-label') ?? labelled ?? visibleText(active)).trim();
-  });
-}
-
-/** Presses Tab until the control named `name` has the focus; the names passed on the way. */
-async function tabTo(page: Page, name: string, limit = 30): Promise<string[]> {
-  const passed: string[] = [];
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press('Tab');
-    const now = await focusedName(page);
-    passed.push(now);
-    if (now === name) return passed;
-  }
-  throw new Error(`Tab never reached "${name}"; it passed ${JSON.stringify(passed)}`);
-}
 
 test.describe('keyboard alone', () => {
   test('focus follows the screen from top to bottom, and every back step works from the keyboard', async ({

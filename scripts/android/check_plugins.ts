@@ -26,8 +26,9 @@ import {
 } from './java_build';
 
 const trimmedApiPath = join(repoRoot, 'scripts/android/api_29_current.txt');
-// Each class there is a check with a main of its own.
-const logicChecks = filesUnder(join(repoRoot, 'scripts/android/java_tests'), '.java');
+const logicSources = filesUnder(join(repoRoot, 'scripts/android/java_tests'), '.java');
+// Each *Check class there has a main of its own; the others are its helpers.
+const logicChecks = logicSources.filter((file) => file.endsWith('Check.java'));
 
 function capacitorSources(): Map<string, ClassDecl> {
   const classes = new Map<string, ClassDecl>();
@@ -56,7 +57,7 @@ function checkPluginBindings(): string[] {
 
 function main(): void {
   const api = parseSignatureFile(readFileSync(trimmedApiPath, 'utf8'));
-  const compiled = compilePlugins(logicChecks);
+  const compiled = compilePlugins(logicSources);
   console.log(
     `compiled ${filesUnder(pluginSourcesDir, '.java').length} Java files against the declarations`,
   );

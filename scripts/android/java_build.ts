@@ -1,9 +1,9 @@
 // Compiles our Android plugins against the small declarations and reads the result with javap.
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { type ClassDecl, type Reference, parseJavap, parseReferences } from './java_api';
+import { runTool as run } from './run_tool';
 
 export const repoRoot = resolve(import.meta.dirname, '../..');
 export const stubsDir = join(repoRoot, 'scripts/android/stubs');
@@ -21,21 +21,6 @@ export function filesUnder(dir: string, extension: string): string[] {
     })
     .filter((path) => path.endsWith(extension))
     .sort();
-}
-
-function run(command: string, args: string[]): string {
-  try {
-    return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
-  } catch (error) {
-    const output = (key: string): string => {
-      const value: unknown = Reflect.get(Object(error), key);
-      return typeof value === 'string' ? value : '';
-    };
-    // The tool's own output says what is wrong: it leads the message.
-    throw new Error(`${command} failed:\n${output('stdout')}${output('stderr')}`, {
-      cause: error,
-    });
-  }
 }
 
 export interface CompiledPlugins {

@@ -2,8 +2,7 @@
 // for placeholders, dynamic versions and edge-to-edge margins, then linked with aapt2 against
 // API 29's framework resources (androidx theme items as labelled stand-ins), aligned and signed
 // with a throwaway key. The resources-only package is a test artefact in a temp dir, never shipped.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { appVersionOf } from './android_settings';
@@ -17,23 +16,13 @@ import {
   placeholderResources,
   unpinnedPluginDefaults,
 } from './package_rules';
+import { runTool as run } from './run_tool';
 import { androidWebAssets } from './sync';
 
 const frameworkRes = '/usr/share/android-framework-res/framework-res.apk';
 const android = join(repoRoot, 'android');
 const appMain = join(android, 'app/src/main');
 const standIns = join(repoRoot, 'scripts/android/link_standins');
-
-function run(command: string, args: readonly string[]): string {
-  try {
-    return execFileSync(command, args, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] });
-  } catch (error) {
-    const out = (key: string): string => String(Reflect.get(Object(error), key) ?? '');
-    throw new Error(`${command} ${args[0] ?? ''} failed:\n${out('stdout')}${out('stderr')}`, {
-      cause: error,
-    });
-  }
-}
 
 const bytesUnder = (dir: string): FileBytes[] =>
   filesUnder(dir, '').map((path) => ({ path: relative(dir, path), bytes: readFileSync(path) }));
@@ -59,7 +48,7 @@ function gradleValue(text: string, name: string): string {
 
 function rules(work: string): string[] {
   const template = join(work, 'template');
-  execFileSync('mkdir', ['-p', template]);
+  mkdirSync(template, { recursive: true });
   run('tar', [
     '-xzf',
     join(repoRoot, 'node_modules/@capacitor/cli/assets/android-template.tar.gz'),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { viewportSize } from './viewport_size';
+import { onViewportChange, viewportSize } from './viewport_size';
 
 describe('viewportSize', () => {
   const original = { width: window.innerWidth, height: window.innerHeight };
@@ -27,5 +27,19 @@ describe('viewportSize', () => {
     window.dispatchEvent(new Event('resize'));
     window.removeEventListener('resize', listener);
     expect(seen).toEqual({ width: 360, height: 640 });
+  });
+
+  it('tells a subscriber of each resize and turn until it leaves', () => {
+    const seen: string[] = [];
+    const leave = onViewportChange(() => seen.push('changed'));
+    window.dispatchEvent(new Event('resize'));
+    window.dispatchEvent(new Event('orientationchange'));
+    window.dispatchEvent(new Event('scroll'));
+    expect(seen).toEqual(['changed', 'changed']);
+
+    leave();
+    window.dispatchEvent(new Event('resize'));
+    window.dispatchEvent(new Event('orientationchange'));
+    expect(seen).toEqual(['changed', 'changed']);
   });
 });

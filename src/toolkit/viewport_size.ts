@@ -27,3 +27,13 @@ export function viewportSize(): ViewportSize {
   cached ??= { width: window.innerWidth, height: window.innerHeight };
   return cached;
 }
+
+/** Calls `onChange` after each resize or turn of the window, until the returned function is called. */
+export function onViewportChange(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  window.addEventListener('orientationchange', onChange);
+  return () => {
+    window.removeEventListener('resize', onChange);
+    window.removeEventListener('orientationchange', onChange);
+  };
+}

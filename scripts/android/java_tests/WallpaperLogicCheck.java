@@ -15,18 +15,6 @@ import javax.imageio.ImageIO;
 
 /** The wallpaper call's rules against a fake device: outcomes, what reaches the service, faults. */
 public final class WallpaperLogicCheck {
-    private static int passed = 0;
-    private static int failed = 0;
-
-    private static void same(String what, Object expected, Object actual) {
-        if (expected == null ? actual == null : expected.equals(actual)) {
-            passed++;
-        } else {
-            failed++;
-            System.out.println("FAIL " + what + ": expected " + expected + ", got " + actual);
-        }
-    }
-
     /** A device of 1080 x 2400 on Android 10 that records what it is asked and fails as told. */
     static final class FakeDevice implements WallpaperDevice {
         int sdk = 29;
@@ -106,9 +94,9 @@ public final class WallpaperLogicCheck {
         try {
             new WallpaperSetter(device).run(path, target, goToHome, outcomes::add);
         } catch (Throwable e) {
-            same(what + ": nothing thrown", null, e.toString());
+            Tally.same(what + ": nothing thrown", null, e.toString());
         }
-        same(what + ": settled once", 1, outcomes.size());
+        Tally.same(what + ": settled once", 1, outcomes.size());
         return outcomes.isEmpty() ? null : outcomes.get(0).toString();
     }
 
@@ -124,47 +112,47 @@ public final class WallpaperLogicCheck {
         // The crop's screen-sized picture goes to the service byte for byte.
         for (Object[] row : new Object[][] {{"home", 1}, {"lock", 2}, {"both", 3}}) {
             FakeDevice device = new FakeDevice();
-            same(row[0] + ": applied", "applied true", run("" + row[0], device, crop, (String) row[0], false));
-            same(row[0] + ": one call with its flags", List.of("setStream flags " + row[1]), device.calls);
-            same(row[0] + ": the file as it is", true, Arrays.equals(pngBytes, device.streamed));
+            Tally.same(row[0] + ": applied", "applied true", run("" + row[0], device, crop, (String) row[0], false));
+            Tally.same(row[0] + ": one call with its flags", List.of("setStream flags " + row[1]), device.calls);
+            Tally.same(row[0] + ": the file as it is", true, Arrays.equals(pngBytes, device.streamed));
         }
 
         FakeDevice kept = new FakeDevice();
         kept.lockAfter = 7;
-        same("lock kept its old wallpaper", "applied false", run("lock kept", kept, crop, "lock", false));
-        same("lock watched for a second", 11, kept.calls.size());
+        Tally.same("lock kept its old wallpaper", "applied false", run("lock kept", kept, crop, "lock", false));
+        Tally.same("lock watched for a second", 11, kept.calls.size());
 
         FakeDevice huge = new FakeDevice();
         huge.pictureSize = new int[] {20000, 20000};
-        same("20000 x 20000: set", "applied true", run("20000 x 20000", huge, crop, "home", false));
-        same("20000 x 20000: decoded at 1/16", List.of("writeScaled 1/16", "setStream flags 1"), huge.calls);
-        same("20000 x 20000: the scaled picture reaches the service", true, Arrays.equals(png(2, 2), huge.streamed));
-        same("20000 x 20000: the scaled file is deleted", false, huge.scaledFile.exists());
+        Tally.same("20000 x 20000: set", "applied true", run("20000 x 20000", huge, crop, "home", false));
+        Tally.same("20000 x 20000: decoded at 1/16", List.of("writeScaled 1/16", "setStream flags 1"), huge.calls);
+        Tally.same("20000 x 20000: the scaled picture reaches the service", true, Arrays.equals(png(2, 2), huge.streamed));
+        Tally.same("20000 x 20000: the scaled file is deleted", false, huge.scaledFile.exists());
 
         FakeDevice outOfMemory = new FakeDevice();
         outOfMemory.pictureSize = new int[] {20000, 20000};
         outOfMemory.decodeFault = new OutOfMemoryError("Failed to allocate");
-        same("decoding runs out of memory", "failed: Not enough memory for the picture",
+        Tally.same("decoding runs out of memory", "failed: Not enough memory for the picture",
             run("out of memory", outOfMemory, crop, "home", false));
 
         byte[] cut = Arrays.copyOf(pngBytes, pngBytes.length - 5);
         FakeDevice truncated = new FakeDevice();
-        same("truncated PNG", "applied false", run("truncated", truncated, file(dir, "cut.png", cut).getPath(), "both", false));
-        same("truncated PNG never reaches the service", List.of(), truncated.calls);
+        Tally.same("truncated PNG", "applied false", run("truncated", truncated, file(dir, "cut.png", cut).getPath(), "both", false));
+        Tally.same("truncated PNG never reaches the service", List.of(), truncated.calls);
 
         FakeDevice notPicture = new FakeDevice();
         notPicture.pictureSize = null;
-        same("not a picture", "applied false", run("not a picture", notPicture, crop, "home", false));
+        Tally.same("not a picture", "applied false", run("not a picture", notPicture, crop, "home", false));
 
         FakeDevice policy = new FakeDevice();
         policy.refusal = "A device policy forbids setting the wallpaper";
-        same("device policy", "applied false", run("policy", policy, crop, "home", false));
-        same("device policy: the reason logged", List.of(policy.refusal), policy.log);
-        same("device policy: the service not asked", List.of(), policy.calls);
+        Tally.same("device policy", "applied false", run("policy", policy, crop, "home", false));
+        Tally.same("device policy: the reason logged", List.of(policy.refusal), policy.log);
+        Tally.same("device policy: the service not asked", List.of(), policy.calls);
 
         String vanished = new File(dir, "gone.png").getPath();
-        same("vanished file", "failed: Cannot read the picture " + vanished, run("vanished", new FakeDevice(), vanished, "home", false));
-        same("unknown target", true, startsWith(run("target", new FakeDevice(), crop, "Home", false), "failed: A file path"));
+        Tally.same("vanished file", "failed: Cannot read the picture " + vanished, run("vanished", new FakeDevice(), vanished, "home", false));
+        Tally.same("unknown target", true, startsWith(run("target", new FakeDevice(), crop, "Home", false), "failed: A file path"));
 
         Object[][] faults = {
             {"service throws", new SecurityException("Permission denial"), null, null},
@@ -177,14 +165,14 @@ public final class WallpaperLogicCheck {
             device.serviceFault = (RuntimeException) row[1];
             device.readFault = (IOException) row[2];
             device.homeFault = (RuntimeException) row[3];
-            same(row[0] + ": failed", true, startsWith(run((String) row[0], device, crop, "home", true), "failed: "));
+            Tally.same(row[0] + ": failed", true, startsWith(run((String) row[0], device, crop, "home", true), "failed: "));
         }
 
         FakeDevice old = new FakeDevice();
         old.sdk = 23;
-        same("Android 6, lock screen", "applied false", run("Android 6 lock", old, crop, "lock", false));
-        same("Android 6, both: the one wallpaper", "applied true", run("Android 6 both", old, crop, "both", false));
-        same("Android 6: no flags", List.of("setStream"), old.calls);
+        Tally.same("Android 6, lock screen", "applied false", run("Android 6 lock", old, crop, "lock", false));
+        Tally.same("Android 6, both: the one wallpaper", "applied true", run("Android 6 both", old, crop, "both", false));
+        Tally.same("Android 6: no flags", List.of("setStream"), old.calls);
 
         byte[] jpegBytes = jpeg();
         byte[] webp = {'R', 'I', 'F', 'F', 12, 0, 0, 0, 'W', 'E', 'B', 'P', 'V', 'P', '8', 'L', 0, 0, 0, 0};
@@ -200,10 +188,9 @@ public final class WallpaperLogicCheck {
             {"empty file", new byte[0], false},
         };
         for (Object[] row : cutOff) {
-            same("cut off: " + row[0], row[2], PictureFile.isCutOff(file(dir, "picture", (byte[]) row[1])));
+            Tally.same("cut off: " + row[0], row[2], PictureFile.isCutOff(file(dir, "picture", (byte[]) row[1])));
         }
 
-        System.out.println("wallpaper: " + passed + " passed, " + failed + " failed");
-        if (failed > 0) System.exit(1);
+        Tally.finish("wallpaper: ");
     }
 }

@@ -1,15 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { viewportSize } from '../../toolkit/viewport_size';
-
-// A key that changes when what rebuilds a screen changes: its size and orientation.
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
-  };
-}
+import { onViewportChange, viewportSize } from '../../toolkit/viewport_size';
 
 function snapshot(): string {
   const { width, height } = viewportSize();
@@ -17,6 +7,7 @@ function snapshot(): string {
   return `${width}x${height}:${orientation}`;
 }
 
+/** A key that changes when what rebuilds a screen changes: its size and orientation. */
 export function useBuildKey(): string {
-  return useSyncExternalStore(subscribe, snapshot, () => 'server');
+  return useSyncExternalStore(onViewportChange, snapshot, () => 'server');
 }

@@ -13,22 +13,26 @@ const banners = (admob: AdMobCalls, overlay: OverlayEnvironment = fakeScreen().e
   createBanners(admob, listenTo(admob), overlay);
 
 const bannerUnit = 'ca-app-pub-3940256099942544/6300978111';
+const show = (margin: number) =>
+  `showBanner {"adId":"${bannerUnit}","adSize":"BANNER","position":"BOTTOM_CENTER","margin":${margin}}`;
+
+/** Asks for a banner of `size` on a fake screen; hands back the fakes and what it reported. */
+function loadBanner(size = { width: 320, height: 50 }) {
+  const fake = fakeAdMob();
+  const screen = fakeScreen();
+  const { seen, listener } = bannerListener();
+  const banner = banners(fake.admob, screen.env).loadBanner(
+    { adUnitId: bannerUnit, size },
+    listener,
+  );
+  return { ...fake, screen, seen, banner };
+}
 
 describe('Capacitor ads: banner', () => {
   it('shows the 320 x 50 banner at the bottom and reports its load and impression', async () => {
-    const { admob, calls, fire } = fakeAdMob();
-    const screen = fakeScreen();
-    const ads = banners(admob, screen.env);
-    const { seen, listener } = bannerListener();
-    const banner = ads.loadBanner(
-      { adUnitId: bannerUnit, size: { width: 320, height: 50 } },
-      listener,
-    );
+    const { calls, fire, screen, seen, banner } = loadBanner();
     await settle();
-    expect(calls).toEqual([
-      'removeBanner',
-      `showBanner {"adId":"${bannerUnit}","adSize":"BANNER","position":"BOTTOM_CENTER","margin":0}`,
-    ]);
+    expect(calls).toEqual(['removeBanner', show(0)]);
     fire('bannerAdLoaded');
     fire('bannerAdLoaded');
     fire('bannerAdImpression');
@@ -43,14 +47,7 @@ describe('Capacitor ads: banner', () => {
   });
 
   it('follows its slot: moved when the screen changes, hidden while covered, gone when disposed', async () => {
-    const { admob, calls, fire } = fakeAdMob();
-    const screen = fakeScreen();
-    const ads = banners(admob, screen.env);
-    const { seen, listener } = bannerListener();
-    const banner = ads.loadBanner(
-      { adUnitId: bannerUnit, size: { width: 320, height: 50 } },
-      listener,
-    );
+    const { calls, fire, screen, seen, banner } = loadBanner();
     banner.attach(screen.host(20, 540, 320, 50));
     screen.frame();
     await settle();
@@ -67,32 +64,26 @@ describe('Capacitor ads: banner', () => {
     fire('bannerAdImpression');
     expect(calls).toEqual([
       'removeBanner',
-      `showBanner {"adId":"${bannerUnit}","adSize":"BANNER","position":"BOTTOM_CENTER","margin":0}`,
+      show(0),
       'removeBanner',
-      `showBanner {"adId":"${bannerUnit}","adSize":"BANNER","position":"BOTTOM_CENTER","margin":50}`,
+      show(50),
       'hideBanner',
       'resumeBanner',
       'removeBanner',
-      `showBanner {"adId":"${bannerUnit}","adSize":"BANNER","position":"BOTTOM_CENTER","margin":110}`,
+      show(110),
       'removeBanner',
     ]);
     expect(seen).toEqual([]);
   });
 
   it('maps a failed load to AdLoadError with the service code', async () => {
-    const { admob, fire } = fakeAdMob();
-    const ads = banners(admob);
-    const { seen, listener } = bannerListener();
-    ads.loadBanner({ adUnitId: bannerUnit, size: { width: 320, height: 50 } }, listener);
+    const { fire, seen } = loadBanner();
     fire('bannerAdFailedToLoad', { code: 3, message: 'No fill.' });
     expect(seen).toEqual(['failed 3 No fill.']);
   });
 
   it('refuses a size the plugin has no banner for, without asking it', async () => {
-    const { admob, calls } = fakeAdMob();
-    const ads = banners(admob);
-    const { seen, listener } = bannerListener();
-    ads.loadBanner({ adUnitId: bannerUnit, size: { width: 300, height: 60 } }, listener);
+    const { calls, seen } = loadBanner({ width: 300, height: 60 });
     await settle();
     expect(seen).toEqual(['failed 1 No banner of 300 x 60']);
     expect(calls).toEqual([]);

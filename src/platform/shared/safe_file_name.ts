@@ -8,8 +8,10 @@ const forbidden = /[\u0000-\u001f\u007f<>:"/\\|?*]+/g;
 // Names Windows keeps for devices, with or without an extension.
 const reserved = /^(con|prn|aux|nul|com[0-9]|lpt[0-9])$/i;
 
+const encoder = new TextEncoder();
+
 function utf8Length(text: string): number {
-  return new TextEncoder().encode(text).length;
+  return encoder.encode(text).length;
 }
 
 /** The text's first whole characters that fit in `bytes` UTF-8 bytes. */

@@ -45,7 +45,7 @@ export interface RouteAddressing<C> {
   open(address: string, navigator: Navigator<C>, reason: OpenReason): boolean;
 }
 
-/** The entry of the topmost route that is a screen; the first page's when none is. */
+/** The entry of the topmost route that is a screen; null when none is. */
 export function topEntry<C>(
   stack: readonly Route<C>[],
   addressing: RouteAddressing<C>,

@@ -3,6 +3,7 @@ import PrivacyTipOutlinedIcon from '@mui/icons-material/PrivacyTipOutlined';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
 import { useTheme } from '@mui/material/styles';
+import type SvgIcon from '@mui/material/SvgIcon';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../toolkit/navigation';
 import { toCss } from '../../../toolkit/theme';
@@ -58,48 +59,56 @@ export function DrawerTile({ tile }: { readonly tile: DrawerTileModel }) {
   );
 }
 
-/** The fixed about row: closes the drawer and pushes the about screen, past the controller. */
-export function AboutTile() {
+/** A fixed row below the activities: an outlined icon, and a tap that closes the drawer first. */
+function FixedRow({
+  Icon,
+  title,
+  afterClose,
+}: {
+  readonly Icon: typeof SvgIcon;
+  readonly title: string;
+  readonly afterClose: () => void;
+}) {
   const navigator = useNavigator();
   const theme = useTheme();
   return (
     <DrawerRow
       leading={
-        <InfoOutlinedIcon
+        <Icon
           sx={{
             fontSize: theme.iconTheme.size ?? 24,
             color: toCss(theme.colorScheme.primaryContainer),
           }}
         />
       }
-      title="About"
+      title={title}
       onTap={() => {
         navigator.pop();
-        void navigator.pushNamed('/about');
+        afterClose();
       }}
+    />
+  );
+}
+
+/** The fixed about row: closes the drawer and pushes the about screen, past the controller. */
+export function AboutTile() {
+  const navigator = useNavigator();
+  return (
+    <FixedRow
+      Icon={InfoOutlinedIcon}
+      title="About"
+      afterClose={() => void navigator.pushNamed('/about')}
     />
   );
 }
 
 /** Below the about row where consent can be changed: closes the drawer, opens the options. */
 export function PrivacySettingsTile() {
-  const navigator = useNavigator();
-  const theme = useTheme();
   return (
-    <DrawerRow
-      leading={
-        <PrivacyTipOutlinedIcon
-          sx={{
-            fontSize: theme.iconTheme.size ?? 24,
-            color: toCss(theme.colorScheme.primaryContainer),
-          }}
-        />
-      }
+    <FixedRow
+      Icon={PrivacyTipOutlinedIcon}
       title={privacySettingsTitle}
-      onTap={() => {
-        navigator.pop();
-        openPrivacySettings();
-      }}
+      afterClose={openPrivacySettings}
     />
   );
 }

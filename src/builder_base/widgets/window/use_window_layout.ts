@@ -1,22 +1,13 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { viewportSize } from '../../../toolkit/viewport_size';
+import { onViewportChange, viewportSize } from '../../../toolkit/viewport_size';
 import { toolbarHeightFor, windowLayout, type WindowLayout } from './window_layout';
-
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.addEventListener('orientationchange', onChange);
-  return () => {
-    window.removeEventListener('resize', onChange);
-    window.removeEventListener('orientationchange', onChange);
-  };
-}
 
 // The prerendered first screen is an upright phone's.
 const serverSize = { width: 412, height: 915 };
 
 /** The window's size class and shape, following resizes and rotations. */
 export function useWindowLayout(): WindowLayout {
-  const { width, height } = useSyncExternalStore(subscribe, viewportSize, () => serverSize);
+  const { width, height } = useSyncExternalStore(onViewportChange, viewportSize, () => serverSize);
   return useMemo(() => windowLayout({ width, height }), [width, height]);
 }
 
