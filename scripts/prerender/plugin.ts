@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
-import { rightToLeftLanguageCodes } from '../../src/builder/helpers/supported_locales_helper';
+import { rightToLeftLanguageCodes } from '../../src/builder/helpers/supported_locales_helper.ts';
 import type { Prerendered, StyleRule } from '../../src/builder/prerender/prerender';
 import {
   directionAtStart,
@@ -14,7 +14,7 @@ import {
   missingStyleTags,
   pendingStyle,
   rightToLeftTemplate,
-} from './direction_start';
+} from './direction_start.ts';
 
 const entry = 'src/builder/prerender/prerender.tsx';
 const emptyRoot = '<div id="root"></div>';
