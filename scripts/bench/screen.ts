@@ -65,7 +65,8 @@ export function screenRecorder(page: Page, cdp: CDPSession): ScreenRecorder {
   };
 }
 
-async function pixels(jpeg: Buffer, box: Box): Promise<Buffer | null> {
+/** The raw pixels of `box` in a frame, or null when the box is off the frame. */
+export async function pixelsIn(jpeg: Buffer, box: Box): Promise<Buffer | null> {
   const image = sharp(jpeg);
   const { width = 0, height = 0 } = await image.metadata();
   const left = Math.max(0, Math.round(box.x));
@@ -99,11 +100,11 @@ export async function shownAt(
 ): Promise<number | null> {
   const last = frames.at(-1);
   if (last === undefined) return null;
-  const settled = await pixels(last.jpeg, box);
+  const settled = await pixelsIn(last.jpeg, box);
   if (settled === null) return null;
   for (const frame of frames) {
     if (frame.t < since) continue;
-    const seen = await pixels(frame.jpeg, box);
+    const seen = await pixelsIn(frame.jpeg, box);
     if (seen !== null && difference(seen, settled) <= shownTolerance) return frame.t;
   }
   return null;
@@ -135,11 +136,11 @@ export async function firstChangeAt(
 ): Promise<number | null> {
   const before = frames.filter((frame) => frame.t < since).at(-1);
   if (before === undefined) return null;
-  const reference = await pixels(before.jpeg, box);
+  const reference = await pixelsIn(before.jpeg, box);
   if (reference === null) return null;
   for (const frame of frames) {
     if (frame.t < since) continue;
-    const seen = await pixels(frame.jpeg, box);
+    const seen = await pixelsIn(frame.jpeg, box);
     if (seen !== null && difference(seen, reference) > shownTolerance) return frame.t;
   }
   return null;

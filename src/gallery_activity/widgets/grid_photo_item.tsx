@@ -36,6 +36,7 @@ function flyingNavigator(
   tile: HTMLImageElement | null,
   tag: string,
   underWay: () => void,
+  startedAt: number,
 ): MoveNavigator<AppRoute> {
   return {
     pushNamed: (route) => navigator.pushNamed(route),
@@ -54,6 +55,7 @@ function flyingNavigator(
           return layer instanceof HTMLElement ? viewerLanding(layer, tag) : Promise.resolve(null);
         },
         underWay,
+        startedAt,
       });
     },
   };
@@ -71,7 +73,7 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
   // Fetched and decoded from the finger's touch on, so that the viewer opened by the tap knows
   // the picture's size at once and shows it as soon as it has flown in.
   const preload = () => void preloadPicture(photo.image.url(platform().assets));
-  const open = (tileElement: HTMLElement) => {
+  const open = (tileElement: HTMLElement, startedAt: number) => {
     preload();
     const tag = String(index);
     const tile = findTagged(tileElement, tag);
@@ -87,7 +89,7 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
     });
     NavigationController.instance.pushPage(
       model,
-      flyingNavigator(navigator, from, tag, flying),
+      flyingNavigator(navigator, from, tag, flying, startedAt),
       page,
     );
   };
@@ -96,7 +98,7 @@ export function GridPhotoItem({ photos, index, model }: GridPhotoItemProps) {
       aria-label={photo.title}
       disableRipple
       onPointerDown={preload}
-      onClick={(event) => open(event.currentTarget)}
+      onClick={(event) => open(event.currentTarget, event.timeStamp)}
       sx={{
         display: 'block',
         width: '100%',

@@ -18,6 +18,7 @@ class FakeKeyframeEffect {
 }
 
 interface FakeAnimation {
+  startTime: number | null;
   readonly options: KeyframeAnimationOptions;
   readonly ready: Promise<void>;
   readonly finished: Promise<void>;
@@ -32,14 +33,26 @@ function fakeAnimations() {
     configurable: true,
     value: (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
       const effect = new FakeKeyframeEffect(keyframes);
-      const animation = { options, ready: Promise.resolve(), finished, effect };
+      const animation = { startTime: null, options, ready: Promise.resolve(), finished, effect };
       started.push(animation);
       return animation;
     },
   });
+  // One animation already running on the page (a tile's fade) before anything flies.
+  const running: FakeAnimation = {
+    startTime: 5,
+    options: { duration: 500 },
+    ready: Promise.resolve(),
+    finished,
+    effect: new FakeKeyframeEffect([]),
+  };
+  Object.defineProperty(document, 'getAnimations', {
+    configurable: true,
+    value: () => [running, ...started],
+  });
   vi.stubGlobal('PointerEvent', FakePointerEvent);
   vi.stubGlobal('KeyframeEffect', FakeKeyframeEffect);
-  return { started, finish: () => finish() };
+  return { started, running, finish: () => finish() };
 }
 
 const landingBox = { left: 0, top: 50, width: 400, height: 700 };
@@ -68,14 +81,20 @@ function setUpPages() {
     if (event.target === page) seen.push(`${(event as FakePointerEvent).pointerId}`);
   });
   const underWay = vi.fn();
-  const update = vi.fn(() => app.replaceChildren(page));
-  const fly = () =>
+  // The update starts the new page's own transition, as the navigator does.
+  const update = vi.fn(() => {
+    app.replaceChildren(page);
+    if (typeof page.animate === 'function')
+      page.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 300 });
+  });
+  const fly = (startedAt?: number) =>
     flySharedElement({
       from: tile,
       guess: () => ({ left: 0, top: 0, width: 400, height: 800 }),
       update,
       destination: () => Promise.resolve(landing),
       underWay,
+      ...(startedAt === undefined ? {} : { startedAt }),
     });
   return { page, picture, seen, fly, update, underWay, shown: () => shown() };
 }
@@ -92,6 +111,7 @@ describe('flySharedElement', () => {
   afterEach(() => {
     vi.unstubAllGlobals();
     Reflect.deleteProperty(HTMLElement.prototype, 'animate');
+    Reflect.deleteProperty(document, 'getAnimations');
     document.body.replaceChildren();
     document.documentElement.className = '';
   });
@@ -106,7 +126,7 @@ describe('flySharedElement', () => {
     expect(drawn?.style.pointerEvents).toBe('none');
     const sources = [...(drawn?.querySelectorAll('img') ?? [])].map((image) => image.src);
     expect(sources).toEqual(['http://app.test/tile.webp', '']);
-    expect(browser.started.map((animation) => animation.options.duration)).toEqual([300, 300]);
+    expect(browser.started.map((animation) => animation.options.duration)).toEqual([300, 300, 300]);
     const clip = () => browser.started[0]?.effect.keyframes ?? [];
     // Towards the guess first, from the tile: the picture, cut to the tile, at its centre.
     expect(clip()[0]?.transform).toBe('translate(-140px, -250px) scale(0.25, 0.125)');
@@ -150,6 +170,33 @@ describe('flySharedElement', () => {
     expect(flying()).toBe(false);
     expect(picture.style.visibility).toBe('');
     expect(seen).toEqual(['7']);
+  });
+
+  it.each([
+    {
+      case: 'a tap 20 ms ago: the flight and the page it opens run from the tap',
+      ageMs: 20,
+      timed: true,
+    },
+    {
+      case: 'an input 80 ms ago (an ad came between): they run from their first frame',
+      ageMs: 80,
+      timed: false,
+    },
+  ])('$case', ({ ageMs, timed }) => {
+    const { fly } = setUpPages();
+    const tapAt = performance.now() - ageMs;
+    fly(tapAt);
+    // The overlay's clip and content, then the page's transition.
+    expect(browser.started.map((animation) => animation.startTime)).toEqual(
+      Array(3).fill(timed ? tapAt : null),
+    );
+    expect(browser.running.startTime).toBe(5);
+  });
+
+  it('without an input time every animation starts at its first frame', () => {
+    setUpPages().fly();
+    expect(browser.started.map((animation) => animation.startTime)).toEqual([null, null, null]);
   });
 
   it('without animations the update happens at once and nothing flies', () => {

@@ -8,6 +8,11 @@ const flightSteps = 12;
 /** How long a landed flight waits for its destination to show its picture before it lets go. */
 const readyLimitMs = 400;
 const flightClass = 'shared-element-flight';
+/**
+ * An input older than this when the flight is set up did not start it at once (an interstitial
+ * came between): the flight is then timed from its own first frame.
+ */
+const inputAgeLimitMs = 50;
 
 /** The element carrying a shared-element tag, within `root`. */
 export function findTagged(root: ParentNode, tag: string): HTMLElement | null {
@@ -44,6 +49,12 @@ export interface SharedElementFlight {
   readonly destination: () => Promise<FlightLanding | null>;
   /** Called once the flight is drawn on screen, or once it is clear that it will not be. */
   readonly underWay?: () => void;
+  /**
+   * Page time of the input that started the move (its event's `timeStamp`). The flight and the
+   * transitions the update starts are timed from it, so the first frame drawn shows them as far
+   * along as the time since the input rather than at their start.
+   */
+  readonly startedAt?: number;
 }
 
 /** Whether a flight from `from` is drawn at all (not without animations, nor under reduced motion). */
@@ -74,6 +85,7 @@ export function flySharedElement(flight: SharedElementFlight): void {
   document.body.append(overlay.element);
   const root = document.documentElement;
   root.classList.add(flightClass);
+  const retime = animationsFrom(flight.startedAt);
   const animations = overlay.fly();
   let landed: FlightLanding | null = null;
   let ended = false;
@@ -99,6 +111,7 @@ export function flySharedElement(flight: SharedElementFlight): void {
     end();
     throw error;
   }
+  retime();
   const landing = flight.destination().then(
     (found) => {
       if (ended || found === null) {
@@ -123,6 +136,21 @@ export function flySharedElement(flight: SharedElementFlight): void {
     () => Promise.race([landing.then((found) => found?.ready), delay(readyLimitMs)]).then(end, end),
     end,
   );
+}
+
+/**
+ * The returned call times every animation started since this one from the input at
+ * `startedAt`, when that input is recent enough to have started them.
+ */
+function animationsFrom(startedAt: number | undefined): () => void {
+  if (startedAt === undefined || typeof document.getAnimations !== 'function') return () => {};
+  const age = performance.now() - startedAt;
+  if (age < 0 || age > inputAgeLimitMs) return () => {};
+  const before = new Set(document.getAnimations());
+  return () => {
+    for (const animation of document.getAnimations())
+      if (!before.has(animation)) animation.startTime = startedAt;
+  };
 }
 
 function delay(ms: number): Promise<void> {
