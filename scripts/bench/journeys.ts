@@ -17,6 +17,7 @@ import { bundleBreakdown } from './profile';
 import { details, failed, record } from './recorder';
 import { runSearch, type SearchSample } from './search_steps';
 import { siteDir } from './site';
+import { appSwipes } from './swipe_steps';
 import { startTrace } from './trace';
 import { weightOf } from './weight';
 
@@ -113,6 +114,11 @@ export async function browseJourney(
       return;
     }
     await sleep(800);
+    try {
+      await appSwipes(session);
+    } catch (error) {
+      failed('swipe.app', error);
+    }
     try {
       const endTrace = await startTrace(session.cdp);
       await sleep(300);

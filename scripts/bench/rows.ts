@@ -2,6 +2,7 @@
 import { galleryName, tilesShown } from './app_steps';
 import { flightMs, pageTransitionMs, swipes } from './config';
 import { query } from './search_steps';
+import { settleSwipes } from './swipe_steps';
 import type { Unit } from './stats';
 
 export interface Row {
@@ -164,6 +165,16 @@ export const rows: Row[] = [
   },
   {
     flow: 'viewer',
+    measure: `swipe to the next picture settled: first touch to its box at its settled pixels (${settleSwipes} a round)`,
+    unit: 'ms',
+    app: 'swipe.app',
+    reference: 'swipe.ref',
+    referenceLabel: 'PhotoSwipe 5, same pictures at the same size, same touches',
+    target: 'ratio <= 1',
+    judge: (_a, r) => r !== null && r <= 1,
+  },
+  {
+    flow: 'viewer',
     measure: `${swipes} swipes: longest main-thread task (trace)`,
     unit: 'ms',
     app: 'swipes.longTask',
@@ -179,8 +190,8 @@ export const rows: Row[] = [
     app: 'swipes.longestFrame',
     reference: null,
     referenceLabel: '-',
-    target: '<= 33 ms',
-    judge: (a) => a <= 33,
+    target: '< 17 ms',
+    judge: (a) => a < 17,
   },
   {
     flow: 'crop to file',

@@ -11,6 +11,7 @@ import { details, errors } from './recorder';
 import { references, writeReferences } from './reference_runs';
 import { report } from './report';
 import { searchReady } from './search_steps';
+import { referenceSwipes } from './swipe_steps';
 import { buildSite, freePort, serveSite } from './site';
 
 async function main(): Promise<void> {
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
       // App and reference runs alternate, so a slow stretch of the machine hits both.
       await browseJourney(browser, server.origin, round);
       await references(browser, server.origin, pages, round);
+      await referenceSwipes(browser, server.origin);
       if (discovery.crop !== null) await cropJourney(browser, server.origin, round);
       if (searchAvailable.ok) await searchJourney(browser, server.origin);
       completedRounds++;
