@@ -1,11 +1,13 @@
 import { browserClock, type FrameClock } from './frame_clock';
 import { Listeners } from '../../../toolkit/listeners';
-import { PageScroll } from './page_scroll';
+import { PageScroll, type Glide } from './page_scroll';
 import { PageZooms } from './page_zoom';
 import { PointerGestures, type GestureHandler } from './pointer_gestures';
 import { PhotoViewScaleState, twoScaleStateCycle, type ScaleStateController } from './scale_state';
 import { TapRecognizer } from './tap_recognizer';
 import type { Point, Size } from './zoom_geometry';
+
+export type { Glide } from './page_scroll';
 
 export interface PageControllerOptions {
   readonly initialPage: number;
@@ -97,9 +99,27 @@ export class PhotoPageController {
   }
 
   transformOf(index: number): PageTransform {
-    const left = (this.viewport.width - this.box.width) / 2 + this.pages.leftOf(index);
+    const left = this.pageLeft(index) + this.trackLeft;
     const picture = this.zooms.transformOf(index);
     return picture === null ? { left, scale: 1, x: 0, y: 0, contain: 1 } : { left, ...picture };
+  }
+
+  /**
+   * How far the row of pages is moved: one transform for every page, so a swipe's frame writes
+   * one style. A page's place on screen is its `pageLeft` plus this.
+   */
+  get trackLeft(): number {
+    return this.pages.shift;
+  }
+
+  /** A page's left edge in the row, the row at rest on the first page. */
+  pageLeft(index: number): number {
+    return (this.viewport.width - this.box.width) / 2 + this.pages.baseOf(index);
+  }
+
+  /** The pages' settle under way (the view hands it to the compositor), or null. */
+  get glide(): Glide | null {
+    return this.pages.glide;
   }
 
   scaleStateOf(index: number): PhotoViewScaleState {

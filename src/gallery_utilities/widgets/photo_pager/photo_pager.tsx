@@ -53,6 +53,9 @@ const rootStyle: CSSProperties = {
   outline: 'none',
 };
 
+/** The row of pages: the one element a swipe moves. */
+const trackStyle: CSSProperties = { position: 'absolute', inset: 0, willChange: 'transform' };
+
 /**
  * A horizontal pager of zoomable pictures driven by a `PhotoPageController`: the controller does
  * the gestures and physics, this view feeds it sizes and pointers and writes its transforms to the
@@ -118,25 +121,27 @@ export const PhotoPager = memo(function PhotoPager({
       style={{ ...rootStyle, background }}
       {...input}
     >
-      {viewport === null || layoutSize === null
-        ? null
-        : pages.map((index) => {
-            const picture = pictures[index];
-            if (picture === undefined) return null;
-            const refs = dom.refsOf(index);
-            return (
-              <PagerPage
-                key={index}
-                index={index}
-                count={pictures.length}
-                picture={picture}
-                top={boxTop}
-                size={layoutSize}
-                pageRef={refs.page}
-                imageRef={refs.image}
-              />
-            );
-          })}
+      <div ref={dom.trackRef} style={trackStyle}>
+        {viewport === null || layoutSize === null
+          ? null
+          : pages.map((index) => {
+              const picture = pictures[index];
+              if (picture === undefined) return null;
+              const refs = dom.refsOf(index);
+              return (
+                <PagerPage
+                  key={index}
+                  index={index}
+                  count={pictures.length}
+                  picture={picture}
+                  top={boxTop}
+                  size={layoutSize}
+                  pageRef={refs.page}
+                  imageRef={refs.image}
+                />
+              );
+            })}
+      </div>
     </div>
   );
 });
