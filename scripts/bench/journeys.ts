@@ -132,6 +132,7 @@ export async function browseJourney(
       const snapshot = await session.snapshot();
       record('swipes.longTask', trace.longestTask);
       record('swipes.longestFrame', trace.longestFrame);
+      if (trace.frames > 0) record('swipes.restyledPerFrame', trace.restyled / trace.frames);
       record('probe.swipes.longTask', longestTask(snapshot.longTasks, from, to));
       const pages = picturesSince(
         snapshot,

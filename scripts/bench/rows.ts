@@ -194,6 +194,16 @@ export const rows: Row[] = [
     judge: (a) => a < 17,
   },
   {
+    flow: 'viewer',
+    measure: `(${swipes} swipes: elements restyled per frame drawn, trace)`,
+    unit: 'elements',
+    app: 'swipes.restyledPerFrame',
+    reference: null,
+    referenceLabel: '-',
+    target: '-',
+    judge: () => true,
+  },
+  {
     flow: 'crop to file',
     measure: 'press of "Crop and set as wallpaper" to the file written',
     unit: 'ms',

@@ -34,7 +34,7 @@ export function pairedRatios(app: readonly number[], reference: readonly number[
   return ratios;
 }
 
-export type Unit = 'ms' | 'KB' | 'MB' | 'x' | '%' | 'fps';
+export type Unit = 'ms' | 'KB' | 'MB' | 'x' | '%' | 'fps' | 'elements';
 
 export function formatValue(value: number, unit: Unit): string {
   switch (unit) {
@@ -50,6 +50,8 @@ export function formatValue(value: number, unit: Unit): string {
       return `${value.toFixed(1)} %`;
     case 'fps':
       return `${value.toFixed(0)} fps`;
+    case 'elements':
+      return `${value.toFixed(1)} elements`;
   }
 }
 

@@ -3,8 +3,11 @@ import { clamp } from './zoom_geometry';
 
 /** Slower releases settle on the nearest page instead of moving on (logical pixels per second). */
 export const minFlingVelocity = 50;
-/** Stiffness of the spring that settles the pages (per second). */
-const springOmega = 18;
+/**
+ * Stiffness of the spring that settles the pages (per second): a fling's next page is in place
+ * about 200 ms after the finger lifts and at rest by 250 ms, as quick as the best web viewers.
+ */
+const springOmega = 30;
 /** A settle's path is handed to the view sampled this often (ms): the compositor draws it. */
 export const glideStepMs = 8;
 
