@@ -45,6 +45,7 @@ export class PhotoPageController {
   private disposed = false;
   private readonly changes = new Listeners<void>();
   private readonly pageChanges = new Listeners<number>();
+  private readonly quiets = new Listeners<void>();
   private readonly pages: PageScroll;
   private readonly zooms: PageZooms;
   private readonly taps: TapRecognizer;
@@ -64,7 +65,10 @@ export class PhotoPageController {
         if (!this.disposed) this.pageChanges.emit(index);
       },
       moved: changed,
-      settled: () => this.zooms.resetAllBut(this.pages.currentIndex),
+      settled: () => {
+        this.zooms.resetAllBut(this.pages.currentIndex);
+        if (!this.disposed) this.quiets.emit();
+      },
     });
     this.zooms = new PageZooms(clock, changed);
     this.taps = new TapRecognizer(clock, () => {
@@ -136,6 +140,14 @@ export class PhotoPageController {
   /** When the page nearest the centre changes: half-way through a swipe. */
   onPageChanged(listener: (index: number) => void): () => void {
     return this.pageChanges.add(listener);
+  }
+
+  /**
+   * When the pages stop: at rest on a page, or caught by a touch. Work put off while they move
+   * (no frame of a swipe should wait for it) runs here.
+   */
+  onQuiet(listener: () => void): () => void {
+    return this.quiets.add(listener);
   }
 
   /** A single tap, on release, once it cannot be the first tap of a double tap. */
@@ -220,6 +232,7 @@ export class PhotoPageController {
         this.pages.stop();
         this.zooms.stop();
         this.taps.down(point);
+        if (!this.disposed) this.quiets.emit();
       },
       notTap: () => this.taps.cancel(),
       tap: (point) => this.taps.up(point),

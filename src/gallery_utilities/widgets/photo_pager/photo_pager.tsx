@@ -74,17 +74,27 @@ export const PhotoPager = memo(function PhotoPager({
 
   useEffect(() => controller.addListener(dom.apply), [controller, dom]);
   useEffect(() => {
-    let pending = (): void => undefined;
-    const stop = controller.onPageChanged((index) => {
+    let cancel = (): void => undefined;
+    let wanted: number | null = null;
+    // Mounting the next neighbour and letting the far page go waits until the pages stop (a
+    // render in a swipe's frames would hold them up), then for the next frame to be drawn.
+    const flush = () => {
+      if (wanted === null) return;
+      const index = wanted;
+      wanted = null;
+      cancel();
+      cancel = afterNextFrame(() => startTransition(() => setCurrent(index)));
+    };
+    const stopChanges = controller.onPageChanged((index) => {
       dom.markCurrent(index);
-      // Mounting the next neighbour and letting the far page go waits for the swipe's frame,
-      // then yields to the next ones.
-      pending();
-      pending = afterNextFrame(() => startTransition(() => setCurrent(index)));
+      wanted = index;
+      if (!controller.isMoving) flush();
     });
+    const stopQuiet = controller.onQuiet(flush);
     return () => {
-      stop();
-      pending();
+      stopChanges();
+      stopQuiet();
+      cancel();
     };
   }, [controller, dom]);
 
