@@ -212,11 +212,11 @@ export class PageScroll {
       return;
     }
     const maxOffset = this.maxOffset;
+    const durationMs = restTime(x0, velocity);
     const offsetAt = (ms: number) =>
       ms >= durationMs
         ? target
         : clamp(target + criticallyDamped(x0, velocity, ms / 1000).x, 0, maxOffset);
-    const durationMs = restTime(x0, velocity);
     const samples: { at: number; shift: number }[] = [];
     for (let at = 0; at < durationMs; at += glideStepMs)
       samples.push({ at, shift: this.shiftOf(offsetAt(at)) });
