@@ -42,6 +42,7 @@ interface Played {
   readonly keyframes: Keyframe[];
   readonly options: KeyframeAnimationOptions;
   cancelled: boolean;
+  startTime: number | null;
 }
 
 /** The row's element, recording the animations handed to it (jsdom plays none). */
@@ -50,11 +51,14 @@ function trackElement(): { element: HTMLDivElement; played: Played[] } {
   const played: Played[] = [];
   Object.defineProperty(element, 'animate', {
     value: (keyframes: Keyframe[], options: KeyframeAnimationOptions) => {
-      const entry: Played = { keyframes, options, cancelled: false };
+      const entry: Played = { keyframes, options, cancelled: false, startTime: null };
       played.push(entry);
       return {
         cancel: () => {
           entry.cancelled = true;
+        },
+        set startTime(time: number) {
+          entry.startTime = time;
         },
       };
     },
@@ -95,10 +99,13 @@ describe('PagerElements', () => {
       expect.closeTo(440),
     ]);
 
-    // Released slowly: back to the first page, the whole way handed over at once.
+    // Released slowly: back to the first page, the whole way handed over at once, timed from
+    // the release.
+    const releasedAt = clock.now();
     controller.pointerUp(1, { x: 150, y: 400 });
     expect(track.played).toHaveLength(1);
     const glide = track.played[0];
+    expect(glide?.startTime).toBe(releasedAt);
     expect(shiftOf(glide?.keyframes[0])).toBe(-100);
     expect(shiftOf(glide?.keyframes.at(-1))).toBe(0);
     expect(glide?.keyframes.map((k) => k.offset)).toEqual(

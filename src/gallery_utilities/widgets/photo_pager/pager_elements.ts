@@ -112,6 +112,9 @@ export class PagerElements {
         })),
         { duration: glide.durationMs, fill: 'forwards' },
       );
+      // On the timeline it was planned on (the browser's clock is the document's): the first
+      // frame drawn shows the row where the settle has got to, not where it began.
+      track.animation.startTime = glide.startedAt;
       return;
     }
     const transform = translation(this.controller.trackLeft);
