@@ -175,6 +175,16 @@ export const rows: Row[] = [
   },
   {
     flow: 'viewer',
+    measure: `(the same ${settleSwipes} swipes, screencast on: longest interval between frames drawn, trace)`,
+    unit: 'ms',
+    app: 'swipe.app.longestFrame',
+    reference: 'swipe.ref.longestFrame',
+    referenceLabel: 'PhotoSwipe 5, same swipes',
+    target: '-',
+    judge: () => true,
+  },
+  {
+    flow: 'viewer',
     measure: `${swipes} swipes: longest main-thread task (trace)`,
     unit: 'ms',
     app: 'swipes.longTask',

@@ -11,6 +11,7 @@ import { firstInput } from './measure';
 import { failed, record } from './recorder';
 import { referencePath, writeReferencePage, type PlacedPicture } from './references';
 import { shownAt } from './screen';
+import { startTrace } from './trace';
 import { root, siteDir } from './site';
 
 /** Swipes timed on screen in each round, on each side. */
@@ -68,6 +69,7 @@ export async function appSwipes(session: Session): Promise<void> {
   if (first === null) throw new Error('no picture in the viewer');
   const firstBox = (await placesOf(session, [first.src]))[0];
   const pictures: PlacedPicture[] = firstBox === undefined ? [] : [firstBox];
+  const endTrace = await startTrace(session.cdp);
   for (let i = 0; i < settleSwipes; i++) {
     const result = await timedSwipe(
       session,
@@ -76,6 +78,7 @@ export async function appSwipes(session: Session): Promise<void> {
     record('swipe.app', result.ms);
     pictures.push(result.picture);
   }
+  record('swipe.app.longestFrame', (await endTrace()).longestFrame);
   appPictures ??= {
     pictures,
     naturalWidth: first.naturalWidth,
@@ -100,6 +103,7 @@ export async function referenceSwipes(browser: Browser, origin: string): Promise
         { polling: 200, timeout: 30_000 },
       );
       await sleep(800);
+      const endTrace = await startTrace(session.cdp);
       for (let i = 0; i < settleSwipes; i++) {
         const result = await timedSwipe(session, () =>
           session.page.evaluate(() => {
@@ -111,6 +115,7 @@ export async function referenceSwipes(browser: Browser, origin: string): Promise
         );
         record('swipe.ref', result.ms);
       }
+      record('swipe.ref.longestFrame', (await endTrace()).longestFrame);
     });
   } catch (error) {
     failed('swipe.ref', error);
