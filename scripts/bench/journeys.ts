@@ -17,6 +17,7 @@ import { bundleBreakdown } from './profile';
 import { details, failed, record } from './recorder';
 import { runSearch, type SearchSample } from './search_steps';
 import { siteDir } from './site';
+import { appSwipes } from './swipe_steps';
 import { startTrace } from './trace';
 import { weightOf } from './weight';
 
@@ -118,6 +119,11 @@ export async function browseJourney(
     }
     await sleep(800);
     try {
+      await appSwipes(session);
+    } catch (error) {
+      failed('swipe.app', error);
+    }
+    try {
       const endTrace = await startTrace(session.cdp);
       await sleep(300);
       const from = await pageNow(session);
@@ -130,6 +136,7 @@ export async function browseJourney(
       const snapshot = await session.snapshot();
       record('swipes.longTask', trace.longestTask);
       record('swipes.longestFrame', trace.longestFrame);
+      if (trace.frames > 0) record('swipes.restyledPerFrame', trace.restyled / trace.frames);
       record('probe.swipes.longTask', longestTask(snapshot.longTasks, from, to));
       const pages = picturesSince(
         snapshot,

@@ -5,6 +5,7 @@ import { matcherSizes } from './matcher';
 import { query } from './search_steps';
 import { firstScreenRows } from './rows_first_screen';
 import { secondGalleryName } from './second_gallery';
+import { settleSwipes } from './swipe_steps';
 import type { Unit } from './stats';
 
 export interface Row {
@@ -159,6 +160,26 @@ export const rows: Row[] = [
   },
   {
     flow: 'viewer',
+    measure: `swipe to the next picture settled: first touch to its box at its settled pixels (${settleSwipes} a round)`,
+    unit: 'ms',
+    app: 'swipe.app',
+    reference: 'swipe.ref',
+    referenceLabel: 'PhotoSwipe 5, same pictures at the same size, same touches',
+    target: 'ratio <= 1',
+    judge: (_a, r) => r !== null && r <= 1,
+  },
+  {
+    flow: 'viewer',
+    measure: `(the same ${settleSwipes} swipes, screencast on: longest interval between frames drawn, trace)`,
+    unit: 'ms',
+    app: 'swipe.app.longestFrame',
+    reference: 'swipe.ref.longestFrame',
+    referenceLabel: 'PhotoSwipe 5, same swipes',
+    target: '-',
+    judge: () => true,
+  },
+  {
+    flow: 'viewer',
     measure: `${swipes} swipes: longest main-thread task (trace)`,
     unit: 'ms',
     app: 'swipes.longTask',
@@ -174,8 +195,18 @@ export const rows: Row[] = [
     app: 'swipes.longestFrame',
     reference: null,
     referenceLabel: '-',
-    target: '<= 33 ms',
-    judge: (a) => a <= 33,
+    target: '< 17 ms',
+    judge: (a) => a < 17,
+  },
+  {
+    flow: 'viewer',
+    measure: `(${swipes} swipes: elements restyled per frame drawn, trace)`,
+    unit: 'elements',
+    app: 'swipes.restyledPerFrame',
+    reference: null,
+    referenceLabel: '-',
+    target: '-',
+    judge: () => true,
   },
   {
     flow: 'crop to file',

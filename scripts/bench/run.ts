@@ -14,6 +14,7 @@ import { report } from './report';
 import { lighthousePairs, lighthouseRuns } from './lighthouse';
 import { searchReady } from './search_steps';
 import { secondGalleryJourney, secondGalleryPage, secondGalleryReference } from './second_gallery';
+import { referenceSwipes } from './swipe_steps';
 import { buildSite, freePort, serveSite } from './site';
 
 async function main(): Promise<void> {
@@ -52,6 +53,7 @@ async function main(): Promise<void> {
       await references(browser, server.origin, pages, round);
       await secondGalleryJourney(browser, server.origin, round);
       if (secondTiles !== null) await secondGalleryReference(browser, server.origin, secondTiles);
+      await referenceSwipes(browser, server.origin);
       if (discovery.crop !== null) await cropJourney(browser, server.origin, round);
       if (searchAvailable.ok) await searchJourney(browser, server.origin);
       completedRounds++;

@@ -34,7 +34,7 @@ export function pairedRatios(app: readonly number[], reference: readonly number[
   return ratios;
 }
 
-export type Unit = 'ms' | 'KB' | 'MB' | 'x' | '%' | 'fps' | 'score';
+export type Unit = 'ms' | 'KB' | 'MB' | 'x' | '%' | 'fps' | 'score' | 'elements';
 
 export function formatValue(value: number, unit: Unit): string {
   switch (unit) {
@@ -52,6 +52,8 @@ export function formatValue(value: number, unit: Unit): string {
       return `${value.toFixed(0)} fps`;
     case 'score':
       return value.toFixed(2);
+    case 'elements':
+      return `${value.toFixed(1)} elements`;
   }
 }
 

@@ -26,6 +26,15 @@ const touch = (type: string, ts: number): TraceEvent => ({
   args: { data: { type } },
 });
 const draw = (ts: number): TraceEvent => ({ name: 'DrawFrame', ph: 'I', pid: 1, tid: 2, ts });
+const restyle = (pid: number, ts: number, elementCount: number): TraceEvent => ({
+  name: 'UpdateLayoutTree',
+  ph: 'X',
+  pid,
+  tid: pid,
+  ts,
+  dur: 100,
+  args: { elementCount },
+});
 
 describe('summarise', () => {
   it("takes the longest task of the busiest renderer main thread, not the browser's", () => {
@@ -41,19 +50,31 @@ describe('summarise', () => {
     expect(summary.longestTask).toBe(62);
   });
 
-  it('measures frame intervals only inside a gesture and its 400 ms of settling', () => {
+  it('measures frame intervals and style recalculations only inside a gesture and its 400 ms of settling', () => {
     const summary = summarise([
       thread(1, 1, 'CrRendererMain'),
       task(1, 1, 0, 1),
+      restyle(1, 500_000, 40),
       touch('touchstart', 1_000_000),
       draw(1_000_000),
+      restyle(1, 1_010_000, 1),
+      restyle(5, 1_010_000, 90),
       draw(1_016_000),
       draw(1_056_000),
       touch('touchend', 1_100_000),
+      restyle(1, 1_450_000, 3),
       draw(1_116_000),
-      // Idle until the next gesture: not a long frame.
+      // Idle until the next gesture: not a long frame, and its restyle is not the gesture's.
+      restyle(1, 1_600_000, 200),
       draw(2_500_000),
     ]);
-    expect(summary).toEqual({ longestTask: 1, longestFrame: 60, frames: 3 });
+    // The other renderer's restyle is another page's.
+    expect(summary).toEqual({
+      longestTask: 1,
+      longestFrame: 60,
+      frames: 3,
+      styleRecalcs: 2,
+      restyled: 4,
+    });
   });
 });

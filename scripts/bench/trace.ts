@@ -8,7 +8,11 @@ export interface TraceEvent {
   readonly tid: number;
   readonly ts: number;
   readonly dur?: number;
-  readonly args?: { readonly name?: string; readonly data?: { readonly type?: string } };
+  readonly args?: {
+    readonly name?: string;
+    readonly data?: { readonly type?: string };
+    readonly elementCount?: number;
+  };
 }
 
 export interface TraceSummary {
@@ -17,6 +21,9 @@ export interface TraceSummary {
   /** Longest interval between frames drawn while a touch gesture (or its settling) lasted, ms. */
   readonly longestFrame: number;
   readonly frames: number;
+  /** Style recalculations of the page's main thread while a gesture lasted, and the elements they restyled. */
+  readonly styleRecalcs: number;
+  readonly restyled: number;
 }
 
 const categories = [
@@ -67,7 +74,8 @@ export function summarise(events: readonly TraceEvent[]): TraceSummary {
       busy.set(key, (busy.get(key) ?? 0) + (event.dur ?? 0));
   }
   const main = [...busy.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
-  if (main === undefined) return { longestTask: 0, longestFrame: 0, frames: 0 };
+  if (main === undefined)
+    return { longestTask: 0, longestFrame: 0, frames: 0, styleRecalcs: 0, restyled: 0 };
   let longestTask = 0;
   const gestures: { start: number; end: number }[] = [];
   for (const event of events) {
@@ -85,14 +93,28 @@ export function summarise(events: readonly TraceEvent[]): TraceSummary {
     .filter((event) => event.name === 'DrawFrame')
     .map((event) => event.ts)
     .sort((a, b) => a - b);
+  const inGesture = (from: number, to: number) =>
+    gestures.some((g) => from >= g.start && to <= g.end);
+  let styleRecalcs = 0;
+  let restyled = 0;
+  for (const event of events)
+    if (
+      `${event.pid}:${event.tid}` === main &&
+      event.name === 'UpdateLayoutTree' &&
+      event.ph === 'X' &&
+      inGesture(event.ts, event.ts)
+    ) {
+      styleRecalcs++;
+      restyled += event.args?.elementCount ?? 0;
+    }
   let longestFrame = 0;
   let frames = 0;
   for (let i = 1; i < draws.length; i++) {
     const from = draws[i - 1] ?? 0;
     const to = draws[i] ?? 0;
-    if (!gestures.some((g) => from >= g.start && to <= g.end)) continue;
+    if (!inGesture(from, to)) continue;
     frames++;
     longestFrame = Math.max(longestFrame, (to - from) / 1000);
   }
-  return { longestTask, longestFrame, frames };
+  return { longestTask, longestFrame, frames, styleRecalcs, restyled };
 }

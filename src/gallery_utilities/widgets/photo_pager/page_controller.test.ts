@@ -77,6 +77,29 @@ describe('PhotoPageController paging', () => {
     expect(controller.page).toBe(page);
   });
 
+  it('is quiet when a touch lands and when the pages come to rest, not while they move', () => {
+    const { controller, drag, clock } = setUp();
+    const quiet: string[] = [];
+    let phase = 'drag';
+    controller.onQuiet(() => quiet.push(phase));
+    drag({ x: 300, y: 300 }, { x: -260, y: 0 }, { lift: false });
+    phase = 'release';
+    controller.pointerUp(1, { x: 40, y: 300 });
+    clock.advance(100);
+    expect(controller.isMoving).toBe(true);
+    phase = 'caught';
+    controller.pointerDown(1, { x: 200, y: 300 });
+    controller.pointerUp(1, { x: 200, y: 300 });
+    controller.animateToPage(5);
+    phase = 'gliding';
+    clock.advance(100);
+    phase = 'rest';
+    clock.advance(1000);
+    // The first touch is the drag's own; the settle ends at rest.
+    expect(quiet).toEqual(['drag', 'caught', 'rest']);
+    expect(controller.page).toBe(5);
+  });
+
   it('ignores a vertical drag on a whole picture', () => {
     const { controller, pages, taps, drag, clock } = setUp();
     drag({ x: 200, y: 100 }, { x: 10, y: 300 });

@@ -1,11 +1,13 @@
 import { browserClock, type FrameClock } from './frame_clock';
 import { Listeners } from '../../../toolkit/listeners';
-import { PageScroll } from './page_scroll';
+import { PageScroll, type Glide } from './page_scroll';
 import { PageZooms } from './page_zoom';
 import { PointerGestures, type GestureHandler } from './pointer_gestures';
 import { PhotoViewScaleState, twoScaleStateCycle, type ScaleStateController } from './scale_state';
 import { TapRecognizer } from './tap_recognizer';
 import type { Point, Size } from './zoom_geometry';
+
+export type { Glide } from './page_scroll';
 
 export interface PageControllerOptions {
   readonly initialPage: number;
@@ -43,6 +45,7 @@ export class PhotoPageController {
   private disposed = false;
   private readonly changes = new Listeners<void>();
   private readonly pageChanges = new Listeners<number>();
+  private readonly quiets = new Listeners<void>();
   private readonly pages: PageScroll;
   private readonly zooms: PageZooms;
   private readonly taps: TapRecognizer;
@@ -62,7 +65,10 @@ export class PhotoPageController {
         if (!this.disposed) this.pageChanges.emit(index);
       },
       moved: changed,
-      settled: () => this.zooms.resetAllBut(this.pages.currentIndex),
+      settled: () => {
+        this.zooms.resetAllBut(this.pages.currentIndex);
+        if (!this.disposed) this.quiets.emit();
+      },
     });
     this.zooms = new PageZooms(clock, changed);
     this.taps = new TapRecognizer(clock, () => {
@@ -97,9 +103,27 @@ export class PhotoPageController {
   }
 
   transformOf(index: number): PageTransform {
-    const left = (this.viewport.width - this.box.width) / 2 + this.pages.leftOf(index);
+    const left = this.pageLeft(index) + this.trackLeft;
     const picture = this.zooms.transformOf(index);
     return picture === null ? { left, scale: 1, x: 0, y: 0, contain: 1 } : { left, ...picture };
+  }
+
+  /**
+   * How far the row of pages is moved: one transform for every page, so a swipe's frame writes
+   * one style. A page's place on screen is its `pageLeft` plus this.
+   */
+  get trackLeft(): number {
+    return this.pages.shift;
+  }
+
+  /** A page's left edge in the row, the row at rest on the first page. */
+  pageLeft(index: number): number {
+    return (this.viewport.width - this.box.width) / 2 + this.pages.baseOf(index);
+  }
+
+  /** The pages' settle under way (the view hands it to the compositor), or null. */
+  get glide(): Glide | null {
+    return this.pages.glide;
   }
 
   scaleStateOf(index: number): PhotoViewScaleState {
@@ -116,6 +140,14 @@ export class PhotoPageController {
   /** When the page nearest the centre changes: half-way through a swipe. */
   onPageChanged(listener: (index: number) => void): () => void {
     return this.pageChanges.add(listener);
+  }
+
+  /**
+   * When the pages stop: at rest on a page, or caught by a touch. Work put off while they move
+   * (no frame of a swipe should wait for it) runs here.
+   */
+  onQuiet(listener: () => void): () => void {
+    return this.quiets.add(listener);
   }
 
   /** A single tap, on release, once it cannot be the first tap of a double tap. */
@@ -200,6 +232,7 @@ export class PhotoPageController {
         this.pages.stop();
         this.zooms.stop();
         this.taps.down(point);
+        if (!this.disposed) this.quiets.emit();
       },
       notTap: () => this.taps.cancel(),
       tap: (point) => this.taps.up(point),

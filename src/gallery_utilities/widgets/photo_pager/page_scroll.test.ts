@@ -92,6 +92,34 @@ describe('PageScroll', () => {
     expect(pages).toEqual([4, 5, 14]);
   });
 
+  it('plans a settle whole: no frame asked for, its path from where it is to the page, the page changed half-way on time', () => {
+    const { scroll, clock, pages } = setUp();
+    let frames = 0;
+    const requestFrame = clock.requestFrame;
+    clock.requestFrame = (callback) => {
+      frames++;
+      return requestFrame(callback);
+    };
+    scroll.beginDrag();
+    scroll.dragBy(-100);
+    scroll.animateTo(5);
+    const glide = scroll.glide;
+    expect(glide?.samples[0]).toEqual({ at: 0, shift: expect.closeTo(-1420, 9) });
+    expect(glide?.samples.at(-1)).toEqual({
+      at: glide?.durationMs,
+      shift: expect.closeTo(-2200, 9),
+    });
+    expect(glide?.samples[1]?.at).toBe(8);
+    // Half-way to page 4 is 3.5 pages: the first sample past it is when the page changes.
+    const half = glide?.samples.find((s) => -s.shift / extent >= 3.5)?.at ?? Number.NaN;
+    clock.advance(Math.floor(half / 16) * 16 - 16);
+    expect(pages).toEqual([]);
+    clock.advance(32);
+    expect(pages).toEqual([4]);
+    clock.advance(1000);
+    expect([scroll.glide, scroll.page, pages, frames]).toEqual([null, 5, [4, 5], 0]);
+  });
+
   it('a touch catches settling pages where they are', () => {
     const { scroll, clock } = setUp();
     scroll.animateTo(4);

@@ -1,10 +1,34 @@
-import { FrameLoop, type FrameClock } from './frame_clock';
+import type { FrameClock } from './frame_clock';
 import { clamp } from './zoom_geometry';
 
 /** Slower releases settle on the nearest page instead of moving on (logical pixels per second). */
 export const minFlingVelocity = 50;
-/** Stiffness of the spring that settles the pages (per second). */
-const springOmega = 18;
+/**
+ * Stiffness of the spring that settles the pages (per second): a fling's next page is in place
+ * about 200 ms after the finger lifts and at rest by 250 ms, as quick as the best web viewers.
+ */
+const springOmega = 30;
+/** A settle's path is handed to the view sampled this often (ms): the compositor draws it. */
+export const glideStepMs = 8;
+
+/**
+ * A settle planned in full when it starts, for the view to hand to the compositor as one
+ * transform animation: the row's shift (see `PageScroll.shift`) at times since `startedAt`.
+ */
+export interface Glide {
+  /** Clock time it started. */
+  readonly startedAt: number;
+  readonly durationMs: number;
+  /** From 0 to `durationMs`, every `glideStepMs`; the last one is the page it settles on. */
+  readonly samples: readonly { readonly at: number; readonly shift: number }[];
+}
+
+interface Gliding {
+  readonly glide: Glide;
+  readonly target: number;
+  readonly offsetAt: (elapsedMs: number) => number;
+  timer: number | null;
+}
 
 export interface PageScrollEvents {
   /** The page nearest the centre changed: half-way through a swipe. */
@@ -17,7 +41,9 @@ export interface PageScrollEvents {
 
 /**
  * The position of a row of pages, each `viewportFraction` viewports wide: dragging it, and
- * settling it on a page with a critically damped spring that carries on a fling's velocity.
+ * settling it on a page with a critically damped spring that carries on a fling's velocity. A
+ * settle is a `Glide` known from its start: no work per frame, only a timer for each page it
+ * passes half-way and one for its end.
  */
 export class PageScroll {
   private viewportWidth = 0;
@@ -27,15 +53,14 @@ export class PageScroll {
   private offset = 0;
   private nearest: number;
   private dragStart = 0;
-  private readonly animation: FrameLoop;
+  private gliding: Gliding | null = null;
 
   constructor(
-    clock: FrameClock,
+    private readonly clock: FrameClock,
     private readonly viewportFraction: number,
     initialPage: number,
     private readonly events: PageScrollEvents,
   ) {
-    this.animation = new FrameLoop(clock);
     this.nearest = Math.max(0, initialPage);
   }
 
@@ -47,7 +72,7 @@ export class PageScroll {
   /** The fractional page position (3.5 is half-way between pages 3 and 4). */
   get page(): number {
     const extent = this.extent;
-    return extent > 0 ? this.offset / extent : this.nearest;
+    return extent > 0 ? this.position / extent : this.nearest;
   }
 
   get pageCount(): number {
@@ -55,12 +80,27 @@ export class PageScroll {
   }
 
   get isAnimating(): boolean {
-    return this.animation.running;
+    return this.gliding !== null;
+  }
+
+  /** The settle under way, or null. */
+  get glide(): Glide | null {
+    return this.gliding?.glide ?? null;
   }
 
   /** Where page `index` starts, from where the current page starts (negative: to the left). */
   leftOf(index: number): number {
-    return this.textDirection * (index * this.extent - this.offset);
+    return this.baseOf(index) + this.shift;
+  }
+
+  /** Where page `index` starts in the row, the row at rest on page 0. */
+  baseOf(index: number): number {
+    return this.textDirection * index * this.extent;
+  }
+
+  /** How far the whole row is moved: one transform places every page. */
+  get shift(): number {
+    return this.shiftOf(this.position);
   }
 
   /** A new size keeps the current page. */
@@ -68,12 +108,12 @@ export class PageScroll {
     this.viewportWidth = viewportWidth;
     this.textDirection = textDirection === 'rtl' ? -1 : 1;
     this.count = pageCount;
-    this.animation.stop();
+    this.halt();
     this.setOffset(this.clampPage(this.nearest) * this.extent);
   }
 
   jumpTo(index: number): void {
-    this.animation.stop();
+    this.halt();
     this.setOffset(this.clampPage(index) * this.extent);
     this.events.settled();
   }
@@ -84,11 +124,13 @@ export class PageScroll {
 
   /** Catches the pages where they are. */
   stop(): void {
-    this.animation.stop();
+    if (this.gliding === null) return;
+    this.halt();
+    this.setOffset(this.offset);
   }
 
   beginDrag(): void {
-    this.animation.stop();
+    this.stop();
     this.dragStart = this.offset;
   }
 
@@ -123,10 +165,36 @@ export class PageScroll {
     return clamp(index, 0, Math.max(0, this.count - 1));
   }
 
+  /** Where the row is now, also part-way through a settle. */
+  private get position(): number {
+    const gliding = this.gliding;
+    return gliding === null
+      ? this.offset
+      : gliding.offsetAt(this.clock.now() - gliding.glide.startedAt);
+  }
+
+  private shiftOf(offset: number): number {
+    // `+ 0`: no negative zero in a written transform.
+    return -this.textDirection * offset + 0;
+  }
+
+  private nearestTo(offset: number): number {
+    const extent = this.extent;
+    return extent > 0 ? this.clampPage(Math.round(offset / extent)) : this.nearest;
+  }
+
+  /** Ends a settle where it has got to, telling no one: the caller moves on from there. */
+  private halt(): void {
+    const gliding = this.gliding;
+    if (gliding === null) return;
+    this.offset = this.position;
+    if (gliding.timer !== null) this.clock.clearTimeout(gliding.timer);
+    this.gliding = null;
+  }
+
   private setOffset(offset: number): void {
     this.offset = offset;
-    const extent = this.extent;
-    const nearest = extent > 0 ? this.clampPage(Math.round(offset / extent)) : this.nearest;
+    const nearest = this.nearestTo(offset);
     if (nearest !== this.nearest) {
       this.nearest = nearest;
       this.events.pageChanged(nearest);
@@ -136,27 +204,72 @@ export class PageScroll {
 
   /** A critically damped spring to `target`, starting at `velocity` (pixels per second). */
   private springTo(target: number, velocity: number): void {
-    this.animation.stop();
+    this.halt();
     const x0 = this.offset - target;
     if (Math.abs(x0) < 0.5) {
       this.setOffset(target);
       this.events.settled();
       return;
     }
-    this.animation.start((elapsed) => {
-      const { x, v } = criticallyDamped(x0, velocity, elapsed / 1000);
-      if (Math.abs(x) < 0.5 && Math.abs(v) < 20) {
-        this.animation.stop();
-        this.setOffset(target);
-        this.events.settled();
-        return false;
+    const maxOffset = this.maxOffset;
+    const durationMs = restTime(x0, velocity);
+    const offsetAt = (ms: number) =>
+      ms >= durationMs
+        ? target
+        : clamp(target + criticallyDamped(x0, velocity, ms / 1000).x, 0, maxOffset);
+    const samples: { at: number; shift: number }[] = [];
+    for (let at = 0; at < durationMs; at += glideStepMs)
+      samples.push({ at, shift: this.shiftOf(offsetAt(at)) });
+    samples.push({ at: durationMs, shift: this.shiftOf(target) });
+    this.gliding = {
+      glide: { startedAt: this.clock.now(), durationMs, samples },
+      target,
+      offsetAt,
+      timer: null,
+    };
+    // The view starts the glide.
+    this.events.moved();
+    this.nextGlideEvent();
+  }
+
+  /** A timer for the next page the glide passes half-way, or for its end. */
+  private nextGlideEvent(): void {
+    const gliding = this.gliding;
+    if (gliding === null) return;
+    const { startedAt, durationMs } = gliding.glide;
+    const elapsed = this.clock.now() - startedAt;
+    let next = durationMs;
+    for (let at = Math.floor(elapsed) + 1; at < durationMs; at++)
+      if (this.nearestTo(gliding.offsetAt(at)) !== this.nearest) {
+        next = at;
+        break;
       }
-      this.setOffset(clamp(target + x, 0, this.maxOffset));
-      return true;
-    });
+    gliding.timer = this.clock.setTimeout(
+      () => {
+        gliding.timer = null;
+        if (this.gliding !== gliding) return;
+        if (this.clock.now() - startedAt >= durationMs) {
+          this.gliding = null;
+          this.setOffset(gliding.target);
+          this.events.settled();
+          return;
+        }
+        this.setOffset(this.position);
+        this.nextGlideEvent();
+      },
+      Math.max(0, next - elapsed),
+    );
   }
 }
 
+/** When a critically damped spring from `x0` at `v0` is at rest: within half a pixel, slow (ms). */
+function restTime(x0: number, v0: number): number {
+  for (let ms = 1; ms < 5000; ms++) {
+    const { x, v } = criticallyDamped(x0, v0, ms / 1000);
+    if (Math.abs(x) < 0.5 && Math.abs(v) < 20) return ms;
+  }
+  return 5000;
+}
 /** Displacement and velocity of a critically damped spring `t` seconds after it started. */
 function criticallyDamped(x0: number, v0: number, t: number): { x: number; v: number } {
   const decay = Math.exp(-springOmega * t);

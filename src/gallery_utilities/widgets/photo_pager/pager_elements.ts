@@ -1,4 +1,4 @@
-import type { PhotoPageController } from './page_controller';
+import type { Glide, PhotoPageController } from './page_controller';
 import { forgetPreloaded, preloadedPicture } from './picture_preload';
 
 // Resolves true once the picture is decoded and shown, false when it cannot be.
@@ -16,10 +16,20 @@ interface PageElements {
   shown?: boolean;
   /** The contained scale the picture is laid out at. */
   contain?: number | undefined;
-  /** The transforms last written: a swipe moves the pages, not their pictures. */
+  /** The transforms last written: a page's place in the row, and its picture's zoom. */
   pageTransform?: string;
   imageTransform?: string;
 }
+
+/** The row all pages sit in: a swipe moves it alone, a settle is one animation of it. */
+interface Track {
+  element: HTMLDivElement | null;
+  transform?: string;
+  glide: Glide | null;
+  animation: Animation | null;
+}
+
+const translation = (left: number) => `translate3d(${left}px, 0, 0)`;
 
 export interface PageRefs {
   readonly page: (element: HTMLDivElement | null) => void;
@@ -34,19 +44,33 @@ export interface PageRefs {
 export class PagerElements {
   private readonly elements = new Map<number, PageElements>();
   private readonly refs = new Map<number, PageRefs>();
+  private readonly track: Track = { element: null, glide: null, animation: null };
 
   constructor(private readonly controller: PhotoPageController) {}
 
+  /** The ref callback of the row's element. */
+  readonly trackRef = (element: HTMLDivElement | null): void => {
+    const track = this.track;
+    track.animation?.cancel();
+    track.animation = null;
+    track.glide = null;
+    track.transform = undefined;
+    track.element = element;
+    if (element !== null) this.applyTrack();
+  };
+
   readonly apply = (): void => {
+    this.applyTrack();
     for (const [index, found] of this.elements) {
-      const t = this.controller.transformOf(index);
-      const pageTransform = `translate3d(${t.left}px, 0, 0)`;
+      // Pages keep their place in the row; they are written when the layout changes only.
+      const pageTransform = translation(this.controller.pageLeft(index));
       if (found.page !== null && found.pageTransform !== pageTransform) {
         found.pageTransform = pageTransform;
         found.page.style.transform = pageTransform;
       }
       const image = found.image;
       if (image === null || found.shown !== true) continue;
+      const t = this.controller.transformOf(index);
       if (found.contain !== t.contain) {
         // Laid out at the contained size; zooming is a transform on top of it.
         found.contain = t.contain;
@@ -66,6 +90,44 @@ export class PagerElements {
       }
     }
   };
+
+  /**
+   * A drag writes the row's one transform; a settle hands its whole path to the compositor as
+   * one animation, so no frame of it waits for this thread. When it ends or a touch catches it,
+   * the row's place is written and the animation let go.
+   */
+  private applyTrack(): void {
+    const track = this.track;
+    const element = track.element;
+    if (element === null) return;
+    const glide = this.controller.glide;
+    if (glide !== null) {
+      if (track.glide === glide) return;
+      track.animation?.cancel();
+      track.glide = glide;
+      track.animation = element.animate(
+        glide.samples.map((sample) => ({
+          transform: translation(sample.shift),
+          offset: sample.at / glide.durationMs,
+        })),
+        { duration: glide.durationMs, fill: 'forwards' },
+      );
+      // On the timeline it was planned on (the browser's clock is the document's): the first
+      // frame drawn shows the row where the settle has got to, not where it began.
+      track.animation.startTime = glide.startedAt;
+      return;
+    }
+    const transform = translation(this.controller.trackLeft);
+    if (track.transform !== transform) {
+      track.transform = transform;
+      element.style.transform = transform;
+    }
+    if (track.animation !== null) {
+      track.animation.cancel();
+      track.animation = null;
+      track.glide = null;
+    }
+  }
 
   refsOf(index: number): PageRefs {
     let found = this.refs.get(index);

@@ -62,6 +62,9 @@ const rootStyle: CSSProperties = {
   outline: 'none',
 };
 
+/** The row of pages: the one element a swipe moves. */
+const trackStyle: CSSProperties = { position: 'absolute', inset: 0, willChange: 'transform' };
+
 /**
  * A horizontal pager of zoomable pictures driven by a `PhotoPageController`: the controller does
  * the gestures and physics, this view feeds it sizes and pointers and writes its transforms to the
@@ -81,17 +84,27 @@ export const PhotoPager = memo(function PhotoPager({
 
   useEffect(() => controller.addListener(dom.apply), [controller, dom]);
   useEffect(() => {
-    let pending = (): void => undefined;
-    const stop = controller.onPageChanged((index) => {
+    let cancel = (): void => undefined;
+    let wanted: number | null = null;
+    // Mounting the next neighbour and letting the far page go waits until the pages stop (a
+    // render in a swipe's frames would hold them up), then for the next frame to be drawn.
+    const flush = () => {
+      if (wanted === null) return;
+      const index = wanted;
+      wanted = null;
+      cancel();
+      cancel = afterNextFrame(() => startTransition(() => setCurrent(index)));
+    };
+    const stopChanges = controller.onPageChanged((index) => {
       dom.markCurrent(index);
-      // Mounting the next neighbour and letting the far page go waits for the swipe's frame,
-      // then yields to the next ones.
-      pending();
-      pending = afterNextFrame(() => startTransition(() => setCurrent(index)));
+      wanted = index;
+      if (!controller.isMoving) flush();
     });
+    const stopQuiet = controller.onQuiet(flush);
     return () => {
-      stop();
-      pending();
+      stopChanges();
+      stopQuiet();
+      cancel();
     };
   }, [controller, dom]);
 
@@ -128,26 +141,28 @@ export const PhotoPager = memo(function PhotoPager({
       style={{ ...rootStyle, background }}
       {...input}
     >
-      {viewport === null || layoutSize === null
-        ? null
-        : pages.map((index) => {
-            const picture = pictures[index];
-            if (picture === undefined) return null;
-            const refs = dom.refsOf(index);
-            return (
-              <PagerPage
-                key={index}
-                index={index}
-                count={pictures.length}
-                picture={picture}
-                top={boxTop}
-                size={layoutSize}
-                pageRef={refs.page}
-                imageRef={refs.image}
-                renderFailure={renderFailure}
-              />
-            );
-          })}
+      <div ref={dom.trackRef} style={trackStyle}>
+        {viewport === null || layoutSize === null
+          ? null
+          : pages.map((index) => {
+              const picture = pictures[index];
+              if (picture === undefined) return null;
+              const refs = dom.refsOf(index);
+              return (
+                <PagerPage
+                  key={index}
+                  index={index}
+                  count={pictures.length}
+                  picture={picture}
+                  top={boxTop}
+                  size={layoutSize}
+                  pageRef={refs.page}
+                  imageRef={refs.image}
+                  renderFailure={renderFailure}
+                />
+              );
+            })}
+      </div>
     </div>
   );
 });
