@@ -11,8 +11,8 @@ import { renditionPath } from './src/platform/asset_bundle/renditions.ts';
 import { prerenderFirstScreen } from './scripts/prerender/plugin.ts';
 import { appPwa } from './scripts/pwa/app_pwa.ts';
 
-// The dashboard's six cover renditions start loading with the page, beside the script,
-// instead of after the first render asks for them.
+// The dashboard's six cover renditions start loading with the page, ahead of everything else
+// it asks for, instead of after the first render asks for them.
 function preloadDashboardCovers(): Plugin {
   let base = '/';
   return {
@@ -27,6 +27,7 @@ function preloadDashboardCovers(): Plugin {
           rel: 'preload',
           as: 'image',
           type: 'image/webp',
+          fetchpriority: 'high',
           href: `${base}${renditionPath(gallery.cover, 'cover')}`,
         },
         injectTo: 'head',

@@ -53,6 +53,27 @@ test.describe('first screen', () => {
     });
   }
 
+  test('the covers are asked for first, nothing holds the first paint, the ad manifest comes once', async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    expect(html).not.toContain('rel="stylesheet"');
+    expect(html).not.toContain('rel="modulepreload"');
+    const asked: string[] = [];
+    page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+    await page.goto('/');
+    const card = page.getByTestId('native-ad-card');
+    await expect(card.locator('[data-house-ad="native"]')).toBeVisible();
+    await expect(card.getByRole('progressbar')).toHaveCount(0);
+    const covers = asked.filter((path) => path.endsWith('.cover.webp'));
+    expect(new Set(covers).size).toBe(6);
+    const lastCover = Math.max(...covers.map((path) => asked.indexOf(path)));
+    const entry = asked.findIndex((path) => /^\/assets\/index-[^/]+\.js$/.test(path));
+    expect(entry).toBeGreaterThan(lastCover);
+    expect(asked.filter((path) => path === '/house_ads/manifest.json')).toHaveLength(1);
+  });
+
   test('a tap on the prerendered screen before the app has taken it over is not lost', async ({
     page,
   }) => {
