@@ -3,7 +3,7 @@ import type { AppModel } from '../../builder_base/models/app_model';
 import { GalleryActivity } from '../../gallery_activity/gallery_activity';
 import type { GalleryModel } from '../../gallery_activity/models/gallery_model';
 import { ViewerPlace } from '../../gallery_activity/models/viewer_place';
-import { lazyViewerRoute } from '../../gallery_activity/widgets/lazy_viewer_route';
+import { viewerRoute } from '../../gallery_activity/widgets/viewer_route';
 import type { Navigator, Route, RouteAddressing } from '../../toolkit/navigation';
 import {
   formatAddress,
@@ -57,7 +57,7 @@ export function appAddressing(model: AppModel): RouteAddressing<ReactNode> {
     if (isViewer(screen) && gallery) {
       const photos = gallery.photoSource.photos;
       const props = { photos, initialIndex: screen.photoIndex, model: gallery };
-      void navigator.push(lazyViewerRoute(props, { transition }));
+      void navigator.push(viewerRoute(props, { transition }));
     } else {
       void navigator.pushNamed(screen.route, { transition });
     }
