@@ -11,8 +11,8 @@ import { renditionPath } from './src/platform/asset_bundle/renditions.ts';
 import { prerenderFirstScreen } from './scripts/prerender/plugin.ts';
 import { appPwa } from './scripts/pwa/app_pwa.ts';
 
-// The dashboard's six cover renditions start loading with the page, beside the script,
-// instead of after the first render asks for them.
+// The dashboard's six cover renditions start loading with the page, ahead of everything else
+// it asks for, instead of after the first render asks for them.
 function preloadDashboardCovers(): Plugin {
   let base = '/';
   return {
@@ -27,6 +27,7 @@ function preloadDashboardCovers(): Plugin {
           rel: 'preload',
           as: 'image',
           type: 'image/webp',
+          fetchpriority: 'high',
           href: `${base}${renditionPath(gallery.cover, 'cover')}`,
         },
         injectTo: 'head',
@@ -72,12 +73,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // The entry chunk (about 520 kB, 165 kB gzip) is what hydrating the prerendered first
+    // The entry chunk (about 620 kB, 199 kB gzip) is what hydrating the prerendered first
     // screen needs before any tap works: React DOM's client (about 200 kB), MUI and emotion
-    // (about 130 kB) and the start-up, dashboard and platform code; every other screen already
-    // loads on demand. Splitting it would only spread the same bytes over more requests the
-    // first screen waits for, so the limit sits just above it and still flags real growth.
-    chunkSizeWarningLimit: 600,
+    // (about 130 kB), the start-up, dashboard and platform code, and the viewer, which an
+    // address can open at start. Loading the viewer apart only moved it into the gallery's
+    // preload right after the first frame, with no cold-start figure better; other screens
+    // load on demand. The limit sits just above the chunk and still flags real growth.
+    chunkSizeWarningLimit: 640,
   },
   worker: { format: 'es' },
   test: {

@@ -53,6 +53,28 @@ test.describe('first screen', () => {
     });
   }
 
+  test('the covers are asked for at high priority, the entry at low, nothing holds the first paint, the ad manifest comes once', async ({
+    page,
+    request,
+  }) => {
+    const html = await (await request.get('/')).text();
+    const head = html.slice(0, html.indexOf('</head>'));
+    expect(head).not.toContain('rel="stylesheet"');
+    expect(
+      head.match(/<link rel="preload" as="image"[^>]* fetchpriority="high"[^>]*\.cover\.webp">/g),
+    ).toHaveLength(6);
+    expect(head).toMatch(
+      /<link rel="modulepreload" crossorigin fetchpriority="low" href="\/assets\/index-[^"]+\.js">/,
+    );
+    const asked: string[] = [];
+    page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
+    await page.goto('/');
+    const card = page.getByTestId('native-ad-card');
+    await expect(card.locator('[data-house-ad="native"]')).toBeVisible();
+    await expect(card.getByRole('progressbar')).toHaveCount(0);
+    expect(asked.filter((path) => path === '/house_ads/manifest.json')).toHaveLength(1);
+  });
+
   test('a tap on the prerendered screen before the app has taken it over is not lost', async ({
     page,
   }) => {

@@ -23,7 +23,8 @@ const replayEarlyTap = (): void => {
   if (typeof replay === 'function') replay();
 };
 const firstFrame = new Promise<void>((resolve) => (painted = resolve));
-registerIconFont();
+// The first screen draws its icons as SVG: the icon font (77 kB) waits until it is up.
+void firstFrame.then(registerIconFont);
 
 const container = document.getElementById('root');
 if (container === null) throw new Error('The page has no #root element');

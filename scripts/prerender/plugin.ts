@@ -7,6 +7,7 @@ import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin, type ResolvedConfig } from 'vite';
 import { rightToLeftLanguageCodes } from '../../src/builder/helpers/supported_locales_helper.ts';
+import { houseAdsManifestPath } from '../../src/platform/shared/house_ads_files.ts';
 import type { Prerendered, StyleRule } from '../../src/builder/prerender/prerender';
 import {
   directionAtStart,
@@ -15,6 +16,7 @@ import {
   pendingStyle,
   rightToLeftTemplate,
 } from './direction_start.ts';
+import { inlineStylesheets, manifestPreload, type BundleTexts } from './head_loading.ts';
 
 const entry = 'src/builder/prerender/prerender.tsx';
 const emptyRoot = '<div id="root"></div>';
@@ -135,7 +137,8 @@ const pictureWaitMs = 1000;
 
 /**
  * The entry script runs once the first screen's pictures are decoded and a frame has shown
- * them: its evaluation would otherwise hold that frame back. It is fetched at once all the same.
+ * them: its evaluation would otherwise hold that frame back. It is fetched at once all the
+ * same, at low priority: its 200 kB would otherwise share the connection with the covers.
  */
 export function startAfterPictures(html: string): string {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
@@ -143,7 +146,7 @@ export function startAfterPictures(html: string): string {
   const src = JSON.stringify(entry[1]);
   return html.replace(
     entry[0],
-    `<link rel="modulepreload" crossorigin href=${src}>` +
+    `<link rel="modulepreload" crossorigin fetchpriority="low" href=${src}>` +
       `<script type="module">${earlyTapKeeper}let started=false;const start=()=>{if(started)return;started=true;import(${src});};` +
       `const pictures=Array.from(document.images,(image)=>image.decode().catch(()=>undefined));` +
       `Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(start)));` +
@@ -167,7 +170,22 @@ export function prerenderFirstScreen(): Plugin {
       async handler(html, context) {
         if (!html.includes(emptyRoot)) throw new Error('index.html has no empty #root to fill');
         const { ltr: screen, rtl } = await renderFirstScreens(config);
-        const files = Object.keys(context.bundle ?? {});
+        const bundle = context.bundle ?? {};
+        const files = Object.keys(bundle);
+        const styleSheets: BundleTexts = Object.fromEntries(
+          Object.values(bundle).flatMap((file) =>
+            file.type === 'asset' && file.fileName.endsWith('.css')
+              ? [
+                  [
+                    file.fileName,
+                    typeof file.source === 'string'
+                      ? file.source
+                      : new TextDecoder().decode(file.source),
+                  ],
+                ]
+              : [],
+          ),
+        );
         const fonts = fontsOf(screen.styles, files)
           .map(
             (file) =>
@@ -184,13 +202,17 @@ export function prerenderFirstScreen(): Plugin {
           rtl.html,
         );
         // The prerendered dashboard is the launch screen now.
-        return startAfterPictures(html)
+        const page = inlineStylesheets(startAfterPictures(html), config.base, styleSheets);
+        return page
           .replace(
             charset,
             (found) =>
               `${found}${pendingStyle}<script>${directionAtStart(rightToLeftLanguageCodes())}</script>`,
           )
-          .replace('</head>', `${fonts}</head>`)
+          .replace(
+            '</head>',
+            `${manifestPreload(`${config.base}${houseAdsManifestPath}`)}${fonts}</head>`,
+          )
           .replace(launchScreen, '')
           .replace(
             emptyRoot,
