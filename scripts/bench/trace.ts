@@ -36,14 +36,18 @@ const categories = [
 /** How long after a touch ends its animation counts as part of the gesture. */
 const settlingMs = 400;
 
-export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceSummary>> {
+/** Records the trace's raw events in the given categories until the returned call. */
+export async function startRawTrace(
+  cdp: CDPSession,
+  includedCategories: readonly string[] = categories,
+): Promise<() => Promise<TraceEvent[]>> {
   const events: TraceEvent[] = [];
   const collect = (event: { value: object[] }) => {
     for (const value of event.value) events.push(value as TraceEvent);
   };
   cdp.on('Tracing.dataCollected', collect);
   await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: categories },
+    traceConfig: { includedCategories: [...includedCategories] },
     transferMode: 'ReportEvents',
   });
   return async () => {
@@ -53,8 +57,13 @@ export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceSu
     await cdp.send('Tracing.end');
     await complete;
     cdp.off('Tracing.dataCollected', collect);
-    return summarise(events);
+    return events;
   };
+}
+
+export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceSummary>> {
+  const stop = await startRawTrace(cdp);
+  return async () => summarise(await stop());
 }
 
 // The top-level task event is named one way or the other depending on the Chromium version.

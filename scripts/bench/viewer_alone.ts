@@ -5,7 +5,6 @@
 // thread's tasks, events and the frames drawn from the touch on (Chromium's trace).
 import { loadavg } from 'node:os';
 import { coldStart, firstTile, openViewer, placesOf } from './app_steps';
-import type { CDPSession } from '@playwright/test';
 import { inSession, launchBrowser, sleep } from './browser';
 import { runs } from './config';
 import { openGallery } from './gallery_steps';
@@ -15,7 +14,7 @@ import { rows } from './rows';
 import { buildSite, freePort, serveSite } from './site';
 import { difference, pixelsIn, type ScreenFrame } from './screen';
 import { table } from './table';
-import type { TraceEvent } from './trace';
+import { startRawTrace, type TraceEvent } from './trace';
 
 const traceCategories = [
   'toplevel',
@@ -23,27 +22,6 @@ const traceCategories = [
   'disabled-by-default-devtools.timeline.frame',
   '__metadata',
 ];
-
-async function startRawTrace(cdp: CDPSession): Promise<() => Promise<TraceEvent[]>> {
-  const events: TraceEvent[] = [];
-  const collect = (event: { value: object[] }) => {
-    for (const value of event.value) events.push(value as TraceEvent);
-  };
-  cdp.on('Tracing.dataCollected', collect);
-  await cdp.send('Tracing.start', {
-    traceConfig: { includedCategories: traceCategories },
-    transferMode: 'ReportEvents',
-  });
-  return async () => {
-    const complete = new Promise<void>((resolve) =>
-      cdp.once('Tracing.tracingComplete', () => resolve()),
-    );
-    await cdp.send('Tracing.end');
-    await complete;
-    cdp.off('Tracing.dataCollected', collect);
-    return events;
-  };
-}
 
 interface CpuProfile {
   readonly nodes: readonly {
@@ -196,7 +174,7 @@ async function main(): Promise<void> {
           recorder.stop = async () => (frames = await stop());
           const tracing =
             round === 0 && process.argv.includes('--trace')
-              ? await startRawTrace(session.cdp)
+              ? await startRawTrace(session.cdp, traceCategories)
               : null;
           const profiling = round === 0 && process.argv.includes('--profile');
           if (profiling) {
