@@ -15,7 +15,7 @@ import { createToken, ProvideLazy, useProvided } from '../../toolkit/react/provi
 import { useStateHolder, useStateListener } from '../../toolkit/react/use_state_holder';
 import { galleryColumns, GalleryCubit } from '../models/gallery_cubit';
 import { useWindowLayout } from '../../builder_base/widgets/window/use_window_layout';
-import { galleryColumns as columnsForWindow } from '../../builder_base/widgets/window/window_layout';
+import { columnsForWindow } from '../../builder_base/widgets/window/window_layout';
 import type { GalleryModel } from '../models/gallery_model';
 import { GalleryPhotosListRepository } from '../models/gallery_repository';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { galleryColumns, toolbarHeightFor, windowLayout, windowSizeClass } from './window_layout';
+import { columnsForWindow, toolbarHeightFor, windowLayout, windowSizeClass } from './window_layout';
 
 describe('windowSizeClass', () => {
   it.each([
@@ -29,13 +29,13 @@ describe('the four window shapes', () => {
     expect(layout.uprightPhone).toBe(upright);
     expect(layout.compactHeight).toBe(compactHeight);
     expect(toolbarHeightFor(layout)).toBe(toolbar);
-    expect(galleryColumns(layout, 3, 4)).toBe(columns);
+    expect(columnsForWindow(layout, 3, 4)).toBe(columns);
   });
 
   it('keeps gallery tiles within 1.5 times their 134.67-pixel size on a 412-pixel phone', () => {
     for (let width = 300; width <= 2560; width += 7) {
       const layout = windowLayout({ width, height: 900 });
-      const columns = galleryColumns(layout, 3, 4);
+      const columns = columnsForWindow(layout, 3, 4);
       const tile = (width - 4 * (columns - 1)) / columns;
       expect(tile, `at ${width}`).toBeLessThanOrEqual(134.67 * 1.5);
     }

@@ -57,7 +57,7 @@ export const dashboardMaxWidth = 600;
  * A gallery's columns: the configured count on an upright phone; elsewhere as many columns as
  * keep each tile about its size on that phone (never fewer than configured).
  */
-export function galleryColumns(layout: WindowLayout, configured: number, gap: number): number {
+export function columnsForWindow(layout: WindowLayout, configured: number, gap: number): number {
   if (layout.uprightPhone || configured < 1) return configured;
   const phoneTile = (phoneWidth - gap * (configured - 1)) / configured;
   return Math.max(configured, Math.round((layout.width + gap) / (phoneTile + gap)));
