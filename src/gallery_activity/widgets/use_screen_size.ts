@@ -1,15 +1,10 @@
 import { useSyncExternalStore } from 'react';
-import { viewportSize } from '../../toolkit/viewport_size';
+import { onViewportChange, viewportSize } from '../../toolkit/viewport_size';
 import type { Size } from '../../gallery_utilities/widgets/photo_pager/zoom_geometry';
-
-function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
 
 /** The screen's logical size, the same object while it does not change. */
 export function useScreenSize(): Size {
-  return useSyncExternalStore(subscribe, viewportSize, viewportSize);
+  return useSyncExternalStore(onViewportChange, viewportSize, viewportSize);
 }
 
 /** The screen's logical size now, as the display metrics give it. */
