@@ -84,7 +84,12 @@ export default defineConfig({
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'scripts/**/*.test.ts'],
+    include: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'scripts/**/*.test.ts',
+      'scripts/**/*.test.tsx',
+    ],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
     // Component tests render the whole MUI tree in jsdom; a loaded CI machine needs headroom.

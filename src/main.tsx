@@ -1,11 +1,10 @@
 import { CacheProvider } from '@emotion/react';
 import type { ReactElement } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
 import { createPlatformForThisDevice } from './builder/adapters';
 import { resolveAppLocale } from './builder/helpers/app_locale';
 import { registerIconFont } from './builder/icon_font';
 import { main } from './builder/main';
-import { AfterCommit } from './builder/prerender/after_commit';
+import { attachClient } from './builder/prerender/attach_client';
 import { createEmotionCache } from './builder/prerender/emotion_cache';
 import { firstScreenKey } from './builder/prerender/first_screen_key';
 import { startOfflineSupport } from './builder/offline/start_offline_support';
@@ -16,12 +15,6 @@ import { builtInTextLanguage } from './toolkit/localization/built_in_texts';
 import { loadBuiltInTexts } from './toolkit/react/built_in_texts';
 
 let painted = (): void => undefined;
-// A tap on the prerendered screen before the app took it over goes to the element it was meant
-// for, once the app's handlers are attached.
-const replayEarlyTap = (): void => {
-  const replay: unknown = Reflect.get(window, '__replayEarlyTap');
-  if (typeof replay === 'function') replay();
-};
 const firstFrame = new Promise<void>((resolve) => (painted = resolve));
 // The first screen draws its icons as SVG: the icon font (77 kB) waits until it is up.
 void firstFrame.then(registerIconFont);
@@ -46,8 +39,7 @@ void createPlatformForThisDevice(settings, firstFrame).then((platform) => {
   const language = builtInTextLanguage(textLanguage);
   const texts = prerendered && language !== 'en' ? loadBuiltInTexts(language) : null;
   const attach = (tree: ReactElement, hydrate: boolean): void => {
-    if (hydrate) hydrateRoot(container, tree);
-    else createRoot(container).render(tree);
+    attachClient(container, tree, hydrate);
     // The launch screen stays up until the first frame of the app.
     requestAnimationFrame(() => {
       document.getElementById('launch')?.remove();
@@ -57,11 +49,7 @@ void createPlatformForThisDevice(settings, firstFrame).then((platform) => {
     });
   };
   return main((root) => {
-    const tree = (
-      <AfterCommit onCommit={replayEarlyTap}>
-        <CacheProvider value={cache}>{root}</CacheProvider>
-      </AfterCommit>
-    );
+    const tree = <CacheProvider value={cache}>{root}</CacheProvider>;
     if (texts === null) attach(tree, prerendered);
     else
       void texts.then(

@@ -120,17 +120,14 @@ export function fontsOf(styles: string, files: readonly string[]): string[] {
 }
 
 /**
- * A tap on the prerendered screen before the app has taken it over is kept, and the app taps
- * the same element again once it has (`window.__replayEarlyTap`): the last one only.
+ * A tap on the prerendered screen before the app has taken it over is kept, the last one only,
+ * until the app takes it (`window.__takeEarlyTap`) to tap the same element again.
  */
 export const earlyTapKeeper =
   'let early=null;const keep=(event)=>{early=event.target;};' +
   "document.addEventListener('click',keep,true);" +
-  "window.__replayEarlyTap=()=>{document.removeEventListener('click',keep,true);" +
-  // The target may be an icon's SVG inside a button, which has no click().
-  'if(early instanceof Element&&early.isConnected)' +
-  "early.dispatchEvent(new MouseEvent('click',{bubbles:true,cancelable:true,composed:true}));" +
-  'early=null;};';
+  "window.__takeEarlyTap=()=>{document.removeEventListener('click',keep,true);" +
+  'const target=early;early=null;return target;};';
 
 /** The longest the entry script waits for the first screen's pictures. */
 const pictureWaitMs = 1000;

@@ -1,4 +1,7 @@
+import { act } from 'react';
+import { renderToString } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
+import { attachClient } from '../../src/builder/prerender/attach_client';
 import { earlyTapKeeper, fontsOf, startAfterPictures } from './plugin';
 
 describe('fontsOf', () => {
@@ -39,25 +42,50 @@ describe('startAfterPictures', () => {
     expect(() => startAfterPictures('<head></head>')).toThrow('index.html has no entry script');
   });
 
-  it('keeps the last tap before the app runs and taps that element again when asked, once', () => {
-    document.body.innerHTML =
-      '<button id="a">A</button><button id="b"><svg><path id="icon"></path></svg></button>';
-    new Function(earlyTapKeeper)();
-    const taps: string[] = [];
-    const a = document.getElementById('a');
-    const icon = document.getElementById('icon');
-    a?.click();
-    // A tap on the icon inside a button reaches the button's handlers through bubbling.
-    icon?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    document
-      .getElementById('b')
-      ?.addEventListener('click', (event) =>
-        taps.push(event.target instanceof Element ? event.target.id : ''),
-      );
-    const replay: unknown = Reflect.get(window, '__replayEarlyTap');
-    if (typeof replay !== 'function') throw new Error('no replay');
-    replay();
-    replay();
-    expect(taps).toEqual(['icon']);
+  describe('a tap on the prerendered screen before the app has taken it over', () => {
+    // The prerendered screen: two buttons, the second with an icon inside.
+    const App = ({ taps }: { taps: string[] }) => (
+      <>
+        <button id="a" onClick={() => taps.push('a')}>
+          A
+        </button>
+        <button
+          id="b"
+          onClick={(event) => taps.push(event.target instanceof Element ? event.target.id : '')}
+        >
+          <svg>
+            <path id="icon" />
+          </svg>
+        </button>
+      </>
+    );
+    const tap = (id: string) =>
+      document.getElementById(id)?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    const committed = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+    it.each([
+      [
+        'kept before the app starts reaches its element once, the last tap only',
+        ['a', 'icon'],
+        [],
+        ['icon'],
+      ],
+      ['while the app takes the screen over is answered once', [], ['a'], ['a']],
+      ['before and while: each answered once', ['icon'], ['a'], ['a', 'icon']],
+    ])('%s', async (_name, before, during, expected) => {
+      const taps: string[] = [];
+      const container = document.createElement('div');
+      container.innerHTML = renderToString(<App taps={taps} />);
+      document.body.replaceChildren(container);
+      new Function(earlyTapKeeper)();
+      before.forEach(tap);
+      await act(async () => {
+        attachClient(container, <App taps={taps} />, true);
+        during.forEach(tap);
+        await committed();
+      });
+      await act(committed);
+      expect(taps).toEqual(expected);
+    });
   });
 });
