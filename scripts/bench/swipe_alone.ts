@@ -74,6 +74,38 @@ function printLongIntervals(events: readonly TraceEvent[]): void {
   }
 }
 
+/** The main thread's tasks, input and the frames drawn from the first touch on. */
+function printTimeline(events: readonly TraceEvent[]): void {
+  const touch = events.find(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart',
+  );
+  if (touch === undefined) return;
+  const main = `${touch.pid}:${touch.tid}`;
+  const at = (ts: number) => ((ts - touch.ts) / 1000).toFixed(1).padStart(7);
+  const lines: [number, string][] = [];
+  for (const e of events) {
+    const rel = (e.ts - touch.ts) / 1000;
+    if (rel < -5 || rel > 500) continue;
+    const dur = ((e.dur ?? 0) / 1000).toFixed(1);
+    const onMain = `${e.pid}:${e.tid}` === main;
+    if (onMain && isTask(e) && (e.dur ?? 0) > 1500) lines.push([e.ts, `${at(e.ts)} task ${dur}`]);
+    if (onMain && e.name === 'EventDispatch' && !String(e.args?.data?.type).includes('pointer'))
+      lines.push([e.ts, `${at(e.ts)}   ${e.args?.data?.type ?? '?'} ${dur}`]);
+    if (
+      onMain &&
+      ['FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint', 'Layerize', 'TimerFire'].includes(
+        e.name,
+      ) &&
+      (e.dur ?? 0) > 700
+    )
+      lines.push([e.ts, `${at(e.ts)}     ${e.name} ${dur}`]);
+    if (!onMain && e.ph === 'X' && (e.dur ?? 0) > 3000 && !isTask(e))
+      lines.push([e.ts, `${at(e.ts)}       other thread ${e.name} ${dur}`]);
+    if (e.name === 'DrawFrame') lines.push([e.ts, `${at(e.ts)} draw`]);
+  }
+  for (const [, line] of lines.sort((a, b) => a[0] - b[0])) console.log(line);
+}
+
 /** What was restyled in the drags and settles, and why, by element and reason. */
 function printRestyles(events: readonly TraceEvent[]): void {
   const counts = new Map<string, number>();
@@ -119,6 +151,14 @@ async function main(): Promise<void> {
           await firstTile(session).waitFor({ state: 'visible', timeout: 5000 });
           await openViewer(session);
           await sleep(800);
+          if (process.argv.includes('--first')) {
+            const stopFirst = await startRawTrace(session.cdp);
+            await session.screen.start();
+            await swipeLeft(session);
+            await sleep(1000);
+            await session.screen.stop();
+            printTimeline(await stopFirst());
+          }
           await appSwipes(session);
           if (process.env['NO_TICKER'] === '1')
             await session.page.evaluate(() => {
