@@ -151,14 +151,16 @@ async function main(): Promise<void> {
           await firstTile(session).waitFor({ state: 'visible', timeout: 5000 });
           await openViewer(session);
           await sleep(800);
-          if (process.argv.includes('--first')) {
-            const stopFirst = await startRawTrace(session.cdp);
-            await session.screen.start();
-            await swipeLeft(session);
-            await sleep(1000);
-            await session.screen.stop();
-            printTimeline(await stopFirst());
-          }
+          if (process.argv.includes('--first'))
+            for (let i = 0; i < 2; i++) {
+              const stopFirst = await startRawTrace(session.cdp);
+              await session.screen.start();
+              await swipeLeft(session);
+              await sleep(1000);
+              await session.screen.stop();
+              console.log(`swipe ${i + 1}:`);
+              printTimeline(await stopFirst());
+            }
           await appSwipes(session);
           if (process.env['NO_TICKER'] === '1')
             await session.page.evaluate(() => {
