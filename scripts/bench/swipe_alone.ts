@@ -1,10 +1,14 @@
 // Only the bench's swipes: `npx tsx scripts/bench/swipe_alone.ts` builds and serves the app, then
 // for BENCH_RUNS rounds opens the viewer on "Gallery 1", times three swipes on screen beside
-// PhotoSwipe's, and traces ten more, printing each round's figures and the rows' medians;
-// `--trace` also prints, for the first round, what lay in each interval between frames drawn
-// that was longer than 17 ms (input events, main-thread work), `--no-build` serves the last build.
+// PhotoSwipe's, and traces ten more, printing each round's figures and the rows' medians.
+// `--trace`: for the first round, what lay in each interval between frames drawn longer than
+// 17 ms (input, main-thread work); `--restyle`: what was restyled and why; `--no-ticker`: the
+// bench's picture probe kept from restyling its own element; `--first`: the first two swipes'
+// main-thread work, frames drawn and screencast frames; `--no-build`: the last build served.
 import { loadavg } from 'node:os';
-import { coldStart, firstTile, openViewer } from './app_steps';
+import { coldStart, firstTile, openViewer, placesOf } from './app_steps';
+import { firstInput } from './measure';
+import { difference, pixelsIn } from './screen';
 import { swipeLeft } from './swipe_driver';
 import { inSession, launchBrowser, sleep } from './browser';
 import { runs, swipes } from './config';
@@ -155,14 +159,37 @@ async function main(): Promise<void> {
             for (let i = 0; i < 2; i++) {
               const stopFirst = await startRawTrace(session.cdp);
               await session.screen.start();
+              const before = await session.snapshot();
               await swipeLeft(session);
               await sleep(1000);
-              await session.screen.stop();
+              const src = await session.page.evaluate(
+                () =>
+                  document
+                    .querySelector('[data-page-index]:not([aria-hidden="true"]) img')
+                    ?.getAttribute('src') ?? '',
+              );
+              const box = (await placesOf(session, [new URL(src, session.page.url()).href]))[0];
+              const frames = await session.screen.stop();
+              const touch = firstInput(await session.snapshot(), 'touchstart', before.now);
               console.log(`swipe ${i + 1}:`);
               printTimeline(await stopFirst());
+              const last = frames.at(-1);
+              const settled =
+                last === undefined || box === undefined ? null : await pixelsIn(last.jpeg, box);
+              for (const frame of frames) {
+                if (touch === null || settled === null || box === undefined) break;
+                if (frame.t < touch.t + 150 || frame.t > touch.t + 500) continue;
+                const seen = await pixelsIn(frame.jpeg, box);
+                const off = seen === null ? Number.NaN : difference(seen, settled);
+                console.log(
+                  `  frame ${(frame.t - touch.t).toFixed(1)} off ${(off * 100).toFixed(2)} %`,
+                );
+              }
             }
           await appSwipes(session);
-          if (process.env['NO_TICKER'] === '1')
+          // The picture probe's frame ticker is restyled on frames where the page's styles change;
+          // stilled, the restyles left are the app's own.
+          if (process.argv.includes('--no-ticker'))
             await session.page.evaluate(() => {
               for (const el of document.documentElement.children)
                 if (el instanceof HTMLDivElement && el.getAttribute('aria-hidden') === 'true')
