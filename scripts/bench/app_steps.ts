@@ -124,43 +124,7 @@ export async function openViewer(
   };
 }
 
-/**
- * A horizontal swipe, right to left, at the pace of a finger (12 moves, 16 ms apart). A
- * digitiser does not wait for the page: each move goes out on its own time, and the browser's
- * acknowledgements are awaited at the end (waiting for each before the next one's 16 ms would
- * space the moves a frame further apart, and the drag would draw only every other frame).
- */
-export async function swipeLeft(session: Session): Promise<void> {
-  const size = session.page.viewportSize() ?? { width: 412, height: 839 };
-  const y = Math.round(size.height * 0.5);
-  const from = Math.round(size.width * 0.85);
-  const to = Math.round(size.width * 0.15);
-  const steps = 12;
-  const moveMs = 16;
-  let failure: unknown = null;
-  const acks: Promise<void>[] = [];
-  const send = (params: {
-    type: 'touchStart' | 'touchMove' | 'touchEnd';
-    touchPoints: { x: number; y: number }[];
-  }) =>
-    acks.push(
-      session.cdp.send('Input.dispatchTouchEvent', params).then(
-        () => undefined,
-        (error: unknown) => {
-          failure ??= error;
-        },
-      ),
-    );
-  const start = Date.now();
-  send({ type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await sleep(Math.max(0, start + i * moveMs - Date.now()));
-    send({ type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / steps, y }] });
-  }
-  send({ type: 'touchEnd', touchPoints: [] });
-  await Promise.all(acks);
-  if (failure !== null) throw failure instanceof Error ? failure : new Error(String(failure));
-}
+export { swipeLeft } from './swipe_driver';
 
 export async function openCrop(session: Session): Promise<void> {
   await tapAndStart(session, viewer(session).getByRole('button', { name: 'SET AS WALLPAPER' }));

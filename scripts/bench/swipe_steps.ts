@@ -5,7 +5,8 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
-import { placesOf, swipeLeft } from './app_steps';
+import { placesOf } from './app_steps';
+import { swipeLeft } from './swipe_driver';
 import { inSession, sleep, type Session } from './browser';
 import { firstInput } from './measure';
 import { failed, record } from './recorder';

@@ -120,6 +120,30 @@ describe('PageScroll', () => {
     expect([scroll.glide, scroll.page, pages, frames]).toEqual([null, 5, [4, 5], 0]);
   });
 
+  it.each([
+    // A brisk swipe across most of the screen, and one let go slowly past half-way.
+    ['released at speed', -280, -1500, 160, 200],
+    ['released slowly', -280, 0, 190, 240],
+  ])(
+    'snaps a swipe %s onto the next page quickly, without passing it',
+    (_case, dx, velocity, within2pxMs, restMs) => {
+      const { scroll } = setUp();
+      scroll.beginDrag();
+      scroll.dragBy(dx);
+      scroll.release(velocity);
+      const glide = scroll.glide;
+      if (glide === null) throw new Error('no settle');
+      const target = -4 * extent;
+      expect(glide.durationMs).toBeLessThanOrEqual(restMs);
+      const late = glide.samples.filter((s) => s.at >= within2pxMs);
+      expect(late.every((s) => Math.abs(s.shift - target) <= 2)).toBe(true);
+      // Each step moves on towards the page; none goes beyond it.
+      const shifts = glide.samples.map((s) => s.shift);
+      expect(shifts.every((shift, i) => i === 0 || shift <= (shifts[i - 1] ?? 0))).toBe(true);
+      expect(Math.min(...shifts)).toBeGreaterThanOrEqual(target - 1e-9);
+    },
+  );
+
   it('a touch catches settling pages where they are', () => {
     const { scroll, clock } = setUp();
     scroll.animateTo(4);

@@ -208,6 +208,9 @@ const PagerPage = memo(function PagerPage({
       aria-label={`${index + 1} of ${count}`}
       data-page-index={index}
       style={{
+        // Its own value, not the page-wide `inherit`: a child that inherits explicitly is
+        // restyled with its parent, and the row's transform changes on every frame of a drag.
+        boxSizing: 'border-box',
         position: 'absolute',
         left: 0,
         top,

@@ -1,0 +1,250 @@
+// Only the bench's swipes: `npx tsx scripts/bench/swipe_alone.ts` builds and serves the app, then
+// for BENCH_RUNS rounds opens the viewer on "Gallery 1", times three swipes on screen beside
+// PhotoSwipe's, and traces ten more, printing each round's figures and the rows' medians.
+// `--trace`: for the first round, what lay in each interval between frames drawn longer than
+// 17 ms (input, main-thread work); `--restyle`: what was restyled and why; `--no-ticker`: the
+// bench's picture probe kept from restyling its own element; `--first`: the first two swipes'
+// main-thread work, frames drawn and screencast frames; `--no-build`: the last build served.
+import { loadavg } from 'node:os';
+import { coldStart, firstTile, openViewer, placesOf } from './app_steps';
+import { firstInput } from './measure';
+import { difference, pixelsIn } from './screen';
+import { swipeLeft } from './swipe_driver';
+import { inSession, launchBrowser, sleep } from './browser';
+import { runs, swipes } from './config';
+import { openGallery } from './gallery_steps';
+import { errors, failed, record, series } from './recorder';
+import { rows } from './rows';
+import { buildSite, freePort, serveSite } from './site';
+import { appSwipes, referenceSwipes } from './swipe_steps';
+import { table } from './table';
+import { startRawTrace, summarise, type TraceEvent } from './trace';
+
+const traceCategories = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  '__metadata',
+];
+const invalidations = 'disabled-by-default-devtools.timeline.invalidationTracking';
+
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(', ');
+
+const isTask = (e: TraceEvent) =>
+  e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask';
+
+/** Each long interval between frames drawn, with what the main thread did and heard in it. */
+function printLongIntervals(events: readonly TraceEvent[]): void {
+  const touch = events.find(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart',
+  );
+  if (touch === undefined) return;
+  const main = `${touch.pid}:${touch.tid}`;
+  const draws = events
+    .filter((e) => e.name === 'DrawFrame')
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const at = (ts: number) => ((ts - touch.ts) / 1000).toFixed(1);
+  const names = new Map<string, string>();
+  for (const e of events)
+    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name !== undefined)
+      names.set(`${e.pid}:${e.tid}`, e.args.name);
+  const drawers = new Map<string, number>();
+  for (const e of events)
+    if (e.name === 'DrawFrame') {
+      const key = names.get(`${e.pid}:${e.tid}`) ?? `${e.pid}:${e.tid}`;
+      drawers.set(key, (drawers.get(key) ?? 0) + 1);
+    }
+  console.log(`  frames drawn by thread: ${JSON.stringify([...drawers])}`);
+  const onMain = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ts >= touch.ts);
+  for (let i = 1; i < draws.length; i++) {
+    const from = draws[i - 1] ?? 0;
+    const to = draws[i] ?? 0;
+    if (from < touch.ts || to - from <= 17_000) continue;
+    const inside = onMain.filter((e) => e.ts >= from && e.ts < to);
+    const inputs = inside
+      .filter((e) => e.name === 'EventDispatch')
+      .map((e) => `${e.args?.data?.type ?? '?'}@${at(e.ts)}`);
+    const work = inside
+      .filter((e) => e.ph === 'X' && (e.dur ?? 0) >= 1000 && !isTask(e))
+      .map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}@${at(e.ts)}`);
+    const busiest = Math.max(0, ...inside.filter(isTask).map((e) => (e.dur ?? 0) / 1000));
+    console.log(
+      `  ${at(from)}..${at(to)} ms: ${((to - from) / 1000).toFixed(1)} ms; longest task ${busiest.toFixed(1)} ms; input ${inputs.join(' ') || 'none'}; ${work.join(', ')}`,
+    );
+  }
+}
+
+/** The main thread's tasks, input and the frames drawn from the first touch on. */
+function printTimeline(events: readonly TraceEvent[]): void {
+  const touch = events.find(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart',
+  );
+  if (touch === undefined) return;
+  const main = `${touch.pid}:${touch.tid}`;
+  const at = (ts: number) => ((ts - touch.ts) / 1000).toFixed(1).padStart(7);
+  const lines: [number, string][] = [];
+  for (const e of events) {
+    const rel = (e.ts - touch.ts) / 1000;
+    if (rel < -5 || rel > 500) continue;
+    const dur = ((e.dur ?? 0) / 1000).toFixed(1);
+    const onMain = `${e.pid}:${e.tid}` === main;
+    if (onMain && isTask(e) && (e.dur ?? 0) > 1500) lines.push([e.ts, `${at(e.ts)} task ${dur}`]);
+    if (onMain && e.name === 'EventDispatch' && !String(e.args?.data?.type).includes('pointer'))
+      lines.push([e.ts, `${at(e.ts)}   ${e.args?.data?.type ?? '?'} ${dur}`]);
+    if (
+      onMain &&
+      ['FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint', 'Layerize', 'TimerFire'].includes(
+        e.name,
+      ) &&
+      (e.dur ?? 0) > 700
+    )
+      lines.push([e.ts, `${at(e.ts)}     ${e.name} ${dur}`]);
+    if (!onMain && e.ph === 'X' && (e.dur ?? 0) > 3000 && !isTask(e))
+      lines.push([e.ts, `${at(e.ts)}       other thread ${e.name} ${dur}`]);
+    if (e.name === 'DrawFrame') lines.push([e.ts, `${at(e.ts)} draw`]);
+  }
+  for (const [, line] of lines.sort((a, b) => a[0] - b[0])) console.log(line);
+}
+
+/** What was restyled in the drags and settles, and why, by element and reason. */
+function printRestyles(events: readonly TraceEvent[]): void {
+  const counts = new Map<string, number>();
+  const add = (key: string, n = 1) => counts.set(key, (counts.get(key) ?? 0) + n);
+  for (const e of events) {
+    const data = (e.args as { data?: Record<string, unknown> } | undefined)?.data;
+    if (e.name === 'UpdateLayoutTree' && e.ph === 'X')
+      add(`UpdateLayoutTree elementCount=${e.args?.elementCount ?? '?'}`);
+    else if (e.name.includes('InvalidationTracking') && data !== undefined) {
+      const stack = data['stackTrace'] as
+        { functionName?: string; url?: string; lineNumber?: number }[] | undefined;
+      const top = (stack ?? [])
+        .slice(0, 3)
+        .map(
+          (f) =>
+            `${f.functionName ?? ''}:${String(f.url ?? '').replace(/^.*\//, '')}:${f.lineNumber ?? ''}`,
+        )
+        .join(' < ');
+      add(
+        `${e.name} ${String(data['nodeName'])}#${String(data['nodeId'])} ${String(data['reason'] ?? '')} ${top}`,
+      );
+    }
+  }
+  for (const [key, n] of [...counts].sort((a, b) => b[1] - a[1]).slice(0, 40))
+    console.log(`  ${String(n).padStart(5)} ${key}`);
+}
+
+async function main(): Promise<void> {
+  const loadBefore = load();
+  if (!process.argv.includes('--no-build')) {
+    console.log('bench: building');
+    buildSite();
+  }
+  const server = await serveSite(await freePort(4221));
+  const browser = await launchBrowser();
+  try {
+    for (let round = 0; round < runs; round++) {
+      await inSession(browser, true, async (session) => {
+        try {
+          await coldStart(session, server.origin);
+          await openGallery(session);
+          await sleep(1200);
+          await firstTile(session).waitFor({ state: 'visible', timeout: 5000 });
+          await openViewer(session);
+          await sleep(800);
+          if (process.argv.includes('--first'))
+            for (let i = 0; i < 2; i++) {
+              const stopFirst = await startRawTrace(session.cdp);
+              await session.screen.start();
+              const before = await session.snapshot();
+              await swipeLeft(session);
+              await sleep(1000);
+              const src = await session.page.evaluate(
+                () =>
+                  document
+                    .querySelector('[data-page-index]:not([aria-hidden="true"]) img')
+                    ?.getAttribute('src') ?? '',
+              );
+              const box = (await placesOf(session, [new URL(src, session.page.url()).href]))[0];
+              const frames = await session.screen.stop();
+              const touch = firstInput(await session.snapshot(), 'touchstart', before.now);
+              console.log(`swipe ${i + 1}:`);
+              printTimeline(await stopFirst());
+              const last = frames.at(-1);
+              const settled =
+                last === undefined || box === undefined ? null : await pixelsIn(last.jpeg, box);
+              for (const frame of frames) {
+                if (touch === null || settled === null || box === undefined) break;
+                if (frame.t < touch.t + 150 || frame.t > touch.t + 500) continue;
+                const seen = await pixelsIn(frame.jpeg, box);
+                const off = seen === null ? Number.NaN : difference(seen, settled);
+                console.log(
+                  `  frame ${(frame.t - touch.t).toFixed(1)} off ${(off * 100).toFixed(2)} %`,
+                );
+              }
+            }
+          await appSwipes(session);
+          // The picture probe's frame ticker is restyled on frames where the page's styles change;
+          // stilled, the restyles left are the app's own.
+          if (process.argv.includes('--no-ticker'))
+            await session.page.evaluate(() => {
+              for (const el of document.documentElement.children)
+                if (el instanceof HTMLDivElement && el.getAttribute('aria-hidden') === 'true')
+                  Object.defineProperty(el.style, 'width', { set: () => undefined });
+            });
+          const restyles = round === 0 && process.argv.includes('--restyle');
+          const stop = await startRawTrace(
+            session.cdp,
+            restyles ? [...traceCategories, invalidations] : traceCategories,
+          );
+          await sleep(300);
+          for (let i = 0; i < swipes; i++) {
+            await swipeLeft(session);
+            await sleep(600);
+          }
+          const events = await stop();
+          const trace = summarise(events);
+          record('swipes.longTask', trace.longestTask);
+          record('swipes.longestFrame', trace.longestFrame);
+          if (trace.frames > 0) record('swipes.restyledPerFrame', trace.restyled / trace.frames);
+          console.log(
+            `round ${round + 1}: longest interval ${trace.longestFrame.toFixed(1)} ms over ${trace.frames} frames, ${(trace.restyled / Math.max(1, trace.frames)).toFixed(2)} restyled per frame, longest task ${trace.longestTask.toFixed(1)} ms (load ${load()})`,
+          );
+          if (round === 0 && process.argv.includes('--trace')) printLongIntervals(events);
+          if (restyles) printRestyles(events);
+        } catch (error) {
+          failed('swipes', error);
+        }
+      });
+      await referenceSwipes(browser, server.origin);
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+  const keys = new Set([
+    'swipe.app',
+    'swipe.app.longestFrame',
+    'swipes.longTask',
+    'swipes.longestFrame',
+    'swipes.restyledPerFrame',
+  ]);
+  console.log(
+    table(
+      rows.filter((row) => keys.has(row.app)),
+      series,
+      errors,
+    ).text,
+  );
+  for (const key of ['swipe.app', 'swipe.ref'])
+    console.log(`${key}: ${(series[key] ?? []).map((v) => v.toFixed(0)).join(' ')}`);
+  console.log(`load average ${loadBefore} before, ${load()} after`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exitCode = 1;
+});
