@@ -161,6 +161,11 @@ export async function stopStalls(session: Session): Promise<void> {
   await session.page.evaluate(() => window.__bench?.stopStalls());
 }
 
+/** Turns the picture probe's frames off and on (see `PictureProbe.watchPaints`). */
+export async function watchPaints(session: Session, on: boolean): Promise<void> {
+  await session.page.evaluate((value) => window.__benchPictures?.watchPaints(value), on);
+}
+
 export async function pageNow(session: Session): Promise<number> {
   return session.page.evaluate(() => performance.now());
 }

@@ -9,7 +9,7 @@ import {
   openViewer,
   swipeLeft,
 } from './app_steps';
-import { inSession, pageNow, sleep } from './browser';
+import { inSession, pageNow, sleep, watchPaints } from './browser';
 import { kB, swipes } from './config';
 import { galleryTime, openGallery } from './gallery_steps';
 import { decodedBytes, isAdPicture, longestTask, picturesSince, timeline } from './measure';
@@ -124,6 +124,8 @@ export async function browseJourney(
       failed('swipe.app', error);
     }
     try {
+      // Frames alone are read here: the picture probe draws none of its own meanwhile.
+      await watchPaints(session, false);
       const endTrace = await startTrace(session.cdp);
       await sleep(300);
       const from = await pageNow(session);
@@ -133,6 +135,7 @@ export async function browseJourney(
       }
       const to = await pageNow(session);
       const trace = await endTrace();
+      await watchPaints(session, true);
       const snapshot = await session.snapshot();
       record('swipes.longTask', trace.longestTask);
       record('swipes.longestFrame', trace.longestFrame);

@@ -158,9 +158,10 @@ export function installPictureProbe(): void {
   ticker.style.cssText =
     'position:fixed;left:0;top:0;width:1px;height:1px;contain:strict;visibility:hidden;pointer-events:none';
   let tickerWide = false;
+  let watching = true;
 
   const trigger = () => {
-    if (pending.size === 0) return;
+    if (!watching || pending.size === 0) return;
     followUp = followUpFrames;
     startFrameLoop();
   };
@@ -223,7 +224,7 @@ export function installPictureProbe(): void {
     ticker.style.width = tickerWide ? '2px' : '1px';
   };
   function startFrameLoop() {
-    if (frameLoop) return;
+    if (frameLoop || !watching) return;
     frameLoop = true;
     requestAnimationFrame(onFrame);
   }
@@ -260,6 +261,10 @@ export function installPictureProbe(): void {
   const pictures: PictureProbe = {
     images: () => images.map((record) => ({ ...record })),
     probeMs: () => probeMs,
+    watchPaints: (on) => {
+      watching = on;
+      if (on) trigger();
+    },
   };
   window.__benchPictures = pictures;
   document.addEventListener('DOMContentLoaded', () => scan(document.documentElement));

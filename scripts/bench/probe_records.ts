@@ -92,6 +92,11 @@ export interface BenchProbe {
 export interface PictureProbe {
   images(): ImageRecord[];
   probeMs(): number;
+  /**
+   * Off: no frame of the probe's own until it is back on, for a trace of frames alone (its
+   * ticker would be restyled and laid out on every frame in which the page's styles change).
+   */
+  watchPaints(on: boolean): void;
 }
 
 export type StallProbe = Pick<BenchProbe, 'startStalls' | 'stopStalls' | 'stalls'>;

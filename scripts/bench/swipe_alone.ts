@@ -2,15 +2,15 @@
 // for BENCH_RUNS rounds opens the viewer on "Gallery 1", times three swipes on screen beside
 // PhotoSwipe's, and traces ten more, printing each round's figures and the rows' medians.
 // `--trace`: for the first round, what lay in each interval between frames drawn longer than
-// 17 ms (input, main-thread work); `--restyle`: what was restyled and why; `--no-ticker`: the
-// bench's picture probe kept from restyling its own element; `--first`: the first two swipes'
-// main-thread work, frames drawn and screencast frames; `--no-build`: the last build served.
+// 17 ms (input, main-thread work); `--restyle`: what was restyled and why; `--first`: the first
+// two swipes' main-thread work, frames drawn and screencast frames; `--no-build`: the last build
+// served. The picture probe draws no frames of its own during the traced swipes.
 import { loadavg } from 'node:os';
 import { coldStart, firstTile, openViewer, placesOf } from './app_steps';
 import { firstInput } from './measure';
 import { difference, pixelsIn } from './screen';
 import { swipeLeft } from './swipe_driver';
-import { inSession, launchBrowser, sleep } from './browser';
+import { inSession, launchBrowser, sleep, watchPaints } from './browser';
 import { runs, swipes } from './config';
 import { openGallery } from './gallery_steps';
 import { errors, failed, record, series } from './recorder';
@@ -187,14 +187,7 @@ async function main(): Promise<void> {
               }
             }
           await appSwipes(session);
-          // The picture probe's frame ticker is restyled on frames where the page's styles change;
-          // stilled, the restyles left are the app's own.
-          if (process.argv.includes('--no-ticker'))
-            await session.page.evaluate(() => {
-              for (const el of document.documentElement.children)
-                if (el instanceof HTMLDivElement && el.getAttribute('aria-hidden') === 'true')
-                  Object.defineProperty(el.style, 'width', { set: () => undefined });
-            });
+          await watchPaints(session, false);
           const restyles = round === 0 && process.argv.includes('--restyle');
           const stop = await startRawTrace(
             session.cdp,
