@@ -58,7 +58,7 @@ async function serveFolder(folder: string, port: number): Promise<Server> {
 }
 
 /** The page's main thread and workers from the touch on: tasks over 0.5 ms and what ran in them. */
-function printTrace(events: readonly TraceEvent[], mark: Mark, untilMs: number): void {
+function printTrace(events: readonly TraceEvent[], mark: Mark, untilMs: number): number | null {
   const names = new Map<string, string>();
   for (const e of events)
     if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name !== undefined)
@@ -67,7 +67,7 @@ function printTrace(events: readonly TraceEvent[], mark: Mark, untilMs: number):
     (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart',
   );
   const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === mark.name);
-  if (touch === undefined || stamp === undefined) return;
+  if (touch === undefined || stamp === undefined) return null;
   // Trace time of the touch as the page stamped it (page time 0 of the step).
   const zero = stamp.ts - (mark.pageAt - mark.start) * 1000;
   const shown = (key: string) => {
@@ -99,12 +99,13 @@ function printTrace(events: readonly TraceEvent[], mark: Mark, untilMs: number):
     const isTask = e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask';
     if (isTask && ((e.dur ?? 0) > 500 || thread !== 'main'))
       lines.push([e.ts, `${at} task ${dur} ms`]);
-    else if (detail.includes(e.name) && (e.dur ?? 0) > 300) {
+    else if ((detail.includes(e.name) || process.argv.includes('--all')) && (e.dur ?? 0) > 300) {
       const type = e.args?.data?.type;
       lines.push([e.ts, `${at}   ${e.name}${type ? ` ${type}` : ''} ${dur} ms`]);
     }
   }
   for (const [, line] of lines.sort((a, b) => a[0] - b[0])) console.log(line);
+  return zero;
 }
 
 interface Mark {
@@ -131,6 +132,7 @@ interface CpuProfile {
       readonly functionName: string;
       readonly url: string;
       readonly lineNumber: number;
+      readonly columnNumber: number;
     };
     readonly children?: readonly number[];
   }[];
@@ -140,13 +142,16 @@ interface CpuProfile {
 }
 
 /** Main-thread script by function (self time, from samples) over the profile's whole span. */
-function printProfile(profile: CpuProfile): void {
+function printProfile(profile: CpuProfile, from: number, to: number): void {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const self = new Map<string, number>();
+  let t = profile.startTime;
   for (let i = 0; i < profile.samples.length; i++) {
+    t += profile.timeDeltas[i] ?? 0;
+    if (t < from || t > to) continue;
     const frame = byId.get(profile.samples[i] ?? 0)?.callFrame;
     if (frame === undefined) continue;
-    const name = `${frame.functionName || '(anon)'} ${frame.url.replace(/^.*\//, '')}:${frame.lineNumber}`;
+    const name = `${frame.functionName || '(anon)'} ${frame.url.replace(/^.*\//, '')}:${frame.lineNumber}:${frame.columnNumber}`;
     self.set(name, (self.get(name) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
   }
   const top = [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 30);
@@ -184,13 +189,24 @@ async function appCrop(
       const result = await cropToFile(session);
       const ms = result.end - result.start;
       record(key, ms);
-      if (profiling)
-        printProfile((await session.cdp.send('Profiler.stop')).profile as unknown as CpuProfile);
+      const profile = profiling
+        ? ((await session.cdp.send('Profiler.stop')).profile as unknown as CpuProfile)
+        : null;
       console.log(`  ${key}: ${ms.toFixed(1)} ms, ${result.bytes} bytes (load ${load()})`);
       if (stop !== null && mark !== null) {
         await sleep(100);
         mark.start = result.start;
-        printTrace(await stop(), mark, ms + 20);
+        const zero = printTrace(await stop(), mark, ms + 20);
+        // Script on the main thread from the window's start to its end (page times after the touch).
+        const window = process.argv.find((arg) => arg.startsWith('--window='))?.slice(9);
+        const answer = result.snapshot.workerMessages.find(
+          (m) => m.kind === 'from worker: cropped' && m.t >= result.start,
+        );
+        const write = result.snapshot.writes.find((w) => w.startedAt >= result.start);
+        const answered = `${(answer?.t ?? result.start) - result.start},${(write?.startedAt ?? result.end) - result.start}`;
+        const [from, to] = (window ?? answered).split(',').map(Number);
+        if (profile !== null && zero !== null)
+          printProfile(profile, zero + (from ?? 0) * 1000, zero + (to ?? ms) * 1000);
       }
       if (process.argv.includes('--timeline') && traced)
         for (const event of timeline(result.snapshot, result.start, result.end))
