@@ -192,7 +192,17 @@ async function appCrop(
       const profile = profiling
         ? ((await session.cdp.send('Profiler.stop')).profile as unknown as CpuProfile)
         : null;
-      console.log(`  ${key}: ${ms.toFixed(1)} ms, ${result.bytes} bytes (load ${load()})`);
+      const at = (t: number | undefined) => (t === undefined ? '-' : (t - result.start).toFixed(1));
+      const answer = result.snapshot.workerMessages.find(
+        (m) => m.kind === 'from worker: cropped' && m.t >= result.start,
+      );
+      const sent = result.snapshot.workerMessages.find(
+        (m) => m.kind === 'crop' && m.t >= result.start - 500,
+      );
+      const put = result.snapshot.writes.find((w) => w.startedAt >= result.start);
+      console.log(
+        `  ${key}: ${ms.toFixed(1)} ms, ${result.bytes} bytes; crop sent ${at(sent?.t)}, answer ${at(answer?.t)}, write ${at(put?.startedAt)} (load ${load()})`,
+      );
       if (stop !== null && mark !== null) {
         await sleep(100);
         mark.start = result.start;
