@@ -4,7 +4,9 @@
 // printing each round's figures and the row's median. `--base=<dir>` also serves a build made
 // elsewhere (say of the main branch) and runs it in each round between the two, for a before
 // and after in one window; `--timeline` prints what the page saw from the press to the file
-// written in the first round, `--trace` the main thread's and the workers' tasks meanwhile.
+// written in the first round, `--trace` the main thread's and the workers' tasks meanwhile
+// (`--all` every trace event over 0.3 ms), and with it `--profile` the main thread's script by
+// function from the worker's answer to the write (`--window=<from>,<to>` for other page times).
 import { spawn } from 'node:child_process';
 import { loadavg } from 'node:os';
 import type { Browser } from '@playwright/test';
@@ -74,20 +76,11 @@ function printTrace(events: readonly TraceEvent[], mark: Mark, untilMs: number):
     const name = names.get(key) ?? '';
     return key.startsWith(`${touch.pid}:`) && (name === 'CrRendererMain' || /Worker/.test(name));
   };
-  const detail = [
-    'EventDispatch',
-    'FunctionCall',
-    'TimerFire',
-    'FireAnimationFrame',
-    'UpdateLayoutTree',
-    'Layout',
-    'Paint',
-    'Commit',
-    'v8.run',
-    'GCEvent',
-    'MinorGC',
-    'MajorGC',
-  ];
+  const detail = new Set(
+    'EventDispatch FunctionCall TimerFire FireAnimationFrame UpdateLayoutTree Layout Paint Commit v8.run GCEvent MinorGC MajorGC'.split(
+      ' ',
+    ),
+  );
   const lines: [number, string][] = [];
   for (const e of events) {
     const rel = (e.ts - zero) / 1000;
@@ -99,7 +92,7 @@ function printTrace(events: readonly TraceEvent[], mark: Mark, untilMs: number):
     const isTask = e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask';
     if (isTask && ((e.dur ?? 0) > 500 || thread !== 'main'))
       lines.push([e.ts, `${at} task ${dur} ms`]);
-    else if ((detail.includes(e.name) || process.argv.includes('--all')) && (e.dur ?? 0) > 300) {
+    else if ((detail.has(e.name) || process.argv.includes('--all')) && (e.dur ?? 0) > 300) {
       const type = e.args?.data?.type;
       lines.push([e.ts, `${at}   ${e.name}${type ? ` ${type}` : ''} ${dur} ms`]);
     }
