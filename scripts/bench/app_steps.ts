@@ -140,20 +140,47 @@ export async function openCrop(session: Session): Promise<void> {
 export const cropButton = (session: Session) =>
   session.page.getByRole('button', { name: 'Crop and set as wallpaper' });
 
+/**
+ * A tap whose page records are first read once `quietMs` have passed. Reading them is work on
+ * the page's main thread (the app's records are large), which would otherwise land inside the
+ * step the records time; the step's start is found afterwards, as the touch the page stamped.
+ */
+export async function tapQuietly(
+  session: Session,
+  target: Locator,
+  quietMs = 300,
+): Promise<{ readonly since: number; readonly probeMs: number }> {
+  await target.waitFor({ state: 'visible', timeout: 15_000 });
+  const before = await session.snapshot();
+  await target.tap({ timeout: 15_000 });
+  await sleep(quietMs);
+  return { since: before.now, probeMs: before.probeMs };
+}
+
+/** The page time of the first touch at or after `since`; the tap must have been seen. */
+export function touchedAt(snapshot: ProbeSnapshot, since: number): number {
+  const touch = firstInput(snapshot, 'touchstart', since);
+  if (touch === null) throw new Error('the tap was not seen by the page');
+  return touch.t;
+}
+
 /** Press of "Crop and set as wallpaper" to the cropped picture committed to its temporary file. */
 export async function cropToFile(session: Session): Promise<Timed & { readonly bytes: number }> {
-  const { start, probeMs } = await tapAndStart(session, cropButton(session));
-  const snapshot = await waitForSnapshot(session, 'the cropped file written', (s) =>
-    s.writes.some(
+  const { since, probeMs } = await tapQuietly(session, cropButton(session));
+  const written = (s: ProbeSnapshot) =>
+    s.writes.find(
       (write) =>
-        write.startedAt >= start &&
+        write.startedAt >= since &&
         write.key.includes('cropped_image_') &&
         write.committedAt !== null,
-    ),
+    );
+  const snapshot = await waitForSnapshot(
+    session,
+    'the cropped file written',
+    (s) => written(s) !== undefined,
   );
-  const write = snapshot.writes.find(
-    (w) => w.startedAt >= start && w.key.includes('cropped_image_') && w.committedAt !== null,
-  );
+  const start = touchedAt(snapshot, since);
+  const write = written(snapshot);
   if (write === undefined || write.committedAt === null) throw new Error('no cropped file');
   return {
     start,

@@ -1,7 +1,14 @@
 // The reference side: the bare work, measured with the same instruments and the same tap.
 import { sleep, waitForSnapshot, type Session } from './browser';
 import { lastPainted, paintedCount, picturesSince } from './measure';
-import { seenOnScreen, tapAndStart, type Seen, type Timed } from './app_steps';
+import {
+  seenOnScreen,
+  tapAndStart,
+  tapQuietly,
+  touchedAt,
+  type Seen,
+  type Timed,
+} from './app_steps';
 import { seenFirstScreen, type FirstScreenSeen } from './first_screen';
 
 /** Navigation start to the static page's pictures painted. */
@@ -75,9 +82,9 @@ export async function loadCropPage(session: Session, url: string): Promise<void>
   );
 }
 
-/** Tap to the PNG from the bare worker written to IndexedDB. */
+/** Tap to the PNG from the bare worker written to IndexedDB, read as the app's crop is. */
 export async function cropInWorker(session: Session): Promise<Timed> {
-  const { start, probeMs } = await tapAndStart(
+  const { since, probeMs } = await tapQuietly(
     session,
     session.page.getByRole('button', { name: 'Crop' }),
   );
@@ -93,5 +100,5 @@ export async function cropInWorker(session: Session): Promise<Timed> {
     () => (window as unknown as { __refDone?: number }).__refDone ?? Number.NaN,
   );
   const snapshot = await session.snapshot();
-  return { start, end, snapshot, probeMs: snapshot.probeMs - probeMs };
+  return { start: touchedAt(snapshot, since), end, snapshot, probeMs: snapshot.probeMs - probeMs };
 }

@@ -10,7 +10,7 @@ export interface TraceEvent {
   readonly dur?: number;
   readonly args?: {
     readonly name?: string;
-    readonly data?: { readonly type?: string };
+    readonly data?: { readonly type?: string; readonly message?: string };
     readonly elementCount?: number;
   };
 }

@@ -67,7 +67,10 @@ export function createIndexedDbByteStore(options: IndexedDbStoreOptions): ByteSt
       throw new Error(`Unexpected value stored under ${key}`);
     },
     async put(key, bytes) {
-      await run('readwrite', (store) => store.put(bytes.slice(), key));
+      // The store clones what it is given at once, and a view's whole buffer with it: only a
+      // view on part of a buffer is copied out first.
+      const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+      await run('readwrite', (store) => store.put(whole ? bytes : bytes.slice(), key));
     },
     async delete(key) {
       const db = await database();

@@ -26,6 +26,9 @@ export function CropButton() {
       color="secondary"
       data-hero-tag="crop"
       disabled={!ready}
+      // The press takes the button off the screen before a ripple could show, and the ripple's
+      // work on the touch would hold up the crop's answer on the main thread.
+      disableRipple
       onPointerDown={() => controller.prepare()}
       onClick={press}
       // The label is written in sentence case; the UI kit would upper-case it.
