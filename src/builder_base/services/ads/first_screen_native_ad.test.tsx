@@ -58,6 +58,8 @@ describe("the first screen's native ad, asked for ahead", () => {
       customOptions: dashboardOptions,
     });
     expect(ahead?.host).toBe(host);
+    // Not to be tapped before the card has it: the page would hand that tap on once more.
+    expect(host.hasAttribute('inert')).toBe(true);
   });
 
   it.each([
@@ -74,12 +76,13 @@ describe("the first screen's native ad, asked for ahead", () => {
   });
 
   it('is adopted by the card when it mounts: no second request, shown and logged once on load', async () => {
-    const { platform, ahead } = adsUp();
+    const { platform, host, ahead } = adsUp();
     renderApp({ platform });
     const card = () => document.querySelector(`[data-card-key="${adKey}"]`) as HTMLElement;
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(platform.ads.natives).toHaveLength(1);
     expect(card().contains(ahead?.host ?? null)).toBe(true);
+    expect(host.hasAttribute('inert')).toBe(false);
     expect(within(card()).getByRole('progressbar')).toBeInTheDocument();
     act(() => ahead?.load());
     expect(within(card()).queryByRole('progressbar')).toBeNull();

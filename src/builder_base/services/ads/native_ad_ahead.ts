@@ -14,6 +14,7 @@ type Event = (listener: NativeAdListener) => void;
 /** An ad requested before anyone listened: its callbacks wait for the card that adopts it. */
 interface AheadAd {
   readonly request: NativeAdRequest;
+  readonly host: HTMLElement;
   readonly ad: NativeAd;
   readonly heard: Event[];
   listener: NativeAdListener | null;
@@ -45,6 +46,7 @@ export function requestNativeAdAhead(
   };
   const waiting: AheadAd = {
     request,
+    host,
     heard,
     listener: null,
     ad: load(request, {
@@ -55,6 +57,9 @@ export function requestNativeAdAhead(
     }),
   };
   ahead = waiting;
+  // Untouchable until the card adopts it: the page keeps a tap on its prerendered screen and
+  // hands it to the client once attached, which would open the ad a second time.
+  host.setAttribute('inert', '');
   waiting.ad.attach(host);
 }
 
@@ -73,6 +78,7 @@ export function adoptNativeAdAhead(
   const waiting = ahead;
   if (waiting === null) return null;
   ahead = null;
+  waiting.host.removeAttribute('inert');
   if (waiting.request.adUnitId !== request.adUnitId || !sameOptions(waiting.request, request)) {
     waiting.ad.dispose();
     return null;
