@@ -86,7 +86,7 @@ async function main(): Promise<void> {
     console.log('bench: building');
     buildSite();
   }
-  const server = await serveSite(await freePort(4226));
+  const server = await serveSite(await freePort(4460));
   const browser = await launchBrowser();
   try {
     const covers = await inSession(browser, false, async (session) => {
