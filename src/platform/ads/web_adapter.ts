@@ -57,16 +57,20 @@ export const nativeAdFactoryId = 'corvaneNativeAd';
 /** The faces the native view's texts are set in (headline and action, body, badge). */
 const nativeViewFaces = ['500 16px Roboto', '16px Roboto', '700 11px Roboto'];
 
+/** The longest an ad waits for those faces. */
+const facesWaitMs = 1000;
+
 /**
  * Loads those faces beside the ad's picture, so that its texts are drawn once in their own
- * face rather than again when it arrives; a face that cannot be had leaves the fallback.
+ * face rather than again when it arrives; a face that cannot be had in time leaves the fallback.
  */
 function facesLoaded(doc: Document, faces: readonly string[]): Promise<void> {
   if (!('fonts' in doc)) return Promise.resolve();
-  return Promise.all(faces.map((face) => doc.fonts.load(face))).then(
+  const loaded = Promise.all(faces.map((face) => doc.fonts.load(face))).then(
     () => undefined,
     () => undefined,
   );
+  return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, facesWaitMs))]);
 }
 
 const defaultTimeoutMs = 10_000;
