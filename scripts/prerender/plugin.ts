@@ -17,6 +17,7 @@ import {
   rightToLeftTemplate,
 } from './direction_start.ts';
 import { inlineStylesheets, manifestPreload, type BundleTexts } from './head_loading.ts';
+import { firstNativeAdPreload } from './native_ad_preload.ts';
 
 const entry = 'src/builder/prerender/prerender.tsx';
 const emptyRoot = '<div id="root"></div>';
@@ -208,7 +209,7 @@ export function prerenderFirstScreen(): Plugin {
           )
           .replace(
             '</head>',
-            `${manifestPreload(`${config.base}${houseAdsManifestPath}`)}${fonts}</head>`,
+            `${manifestPreload(`${config.base}${houseAdsManifestPath}`)}${firstNativeAdPreload(readFileSync(join(config.publicDir, houseAdsManifestPath), 'utf8'), config.base)}${fonts}</head>`,
           )
           .replace(launchScreen, '')
           .replace(

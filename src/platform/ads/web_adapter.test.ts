@@ -372,6 +372,42 @@ describe('web ads: banner and native views', () => {
     expect(view?.textContent).toContain('Lumatile');
   });
 
+  it.each(['load', 'fail to load', 'take a second'] as const)(
+    'draws a native ad once the faces of its texts %s too, so its texts are drawn once',
+    async (how) => {
+      vi.useFakeTimers();
+      const faces = deferred<FontFace[]>();
+      const asked: string[] = [];
+      Object.defineProperty(document, 'fonts', {
+        configurable: true,
+        value: {
+          load: (font: string) => {
+            asked.push(font);
+            return faces.promise;
+          },
+        },
+      });
+      try {
+        const listener = viewListener();
+        const host = document.createElement('div');
+        app.append(host);
+        adsFor(server()).loadNative(nativeRequest(), listener).attach(host);
+        await settleFaked();
+        expect(asked).toEqual(['500 16px Roboto', '16px Roboto', '700 11px Roboto']);
+        await vi.advanceTimersByTimeAsync(990);
+        expect([listener.events, host.childElementCount]).toEqual([[], 0]);
+        if (how === 'load') faces.resolve([]);
+        else if (how === 'fail to load') faces.reject(new Error('NetworkError'));
+        else await vi.advanceTimersByTimeAsync(10);
+        await settleFaked();
+        expect(listener.events).toEqual(['loaded NativeAd(unit/n: n1)', 'impression']);
+        expect(host.querySelector('[data-house-ad="native"]')).not.toBeNull();
+      } finally {
+        Reflect.deleteProperty(document, 'fonts');
+      }
+    },
+  );
+
   it('counts an impression only once the view is at least half in the viewport', async () => {
     type Entry = Pick<IntersectionObserverEntry, 'isIntersecting' | 'intersectionRatio'>;
     const observers: {

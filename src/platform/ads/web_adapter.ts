@@ -54,6 +54,25 @@ export interface WebAdsOptions {
 /** The native ad factory this adapter provides; the app names it in each native request. */
 export const nativeAdFactoryId = 'corvaneNativeAd';
 
+/** The faces the native view's texts are set in (headline and action, body, badge). */
+const nativeViewFaces = ['500 16px Roboto', '16px Roboto', '700 11px Roboto'];
+
+/** The longest an ad waits for those faces. */
+const facesWaitMs = 1000;
+
+/**
+ * Loads those faces beside the ad's picture, so that its texts are drawn once in their own
+ * face rather than again when it arrives; a face that cannot be had in time leaves the fallback.
+ */
+function facesLoaded(doc: Document, faces: readonly string[]): Promise<void> {
+  if (!('fonts' in doc)) return Promise.resolve();
+  const loaded = Promise.all(faces.map((face) => doc.fonts.load(face))).then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([loaded, new Promise<void>((resolve) => setTimeout(resolve, facesWaitMs))]);
+}
+
 const defaultTimeoutMs = 10_000;
 const preloadDelayMs = 1000;
 
@@ -133,7 +152,9 @@ export function createWebAds(options: WebAdsOptions = {}): WebAds {
         kind: 'NativeAd',
         adUnitId: request.adUnitId,
         loaded: (request.factoryId === nativeAdFactoryId
-          ? server.serve('native')
+          ? Promise.all([server.serve('native'), facesLoaded(doc(), nativeViewFaces)]).then(
+              ([served]) => served,
+            )
           : Promise.reject(
               new AdLoadError(
                 `No native ad factory registered as "${request.factoryId}"`,

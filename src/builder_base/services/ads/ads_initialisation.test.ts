@@ -159,6 +159,30 @@ describe('initAds', () => {
     ]);
   });
 
+  it.each([
+    ['a device that shows ads', undefined, [[nativeUnit]]],
+    ['a device below SDK level 20', 19, []],
+  ])(
+    "on %s asks for the first screen's native ad once the native units are registered",
+    async (_case, androidSdkInt, asked) => {
+      const app = setup(
+        androidSdkInt === undefined
+          ? {}
+          : { deviceInfo: createMemoryDeviceInfo({ androidSdkInt }) },
+      );
+      const seen: string[][] = [];
+      const deps: AdsInitialisationDeps = {
+        ...app.deps,
+        requestFirstScreenNativeAd: (model, manager) => {
+          expect(model).toBe(app.model);
+          seen.push(manager.controllers.map((unit) => unit.adUnitId));
+        },
+      };
+      await initAds(app.model, deps);
+      expect(seen).toEqual(asked);
+    },
+  );
+
   it('replaces a remote interval that came before the managers were set up by the configured one', async () => {
     const app = setup({});
     app.platform.http.respond('https://ad-reporter.invalid/v3/ping/', {

@@ -8,6 +8,7 @@ import { GoogleMobileAdsConsent } from './admob/consent/google_mobile_ads_consen
 import type { AdsInit } from './ads_init';
 import { BannerManager } from './banner_manager';
 import { type InterstitialGate, InterstitialManager } from './interstitial_manager';
+import { requestFirstScreenNativeAd } from './first_screen_native_ad';
 import { NativeAdManager } from './native_ad_manager';
 import { RewardedManager } from './rewarded_manager';
 
@@ -23,6 +24,8 @@ export interface AdsInitialisationDeps {
     manager: InterstitialManager,
     model: AdReporterModel,
   ) => InterstitialGate;
+  /** Asks for the first screen's native ad once the native units are registered. */
+  readonly requestFirstScreenNativeAd?: (model: AppModel, manager: NativeAdManager) => void;
 }
 
 export const defaultAdsInitialisationDeps = (): AdsInitialisationDeps => ({
@@ -30,6 +33,7 @@ export const defaultAdsInitialisationDeps = (): AdsInitialisationDeps => ({
   bannerManager: BannerManager.instance,
   nativeAdManager: NativeAdManager.instance,
   startReporter: (manager, model) => new AdReporter(manager, model),
+  requestFirstScreenNativeAd,
 });
 
 /**
@@ -63,6 +67,8 @@ export async function initAds(
     }
 
     deps.nativeAdManager.controllers.push(...model.nativeAds);
+    // The card's ad is asked for now, not once the screen is attached and the card mounted.
+    deps.requestFirstScreenNativeAd?.(model, deps.nativeAdManager);
 
     if (model.interstitialAds.length > 0) {
       interstitialManager.controllers.push(...model.interstitialAds);

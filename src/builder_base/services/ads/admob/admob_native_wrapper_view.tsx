@@ -1,17 +1,20 @@
 import Box from '@mui/material/Box';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../../../platform/locator';
-import type { NativeAd } from '../../../../platform/ads/port';
+import type { NativeAd, NativeAdListener, NativeAdRequest } from '../../../../platform/ads/port';
+import { adoptNativeAdAhead, nativeAdFactoryId, nativeAdHostAttribute } from '../native_ad_ahead';
 import type { AdmobNativeWrapper } from './admob_native_wrapper';
 import { nativeAdStyleOptions } from './native_ad_style_options';
 import { useNativeAdColors } from './use_native_ad_colors';
 
-/** The platform-side factory that lays the ad out. */
-const factoryId = 'corvaneNativeAd';
+// The host's children are the ad's own, never React's: hydration keeps an ad drawn into the
+// prerendered host before the client ran. One object, so a new render never rewrites them.
+const adOwnsChildren = { __html: '' };
 
 /**
- * Loads one native ad after its first frame, laid out by the platform's factory in the
- * theme's text styles, and shows it centred once loaded. The ad goes with the view.
+ * Loads one native ad after its first frame (or adopts the one requested ahead for the first
+ * screen), laid out by the platform's factory in the theme's text styles, and shows it centred
+ * once loaded, over the progress indicator. The ad goes with the view.
  */
 export function AdmobNativeWrapperView({ wrapper }: { readonly wrapper: AdmobNativeWrapper }) {
   const [loaded, setLoaded] = useState(false);
@@ -29,18 +32,28 @@ export function AdmobNativeWrapperView({ wrapper }: { readonly wrapper: AdmobNat
   const { adUnitId } = wrapper;
   useEffect(() => {
     let ad: NativeAd | null = null;
-    // The theme is read once the view has been laid out.
-    const frame = requestAnimationFrame(() => {
-      ad = platform().ads.loadNative(
-        { adUnitId, factoryId, request: {}, customOptions: styleOptions() },
-        {
-          onLoaded: () => onLoaded(),
-          onFailedToLoad: () => onFailed(),
-          onImpression: () => undefined,
-        },
-      );
-      nativeAd.current = ad;
+    const listener: NativeAdListener = {
+      onLoaded: () => onLoaded(),
+      onFailedToLoad: () => onFailed(),
+      onImpression: () => undefined,
+    };
+    const request = (): NativeAdRequest => ({
+      adUnitId,
+      factoryId: nativeAdFactoryId,
+      request: {},
+      customOptions: styleOptions(),
     });
+    ad = adoptNativeAdAhead(request(), listener);
+    if (ad !== null && host.current !== null) ad.attach(host.current);
+    nativeAd.current = ad;
+    // The theme is read once the view has been laid out.
+    const frame =
+      ad === null
+        ? requestAnimationFrame(() => {
+            ad = platform().ads.loadNative(request(), listener);
+            nativeAd.current = ad;
+          })
+        : 0;
     return () => {
       cancelAnimationFrame(frame);
       ad?.dispose();
@@ -53,19 +66,20 @@ export function AdmobNativeWrapperView({ wrapper }: { readonly wrapper: AdmobNat
   }, [loaded]);
 
   return (
-    <Box sx={{ position: 'absolute', inset: 0 }}>
-      {loaded ? (
-        <Box
-          ref={host}
-          sx={{
-            width: '100%',
-            height: '100%',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        />
-      ) : null}
+    <Box sx={{ position: 'absolute', inset: 0, zIndex: 1 }}>
+      <Box
+        ref={host}
+        {...{ [nativeAdHostAttribute]: adUnitId }}
+        dangerouslySetInnerHTML={adOwnsChildren}
+        suppressHydrationWarning
+        sx={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      />
     </Box>
   );
 }

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { firstNativeAdPreload } from './native_ad_preload';
+
+const manifest = (native: unknown) =>
+  JSON.stringify({ banner: [{ image: 'banner.webp' }], native });
+
+describe('firstNativeAdPreload', () => {
+  it.each([
+    [
+      '/',
+      '<link rel="preload" as="image" fetchpriority="low" href="/house_ads/native_frame.webp">',
+    ],
+    [
+      '/app/',
+      '<link rel="preload" as="image" fetchpriority="low" href="/app/house_ads/native_frame.webp">',
+    ],
+  ])("preloads the first native creative's picture under base %s", (base, link) => {
+    const text = manifest([{ image: 'native_frame.webp' }, { image: 'second.webp' }]);
+    expect(firstNativeAdPreload(text, base)).toBe(link);
+  });
+
+  it.each([
+    ['no native creative', manifest([])],
+    ['no native list', JSON.stringify({ banner: [] })],
+    ['a picture outside the folder', manifest([{ image: '../secret.webp' }])],
+    ['a picture that is no picture', manifest([{ image: 'page.html' }])],
+    ['no manifest at all', 'not json'],
+    ['a manifest that is a list', '[]'],
+  ])('preloads nothing for %s', (_case, text) => {
+    expect(firstNativeAdPreload(text, '/')).toBe('');
+  });
+});

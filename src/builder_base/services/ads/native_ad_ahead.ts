@@ -1,0 +1,95 @@
+import type { NativeAd, NativeAdListener, NativeAdRequest } from '../../../platform/ads/port';
+
+// The first screen's native ad is requested as soon as ads are up, while the screen is still
+// being attached, and drawn into the card's prerendered host; the card adopts it when it mounts.
+
+/** The platform-side factory that lays a native ad out. */
+export const nativeAdFactoryId = 'corvaneNativeAd';
+
+/** The attribute that marks a native ad card's host element; its value is the ad unit id. */
+export const nativeAdHostAttribute = 'data-native-ad-host';
+
+type Event = (listener: NativeAdListener) => void;
+
+/** An ad requested before anyone listened: its callbacks wait for the card that adopts it. */
+interface AheadAd {
+  readonly request: NativeAdRequest;
+  readonly host: HTMLElement;
+  readonly ad: NativeAd;
+  readonly heard: Event[];
+  listener: NativeAdListener | null;
+}
+
+let ahead: AheadAd | null = null;
+
+/** The prerendered host of the card for `adUnitId`, if the document has one. */
+export function nativeAdHostIn(doc: Document, adUnitId: string): HTMLElement | null {
+  for (const element of doc.querySelectorAll<HTMLElement>(`[${nativeAdHostAttribute}]`))
+    if (element.getAttribute(nativeAdHostAttribute) === adUnitId) return element;
+  return null;
+}
+
+/**
+ * Loads the ad now and places it in `host` once loaded; at most one ad waits at a time (a second
+ * request is ignored).
+ */
+export function requestNativeAdAhead(
+  request: NativeAdRequest,
+  host: HTMLElement,
+  load: (request: NativeAdRequest, listener: NativeAdListener) => NativeAd,
+): void {
+  if (ahead !== null) return;
+  const heard: Event[] = [];
+  const relay = (event: Event): void => {
+    if (waiting?.listener != null) event(waiting.listener);
+    else heard.push(event);
+  };
+  const waiting: AheadAd = {
+    request,
+    host,
+    heard,
+    listener: null,
+    ad: load(request, {
+      onLoaded: (info) => relay((l) => l.onLoaded(info)),
+      onFailedToLoad: (error) => relay((l) => l.onFailedToLoad(error)),
+      onImpression: (info) => relay((l) => l.onImpression(info)),
+      onClicked: (info) => relay((l) => l.onClicked?.(info)),
+    }),
+  };
+  ahead = waiting;
+  // Untouchable until the card adopts it: the page keeps a tap on its prerendered screen and
+  // hands it to the client once attached, which would open the ad a second time.
+  host.setAttribute('inert', '');
+  waiting.ad.attach(host);
+}
+
+const sameOptions = (a: NativeAdRequest, b: NativeAdRequest): boolean =>
+  a.factoryId === b.factoryId &&
+  JSON.stringify(a.customOptions) === JSON.stringify(b.customOptions);
+
+/**
+ * The ad requested ahead for this request, now reporting to `listener` (what it heard so far
+ * first, in order); null when there is none. One asked differently is dropped.
+ */
+export function adoptNativeAdAhead(
+  request: NativeAdRequest,
+  listener: NativeAdListener,
+): NativeAd | null {
+  const waiting = ahead;
+  if (waiting === null) return null;
+  ahead = null;
+  waiting.host.removeAttribute('inert');
+  if (waiting.request.adUnitId !== request.adUnitId || !sameOptions(waiting.request, request)) {
+    waiting.ad.dispose();
+    return null;
+  }
+  waiting.listener = listener;
+  for (const event of waiting.heard.splice(0)) event(listener);
+  return waiting.ad;
+}
+
+/** Drops the ad that waits, if any (a test's fresh start). */
+export function dropNativeAdAhead(): void {
+  ahead?.ad.dispose();
+  ahead = null;
+}
