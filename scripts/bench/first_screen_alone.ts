@@ -1,0 +1,84 @@
+// Only the bench's first-screen rows: `npx tsx scripts/bench/first_screen_alone.ts` builds and
+// serves the app, then for BENCH_RUNS rounds runs the cold start (covers, whole first screen,
+// weight) beside the static page, and one Lighthouse run of each; `--no-build` serves the bench's
+// copy of the build as it stands, `--files` prints the scripts the weight row counted.
+import { loadavg } from 'node:os';
+import { coldStart } from './app_steps';
+import { inSession, launchBrowser, sleep } from './browser';
+import { kB, runs } from './config';
+import { discover } from './discovery';
+import { lighthousePairs } from './lighthouse';
+import { errors, failed, record, series } from './recorder';
+import { writeReferences } from './reference_runs';
+import { staticPage } from './reference_steps';
+import { rows } from './rows';
+import { buildSite, freePort, serveSite } from './site';
+import { table } from './table';
+import { weightOf } from './weight';
+
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(1))
+    .join(', ');
+
+async function main(): Promise<void> {
+  const loadBefore = load();
+  if (!process.argv.includes('--no-build')) {
+    console.log('bench: building');
+    buildSite();
+  }
+  const server = await serveSite(await freePort(4219));
+  const browser = await launchBrowser();
+  try {
+    const pages = writeReferences(await discover(browser, server.origin));
+    for (let round = 0; round < runs; round++) {
+      await inSession(browser, true, async (session) => {
+        try {
+          const cold = await coldStart(session, server.origin, { onScreen: true });
+          if (cold.shown != null) record('coldStart.app', cold.shown);
+          if (cold.screenSettled != null) record('coldStart.screen.app', cold.screenSettled);
+          const initialRequests = cold.requestsAtCovers ?? session.network.length;
+          await sleep(1000);
+          const weight = weightOf(
+            session.network.slice(0, initialRequests),
+            session.network.slice(),
+            server.origin,
+          );
+          record('weight.js', weight.jsGzip / kB);
+          record('weight.total', weight.totalTransferred / kB);
+          console.log(
+            `round ${round + 1}: covers ${cold.shown?.toFixed(0) ?? '-'} ms, screen ${cold.screenSettled?.toFixed(0) ?? '-'} ms, JS ${(weight.jsGzip / kB).toFixed(1)} KB (load ${load()})`,
+          );
+          if (process.argv.includes('--files'))
+            for (const file of weight.files)
+              console.log(`  ${file.url} ${(file.gzip / kB).toFixed(1)} KB`);
+        } catch (error) {
+          failed('coldStart', error);
+        }
+      });
+      await inSession(browser, false, async (session) => {
+        const result = await staticPage(session, `${server.origin}${pages.covers}`, 6);
+        if (result.shown !== null) record('coldStart.ref', result.shown);
+        if (result.screenSettled !== null) record('coldStart.screen.ref', result.screenSettled);
+      });
+      await lighthousePairs(server.origin, pages.covers, 1);
+    }
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+  const keys = new Set(['coldStart.app', 'coldStart.screen.app', 'weight.js', 'weight.total']);
+  console.log(
+    table(
+      rows.filter((row) => keys.has(row.app) || row.app.startsWith('lighthouse.')),
+      series,
+      errors,
+    ).text,
+  );
+  console.log(`load average ${loadBefore} before, ${load()} after`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exitCode = 1;
+});
