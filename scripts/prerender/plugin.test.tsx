@@ -25,18 +25,14 @@ describe('fontsOf', () => {
 });
 
 describe('startAfterPictures', () => {
-  it('fetches and runs the entry once, after the pictures are decoded, reported painted and shown, or after a second', () => {
+  it('fetches and runs the entry once, after the pictures are decoded and shown, or after a second', () => {
     const html =
       '<head><script type="module" crossorigin src="/assets/index-X.js"></script></head>';
     expect(startAfterPictures(html)).toBe(
       `<head><script type="module">${earlyTapKeeper}let started=false;` +
         'const start=()=>{if(started)return;started=true;import("/assets/index-X.js");};' +
         'const pictures=Array.from(document.images,(image)=>image.decode().catch(()=>undefined));' +
-        'const painted=new Promise((resolve)=>{const P=window.PerformanceObserver;' +
-        "if(!P||!(P.supportedEntryTypes||[]).includes('largest-contentful-paint')){resolve();return;}" +
-        'new P((list,observer)=>{if(list.getEntries().some((e)=>e.element instanceof HTMLImageElement)){observer.disconnect();resolve();}})' +
-        ".observe({type:'largest-contentful-paint',buffered:true});});" +
-        'Promise.all(pictures).then(()=>painted).then(()=>requestAnimationFrame(()=>setTimeout(start)));' +
+        'Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(start)));' +
         'setTimeout(start,1000);</script></head>',
     );
   });

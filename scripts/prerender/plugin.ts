@@ -136,8 +136,6 @@ const pictureWaitMs = 1000;
  * The entry script runs once the first screen's pictures are decoded and a frame has shown
  * them: its evaluation would otherwise hold that frame back. It is not fetched before then
  * either: even at low priority it shares the connection with the covers and holds them back.
- * Where the browser reports its largest paint, that report for a picture is awaited too, so
- * that the fetch starts only after the frame the covers came in was presented.
  */
 export function startAfterPictures(html: string): string {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
@@ -147,11 +145,7 @@ export function startAfterPictures(html: string): string {
     entry[0],
     `<script type="module">${earlyTapKeeper}let started=false;const start=()=>{if(started)return;started=true;import(${src});};` +
       `const pictures=Array.from(document.images,(image)=>image.decode().catch(()=>undefined));` +
-      `const painted=new Promise((resolve)=>{const P=window.PerformanceObserver;` +
-      `if(!P||!(P.supportedEntryTypes||[]).includes('largest-contentful-paint')){resolve();return;}` +
-      `new P((list,observer)=>{if(list.getEntries().some((e)=>e.element instanceof HTMLImageElement)){observer.disconnect();resolve();}})` +
-      `.observe({type:'largest-contentful-paint',buffered:true});});` +
-      `Promise.all(pictures).then(()=>painted).then(()=>requestAnimationFrame(()=>setTimeout(start)));` +
+      `Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(start)));` +
       `setTimeout(start,${pictureWaitMs});</script>`,
   );
 }
