@@ -27,7 +27,7 @@ async function main(): Promise<void> {
     console.log('bench: building');
     buildSite();
   }
-  const server = await serveSite(await freePort(4219));
+  const server = await serveSite(await freePort(4180));
   const browser = await launchBrowser();
   try {
     const pages = writeReferences(await discover(browser, server.origin));
