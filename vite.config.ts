@@ -73,13 +73,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
-    // The entry chunk (about 620 kB, 199 kB gzip) is what hydrating the prerendered first
+    // The entry chunk (about 530 kB, 171 kB gzip) is what hydrating the prerendered first
     // screen needs before any tap works: React DOM's client (about 200 kB), MUI and emotion
-    // (about 130 kB), the start-up, dashboard and platform code, and the viewer, which an
-    // address can open at start. Loading the viewer apart only moved it into the gallery's
-    // preload right after the first frame, with no cold-start figure better; other screens
-    // load on demand. The limit sits just above the chunk and still flags real growth.
-    chunkSizeWarningLimit: 640,
+    // (about 150 kB), the start-up, dashboard, ads and platform code. The viewer and the other
+    // screens load apart, fetched once the first screen has settled. The limit sits just above
+    // the chunk and still flags real growth.
+    chunkSizeWarningLimit: 560,
   },
   worker: { format: 'es' },
   test: {

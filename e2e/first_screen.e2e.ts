@@ -53,7 +53,7 @@ test.describe('first screen', () => {
     });
   }
 
-  test('the covers are asked for at high priority, the entry at low, nothing holds the first paint, the ad manifest comes once', async ({
+  test('the covers are asked for at high priority, the entry after them, nothing holds the first paint, the ad manifest comes once', async ({
     page,
     request,
   }) => {
@@ -63,9 +63,8 @@ test.describe('first screen', () => {
     expect(
       head.match(/<link rel="preload" as="image"[^>]* fetchpriority="high"[^>]*\.cover\.webp">/g),
     ).toHaveLength(6);
-    expect(head).toMatch(
-      /<link rel="modulepreload" crossorigin fetchpriority="low" href="\/assets\/index-[^"]+\.js">/,
-    );
+    // The entry is fetched once the covers are shown, not alongside them.
+    expect(head).not.toContain('rel="modulepreload"');
     const asked: string[] = [];
     page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
     await page.goto('/');

@@ -284,7 +284,8 @@ export const rows: Row[] = [
   ),
   {
     flow: 'weight',
-    measure: 'initial JavaScript, gzip -9',
+    measure:
+      'initial JavaScript, gzip -9: the scripts fetched by 0.9 s after the covers were painted',
     unit: 'KB',
     app: 'weight.js',
     reference: null,

@@ -1,4 +1,6 @@
-// What the cold start downloads: the initial scripts and styles, and everything on the wire.
+// What the cold start downloads: the initial scripts and styles (those asked for by 0.9 s after
+// the covers were painted: the first screen's own, since later screens' code is fetched only
+// once the page has been quiet for a second), and everything on the wire.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';

@@ -25,12 +25,11 @@ describe('fontsOf', () => {
 });
 
 describe('startAfterPictures', () => {
-  it('fetches the entry at once at low priority and runs it once, after the pictures are decoded and shown, or after a second', () => {
+  it('fetches and runs the entry once, after the pictures are decoded and shown, or after a second', () => {
     const html =
       '<head><script type="module" crossorigin src="/assets/index-X.js"></script></head>';
     expect(startAfterPictures(html)).toBe(
-      '<head><link rel="modulepreload" crossorigin fetchpriority="low" href="/assets/index-X.js">' +
-        `<script type="module">${earlyTapKeeper}let started=false;` +
+      `<head><script type="module">${earlyTapKeeper}let started=false;` +
         'const start=()=>{if(started)return;started=true;import("/assets/index-X.js");};' +
         'const pictures=Array.from(document.images,(image)=>image.decode().catch(()=>undefined));' +
         'Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(start)));' +

@@ -135,8 +135,8 @@ const pictureWaitMs = 1000;
 
 /**
  * The entry script runs once the first screen's pictures are decoded and a frame has shown
- * them: its evaluation would otherwise hold that frame back. It is fetched at once all the
- * same, at low priority: its 200 kB would otherwise share the connection with the covers.
+ * them: its evaluation would otherwise hold that frame back. It is not fetched before then
+ * either: even at low priority it shares the connection with the covers and holds them back.
  */
 export function startAfterPictures(html: string): string {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
@@ -144,8 +144,7 @@ export function startAfterPictures(html: string): string {
   const src = JSON.stringify(entry[1]);
   return html.replace(
     entry[0],
-    `<link rel="modulepreload" crossorigin fetchpriority="low" href=${src}>` +
-      `<script type="module">${earlyTapKeeper}let started=false;const start=()=>{if(started)return;started=true;import(${src});};` +
+    `<script type="module">${earlyTapKeeper}let started=false;const start=()=>{if(started)return;started=true;import(${src});};` +
       `const pictures=Array.from(document.images,(image)=>image.decode().catch(()=>undefined));` +
       `Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(start)));` +
       `setTimeout(start,${pictureWaitMs});</script>`,

@@ -120,15 +120,6 @@ export function MyApp({ model }: MyAppProps) {
   // The toolkit's own texts follow the locale the app runs in.
   const { direction, tag: lang, textLanguage: languageCode } = useAppLocale();
 
-  useEffect(() => {
-    // The gallery screens' code, fetched right after the first frame so that a tap on a
-    // card need not wait for it; an idle callback can come too late on a slow phone.
-    const frame = requestAnimationFrame(
-      () => void GalleryActivity.preload().catch(() => undefined),
-    );
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
   // After the first screen (the prerendered one is taken over as it is): the screen at the
   // address the page was opened at, and from then on the address and title of each screen.
   useEffect(
@@ -144,11 +135,13 @@ export function MyApp({ model }: MyAppProps) {
   }, [model, state.navigator]);
 
   useEffect(() => {
-    // The drawer's and the about screen's code, once the first screen has what it needs:
-    // ready before most first uses, and fetched by the use itself otherwise.
+    // The later screens' code (the galleries and their viewer first, the likeliest next), once
+    // the first screen has what it needs: fetched earlier it shares the start's connection
+    // and main thread. Ready before most first uses, and fetched by the use itself otherwise.
     let live = true;
     void whenPageSettles(nextPaint(), { afterMs: laterCodeDelayMs }).then(() => {
       if (!live) return;
+      void GalleryActivity.preload().catch(() => undefined);
       void preloadScreenDrawer().catch(() => undefined);
       void AboutActivity.preload().catch(() => undefined);
     });

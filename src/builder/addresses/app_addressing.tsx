@@ -3,7 +3,8 @@ import type { AppModel } from '../../builder_base/models/app_model';
 import { GalleryActivity } from '../../gallery_activity/gallery_activity';
 import type { GalleryModel } from '../../gallery_activity/models/gallery_model';
 import { ViewerPlace } from '../../gallery_activity/models/viewer_place';
-import { viewerRoute } from '../../gallery_activity/widgets/viewer_route';
+import { viewerPlaceRoute } from '../../gallery_activity/widgets/viewer_place_route';
+import { screenLoadedApart } from '../../toolkit/react/screen_loaded_apart';
 import type { Navigator, Route, RouteAddressing } from '../../toolkit/navigation';
 import {
   formatAddress,
@@ -15,6 +16,12 @@ import {
   type AddressCatalogue,
   type AddressedScreen,
 } from './screen_address';
+
+// The viewer's code stays out of the first screen's: an address that opens on the viewer
+// waits for it, as a tap on a tile does when the gallery's code has not arrived yet.
+const viewer = screenLoadedApart(() =>
+  import('../../gallery_activity/widgets/photo_page_view').then((code) => code.PhotoPageView),
+);
 
 /**
  * The app's screens as addresses: the dashboard, each gallery, the viewer at a picture and the
@@ -57,7 +64,7 @@ export function appAddressing(model: AppModel): RouteAddressing<ReactNode> {
     if (isViewer(screen) && gallery) {
       const photos = gallery.photoSource.photos;
       const props = { photos, initialIndex: screen.photoIndex, model: gallery };
-      void navigator.push(viewerRoute(props, { transition }));
+      void navigator.push(viewerPlaceRoute(viewer.Screen, props, { transition }));
     } else {
       void navigator.pushNamed(screen.route, { transition });
     }
