@@ -1,42 +1,65 @@
 // Only the bench's search rows: `npx tsx scripts/bench/search_alone.ts` runs the matcher in
 // Node, then builds and serves the app and types the query in throttled Chromium for
 // BENCH_RUNS rounds; with `--node` it stops after the matcher, with `--profile` it also shows
-// where the typing's main-thread time goes.
+// where the typing's main-thread time goes, with `--trace` each key's work by kind.
 import { loadavg } from 'node:os';
 import type { Browser } from '@playwright/test';
 import { coldStart } from './app_steps';
-import { inSession, launchBrowser, sleep } from './browser';
+import { inSession, launchBrowser, sleep, type Session } from './browser';
 import { runs } from './config';
 import { searchJourney } from './journeys';
 import { benchMatcher } from './matcher';
 import { errors, series } from './recorder';
 import { rows } from './rows';
 import { profileStep } from './profile';
-import { runSearch, searchReady } from './search_steps';
+import { openSearchBar, query, searchReady, typeKey, typeQuery } from './search_steps';
 import { buildSite, freePort, serveSite, siteDir } from './site';
 import { table } from './table';
+import { traceTyping } from './search_trace';
 
 const load = () =>
   loadavg()
     .map((value) => value.toFixed(1))
     .join(', ');
 
-/** Where the typed query's main-thread time goes (an unrecorded pass under the profiler). */
+/**
+ * Where the typed query's main-thread time goes (unrecorded passes under the profiler, the bar
+ * already open): the whole query, then its first key alone.
+ */
 async function profileSearch(browser: Browser, origin: string): Promise<void> {
+  const passes: readonly (readonly [string, (session: Session) => Promise<void>])[] = [
+    ['typing', async (session) => void (await typeQuery(session, false))],
+    ['first key', (session) => typeKey(session, query.charAt(0))],
+  ];
+  for (const [name, step] of passes) {
+    await inSession(browser, false, async (session) => {
+      await coldStart(session, origin);
+      await sleep(500);
+      await openSearchBar(session);
+      const profile = await profileStep(session, siteDir, origin, () => step(session));
+      const top = (entries: readonly (readonly [string, number])[]) =>
+        entries
+          .slice(0, 12)
+          .map(([label, ms]) => `${label} ${ms.toFixed(1)}`)
+          .join(', ');
+      console.log(`search profile, ${name} (${profile.totalMs.toFixed(0)} ms self time)`);
+      console.log(`  by package: ${top(profile.byPackage)}`);
+      console.log(`  by file: ${top(profile.byFile)}`);
+    });
+  }
+}
+
+/** Each key's main-thread work by kind, from the trace of one unrecorded pass. */
+async function traceSearch(browser: Browser, origin: string): Promise<void> {
   await inSession(browser, false, async (session) => {
     await coldStart(session, origin);
     await sleep(500);
-    const profile = await profileStep(session, siteDir, origin, async () => {
-      await runSearch(session, false);
-    });
-    const top = (entries: readonly (readonly [string, number])[]) =>
-      entries
-        .slice(0, 8)
-        .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
-        .join(', ');
-    console.log(`search profile (${profile.totalMs.toFixed(0)} ms self time)`);
-    console.log(`  by package: ${top(profile.byPackage)}`);
-    console.log(`  by file: ${top(profile.byFile)}`);
+    await openSearchBar(session);
+    console.log('search trace, main-thread ms per key: script, style, layout, paint, other');
+    for (const key of await traceTyping(session)) {
+      const figures = [key.script, key.style, key.layout, key.paint, key.other];
+      console.log(`  ${key.key}: ${figures.map((ms) => ms.toFixed(1)).join(', ')}`);
+    }
   });
 }
 
@@ -61,6 +84,7 @@ async function main(): Promise<void> {
       }
       if (ready.ok && process.argv.includes('--profile'))
         await profileSearch(browser, server.origin);
+      if (ready.ok && process.argv.includes('--trace')) await traceSearch(browser, server.origin);
     } finally {
       await browser.close();
       await server.stop();

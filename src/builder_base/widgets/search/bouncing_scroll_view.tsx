@@ -4,14 +4,17 @@ import { paneClasses } from './search_pane_styles';
 
 /**
  * A vertical scroll view with bounce-style overscroll on every device. `alwaysScrollable`
- * makes it scroll (and bounce) even when its content fits (one pixel more than the view).
+ * makes it scroll (and bounce) even when its content fits (one pixel more than the view);
+ * `hidden` keeps it mounted but out of the layout and of the accessibility tree.
  */
 export function BouncingScrollView({
   children,
   alwaysScrollable = false,
+  hidden = false,
 }: {
   readonly children: ReactNode;
   readonly alwaysScrollable?: boolean;
+  readonly hidden?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -24,6 +27,7 @@ export function BouncingScrollView({
   return (
     <div
       ref={scroller}
+      hidden={hidden}
       className={
         alwaysScrollable
           ? `${paneClasses.scroller} ${paneClasses.alwaysScrollable}`

@@ -7,6 +7,7 @@ import { BouncingScrollView } from './bouncing_scroll_view';
 import { paneClasses, SearchPaneStyles } from './search_pane_styles';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { hideKeyboard, paneMessage, PaneMessage } from './search_results_view';
+import { useListGeneration, useListReady } from './use_ready_list';
 
 /** Height of every row of the collapsing variant. */
 export const sliverResultRowHeight = 80;
@@ -19,16 +20,18 @@ const _SecondChildWidget = function SliverSecondChildWidget() {
   const state = useSettledSearchState(wholeState);
   const overlap = useContext(NestedScrollHandleContext)?.overlap ?? 0;
   const message = paneMessage(state);
+  const listShown = message === null;
+  // Mounted hidden behind the message once the bar has opened: the first key only adds rows.
+  const listMounted = useListReady() || listShown;
+  const generation = useListGeneration(listShown);
   return (
     <div data-testid="search-results-pane" onClick={hideKeyboard} className={paneClasses.layer}>
       <SearchPaneStyles />
-      {message !== null ? (
-        <PaneMessage kind={message} top={overlap} />
-      ) : (
-        <BouncingScrollView alwaysScrollable>
+      {listMounted ? (
+        <BouncingScrollView key={generation} alwaysScrollable hidden={!listShown}>
           <SliverOverlapInjector />
           <ul aria-label="Search results" className={paneClasses.list}>
-            {state.isLoading ? (
+            {listShown && state.isLoading ? (
               <Box
                 component="li"
                 sx={{ height: sliverResultRowHeight, display: 'flex', alignItems: 'center' }}
@@ -45,7 +48,8 @@ const _SecondChildWidget = function SliverSecondChildWidget() {
             ))}
           </ul>
         </BouncingScrollView>
-      )}
+      ) : null}
+      {message !== null ? <PaneMessage kind={message} top={overlap} /> : null}
     </div>
   );
 };
