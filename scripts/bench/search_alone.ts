@@ -1,7 +1,8 @@
 // Only the bench's search rows: `npx tsx scripts/bench/search_alone.ts` runs the matcher in
 // Node, then builds and serves the app and types the query in throttled Chromium for
 // BENCH_RUNS rounds; with `--node` it stops after the matcher, with `--profile` it also shows
-// where the typing's main-thread time goes, with `--trace` each key's work by kind.
+// where the typing's main-thread time goes, with `--trace` each key's work by kind, with
+// `--floor` the same typing with the app's key listeners cut off beside the app's.
 import { loadavg } from 'node:os';
 import type { Browser } from '@playwright/test';
 import { coldStart } from './app_steps';
@@ -14,6 +15,7 @@ import { rows } from './rows';
 import { profileStep } from './profile';
 import { openSearchBar, query, searchReady, typeKey, typeQuery } from './search_steps';
 import { buildSite, freePort, serveSite, siteDir } from './site';
+import { formatSpread, spread } from './stats';
 import { table } from './table';
 import { traceTyping } from './search_trace';
 
@@ -63,6 +65,54 @@ async function traceSearch(browser: Browser, origin: string): Promise<void> {
   });
 }
 
+/** Runs in the page: the app hears no key, text or selection event of the field from now on. */
+function cutKeyListeners(): void {
+  for (const type of [
+    'keydown',
+    'keypress',
+    'beforeinput',
+    'textInput',
+    'input',
+    'keyup',
+    'selectionchange',
+  ])
+    document.addEventListener(type, (event) => event.stopImmediatePropagation(), true);
+}
+
+/**
+ * The browser's own share of a key: the same typing, rounds interleaved with the app's, with
+ * the app's listeners cut off (the field still edits and paints its text), so nothing is
+ * searched or rendered.
+ */
+async function floorSearch(browser: Browser, origin: string): Promise<void> {
+  const figures = {
+    app: { first: [] as number[], later: [] as number[] },
+    cut: { first: [] as number[], later: [] as number[] },
+  };
+  for (let round = 0; round < runs; round++) {
+    for (const variant of ['app', 'cut'] as const) {
+      await inSession(browser, false, async (session) => {
+        await coldStart(session, origin);
+        await sleep(500);
+        await openSearchBar(session);
+        if (variant === 'cut') await session.page.evaluate(cutKeyListeners);
+        const [first, ...later] = (await typeQuery(session)).keystrokes;
+        if (first === undefined) return;
+        figures[variant].first.push(first.work);
+        figures[variant].later.push(Math.max(...later.map((key) => key.work)));
+      });
+    }
+  }
+  const show = (values: readonly number[]) => formatSpread(spread(values), 'ms');
+  console.log(`search floor, ${runs} rounds each, main-thread work per key:`);
+  console.log(
+    `  the app: first ${show(figures.app.first)}, later worst ${show(figures.app.later)}`,
+  );
+  console.log(
+    `  the app's listeners cut off: first ${show(figures.cut.first)}, later worst ${show(figures.cut.later)}`,
+  );
+}
+
 async function main(): Promise<void> {
   const loadBefore = load();
   console.log('bench: search matcher in Node');
@@ -85,6 +135,7 @@ async function main(): Promise<void> {
       if (ready.ok && process.argv.includes('--profile'))
         await profileSearch(browser, server.origin);
       if (ready.ok && process.argv.includes('--trace')) await traceSearch(browser, server.origin);
+      if (ready.ok && process.argv.includes('--floor')) await floorSearch(browser, server.origin);
     } finally {
       await browser.close();
       await server.stop();
