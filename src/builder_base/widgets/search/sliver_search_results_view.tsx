@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useContext } from 'react';
+import { usePreparedTagSearch } from '../../services/search/use_on_search';
 import { useSettledSearchState, wholeState } from '../../services/search/use_settled_search_state';
 import { NestedScrollHandleContext, SliverOverlapInjector } from '../app_bar/sliver/sliver_overlap';
 import { BouncingScrollView } from './bouncing_scroll_view';
@@ -22,7 +23,9 @@ const _SecondChildWidget = function SliverSecondChildWidget() {
   const message = paneMessage(state);
   const listShown = message === null;
   // Mounted hidden behind the message once the bar has opened: the first key only adds rows.
-  const listMounted = useListReady() || listShown;
+  const listReady = useListReady();
+  const listMounted = listReady || listShown;
+  usePreparedTagSearch(listReady);
   const generation = useListGeneration(listShown);
   return (
     <div data-testid="search-results-pane" onClick={hideKeyboard} className={paneClasses.layer}>
