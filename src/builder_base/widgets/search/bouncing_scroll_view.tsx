@@ -4,17 +4,14 @@ import { paneClasses } from './search_pane_styles';
 
 /**
  * A vertical scroll view with bounce-style overscroll on every device. `alwaysScrollable`
- * makes it scroll (and bounce) even when its content fits (one pixel more than the view);
- * `hidden` keeps it mounted but out of the layout and of the accessibility tree.
+ * makes it scroll (and bounce) even when its content fits (one pixel more than the view).
  */
 export function BouncingScrollView({
   children,
   alwaysScrollable = false,
-  hidden = false,
 }: {
   readonly children: ReactNode;
   readonly alwaysScrollable?: boolean;
-  readonly hidden?: boolean;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
@@ -27,7 +24,6 @@ export function BouncingScrollView({
   return (
     <div
       ref={scroller}
-      hidden={hidden}
       className={
         alwaysScrollable
           ? `${paneClasses.scroller} ${paneClasses.alwaysScrollable}`

@@ -18,8 +18,6 @@ import {
   type SearchRepository,
 } from '../../services/search/search_query_cubit';
 import { SearchQueryCubitToken } from '../../services/search/search_query_scope';
-import { OpenSearchBarEvent, SearchBarBloc } from '../search_bar/search_bar_bloc';
-import { SearchBarBlocToken } from '../search_bar/search_bar_scope';
 import { searchResultTitle } from './search_result_title';
 import { SearchResultsView } from './search_results_view';
 import { SliverSearchResultsView } from './sliver_search_results_view';
@@ -216,50 +214,6 @@ describe.each([
       `${'Long'.repeat(17)}x...`,
       'Short',
     ]);
-  });
-});
-
-describe('the collapsing-app-bar pane once its search bar has opened', () => {
-  const short = new SearchResult(plain('Short'));
-  const listElement = () => document.querySelector('ul[aria-label="Search results"]');
-
-  it('holds its list hidden behind a message, fills that same list, and starts a fresh one after a message', async () => {
-    const bloc = new SearchBarBloc();
-    const { cubit } = renderPane(
-      <Provide token={SearchBarBlocToken} value={bloc}>
-        <SliverSearchResultsView />
-      </Provide>,
-      createMemoryPlatform(),
-    );
-    expect(listElement()).toBeNull();
-    act(() => bloc.add(new OpenSearchBarEvent()));
-    await vi.waitFor(() => expect(listElement()).not.toBeNull());
-    const ready = listElement();
-    // Hidden: out of the accessibility tree while "No matches found" shows.
-    expect(screen.queryByRole('list')).toBeNull();
-    expect(screen.getByText('No matches found')).toBeInTheDocument();
-
-    await act(async () => cubit.search('s', { search: async () => [short] }));
-    await nextTurn();
-    expect(screen.getByRole('list', { name: 'Search results' })).toBe(ready);
-    expect(screen.getByRole('button', { name: 'Short' })).toBeInTheDocument();
-    expect(screen.queryByText('No matches found')).toBeNull();
-
-    await act(async () => cubit.search('zz', { search: async () => [] }));
-    await nextTurn();
-    expect(screen.queryByRole('list')).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Short' })).toBeNull();
-    expect(screen.getByText('No matches found')).toBeInTheDocument();
-
-    await act(async () => cubit.search('sh', { search: async () => [short] }));
-    await nextTurn();
-    const fresh = screen.getByRole('list', { name: 'Search results' });
-    expect(fresh).not.toBe(ready);
-    expect(
-      within(fresh)
-        .getAllByRole('button')
-        .map((row) => row.textContent),
-    ).toEqual(['Short']);
   });
 });
 

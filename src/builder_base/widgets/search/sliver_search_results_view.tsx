@@ -8,7 +8,7 @@ import { BouncingScrollView } from './bouncing_scroll_view';
 import { paneClasses, SearchPaneStyles } from './search_pane_styles';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { hideKeyboard, paneMessage, PaneMessage } from './search_results_view';
-import { useListGeneration, useListReady } from './use_ready_list';
+import { useSearchBarOpened } from './use_search_bar_opened';
 
 /** Height of every row of the collapsing variant. */
 export const sliverResultRowHeight = 80;
@@ -21,20 +21,18 @@ const _SecondChildWidget = function SliverSecondChildWidget() {
   const state = useSettledSearchState(wholeState);
   const overlap = useContext(NestedScrollHandleContext)?.overlap ?? 0;
   const message = paneMessage(state);
-  const listShown = message === null;
-  // Mounted hidden behind the message once the bar has opened: the first key only adds rows.
-  const listReady = useListReady();
-  const listMounted = listReady || listShown;
-  usePreparedTagSearch(listReady);
-  const generation = useListGeneration(listShown);
+  // Built while the person starts typing, so the first key only matches.
+  usePreparedTagSearch(useSearchBarOpened());
   return (
     <div data-testid="search-results-pane" onClick={hideKeyboard} className={paneClasses.layer}>
       <SearchPaneStyles />
-      {listMounted ? (
-        <BouncingScrollView key={generation} alwaysScrollable hidden={!listShown}>
+      {message !== null ? (
+        <PaneMessage kind={message} top={overlap} />
+      ) : (
+        <BouncingScrollView alwaysScrollable>
           <SliverOverlapInjector />
           <ul aria-label="Search results" className={paneClasses.list}>
-            {listShown && state.isLoading ? (
+            {state.isLoading ? (
               <Box
                 component="li"
                 sx={{ height: sliverResultRowHeight, display: 'flex', alignItems: 'center' }}
@@ -51,8 +49,7 @@ const _SecondChildWidget = function SliverSecondChildWidget() {
             ))}
           </ul>
         </BouncingScrollView>
-      ) : null}
-      {message !== null ? <PaneMessage kind={message} top={overlap} /> : null}
+      )}
     </div>
   );
 };
