@@ -1,43 +1,116 @@
 // Only the bench's search rows: `npx tsx scripts/bench/search_alone.ts` runs the matcher in
 // Node, then builds and serves the app and types the query in throttled Chromium for
 // BENCH_RUNS rounds; with `--node` it stops after the matcher, with `--profile` it also shows
-// where the typing's main-thread time goes.
+// where the typing's main-thread time goes, with `--trace` each key's work by kind, with
+// `--floor` the same typing with the app's key listeners cut off beside the app's.
 import { loadavg } from 'node:os';
 import type { Browser } from '@playwright/test';
 import { coldStart } from './app_steps';
-import { inSession, launchBrowser, sleep } from './browser';
+import { inSession, launchBrowser, sleep, type Session } from './browser';
 import { runs } from './config';
 import { searchJourney } from './journeys';
 import { benchMatcher } from './matcher';
 import { errors, series } from './recorder';
 import { rows } from './rows';
 import { profileStep } from './profile';
-import { runSearch, searchReady } from './search_steps';
+import { openSearchBar, query, searchReady, typeKey, typeQuery } from './search_steps';
 import { buildSite, freePort, serveSite, siteDir } from './site';
+import { formatSpread, spread } from './stats';
 import { table } from './table';
+import { traceTyping } from './search_trace';
 
 const load = () =>
   loadavg()
     .map((value) => value.toFixed(1))
     .join(', ');
 
-/** Where the typed query's main-thread time goes (an unrecorded pass under the profiler). */
+/**
+ * Where the typed query's main-thread time goes (unrecorded passes under the profiler, the bar
+ * already open): the whole query, then its first key alone.
+ */
 async function profileSearch(browser: Browser, origin: string): Promise<void> {
+  const passes: readonly (readonly [string, (session: Session) => Promise<void>])[] = [
+    ['typing', async (session) => void (await typeQuery(session, false))],
+    ['first key', (session) => typeKey(session, query.charAt(0))],
+  ];
+  for (const [name, step] of passes) {
+    await inSession(browser, false, async (session) => {
+      await coldStart(session, origin);
+      await sleep(500);
+      await openSearchBar(session);
+      const profile = await profileStep(session, siteDir, origin, () => step(session));
+      const top = (entries: readonly (readonly [string, number])[]) =>
+        entries
+          .slice(0, 12)
+          .map(([label, ms]) => `${label} ${ms.toFixed(1)}`)
+          .join(', ');
+      console.log(`search profile, ${name} (${profile.totalMs.toFixed(0)} ms self time)`);
+      console.log(`  by package: ${top(profile.byPackage)}`);
+      console.log(`  by file: ${top(profile.byFile)}`);
+    });
+  }
+}
+
+/** Each key's main-thread work by kind, from the trace of one unrecorded pass. */
+async function traceSearch(browser: Browser, origin: string): Promise<void> {
   await inSession(browser, false, async (session) => {
     await coldStart(session, origin);
     await sleep(500);
-    const profile = await profileStep(session, siteDir, origin, async () => {
-      await runSearch(session, false);
-    });
-    const top = (entries: readonly (readonly [string, number])[]) =>
-      entries
-        .slice(0, 8)
-        .map(([name, ms]) => `${name} ${ms.toFixed(0)}`)
-        .join(', ');
-    console.log(`search profile (${profile.totalMs.toFixed(0)} ms self time)`);
-    console.log(`  by package: ${top(profile.byPackage)}`);
-    console.log(`  by file: ${top(profile.byFile)}`);
+    await openSearchBar(session);
+    console.log('search trace, main-thread ms per key: script, style, layout, paint, other');
+    for (const key of await traceTyping(session)) {
+      const figures = [key.script, key.style, key.layout, key.paint, key.other];
+      console.log(`  ${key.key}: ${figures.map((ms) => ms.toFixed(1)).join(', ')}`);
+    }
   });
+}
+
+/** Runs in the page: the app hears no key, text or selection event of the field from now on. */
+function cutKeyListeners(): void {
+  for (const type of [
+    'keydown',
+    'keypress',
+    'beforeinput',
+    'textInput',
+    'input',
+    'keyup',
+    'selectionchange',
+  ])
+    document.addEventListener(type, (event) => event.stopImmediatePropagation(), true);
+}
+
+/**
+ * The browser's own share of a key: the same typing, rounds interleaved with the app's, with
+ * the app's listeners cut off (the field still edits and paints its text), so nothing is
+ * searched or rendered.
+ */
+async function floorSearch(browser: Browser, origin: string): Promise<void> {
+  const figures = {
+    app: { first: [] as number[], later: [] as number[] },
+    cut: { first: [] as number[], later: [] as number[] },
+  };
+  for (let round = 0; round < runs; round++) {
+    for (const variant of ['app', 'cut'] as const) {
+      await inSession(browser, false, async (session) => {
+        await coldStart(session, origin);
+        await sleep(500);
+        await openSearchBar(session);
+        if (variant === 'cut') await session.page.evaluate(cutKeyListeners);
+        const [first, ...later] = (await typeQuery(session)).keystrokes;
+        if (first === undefined) return;
+        figures[variant].first.push(first.work);
+        figures[variant].later.push(Math.max(...later.map((key) => key.work)));
+      });
+    }
+  }
+  const show = (values: readonly number[]) => formatSpread(spread(values), 'ms');
+  console.log(`search floor, ${runs} rounds each, main-thread work per key:`);
+  console.log(
+    `  the app: first ${show(figures.app.first)}, later worst ${show(figures.app.later)}`,
+  );
+  console.log(
+    `  the app's listeners cut off: first ${show(figures.cut.first)}, later worst ${show(figures.cut.later)}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -61,6 +134,8 @@ async function main(): Promise<void> {
       }
       if (ready.ok && process.argv.includes('--profile'))
         await profileSearch(browser, server.origin);
+      if (ready.ok && process.argv.includes('--trace')) await traceSearch(browser, server.origin);
+      if (ready.ok && process.argv.includes('--floor')) await floorSearch(browser, server.origin);
     } finally {
       await browser.close();
       await server.stop();

@@ -93,21 +93,37 @@ function installKeyWatch(): void {
   });
 }
 
-/** With `stalls` off (for the profiling pass) the probe's loop does not run and work is not measured. */
-export async function runSearch(session: Session, stalls = true): Promise<SearchSample> {
+/** One key of the query, then the pause before the next. */
+export async function typeKey(session: Session, key: string): Promise<void> {
+  await session.page.keyboard.press(key);
+  await sleep(keyIntervalMs);
+}
+
+/** Taps the dashboard's search button and waits out the bar's reveal. */
+export async function openSearchBar(session: Session): Promise<void> {
   await searchButton(session).tap({ timeout: 15_000 });
   await field(session).waitFor({ state: 'visible', timeout: 5000 });
   // The bar's reveal takes 400 ms; the person then starts typing.
   await sleep(800);
+}
+
+/** Opens the bar and types the query (below). */
+export async function runSearch(session: Session, stalls = true): Promise<SearchSample> {
+  await openSearchBar(session);
+  return typeQuery(session, stalls);
+}
+
+/**
+ * Types the query into the open bar, key by key. With `stalls` off (for the profiling pass)
+ * the probe's loop does not run and work is not measured.
+ */
+export async function typeQuery(session: Session, stalls = true): Promise<SearchSample> {
   await session.page.evaluate(installKeyWatch);
   if (stalls) await session.page.evaluate(() => window.__bench?.startStalls());
   const calibrationFrom = await pageNow(session);
   await sleep(calibrationMs);
   const calibrationTo = await pageNow(session);
-  for (const key of query) {
-    await session.page.keyboard.press(key);
-    await sleep(keyIntervalMs);
-  }
+  for (const key of query) await typeKey(session, key);
   await session.page.evaluate(() => window.__bench?.stopStalls());
   const keys = await session.page.evaluate(
     () => (window as unknown as { __keys: KeyRecord[] }).__keys,

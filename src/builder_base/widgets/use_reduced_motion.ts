@@ -2,13 +2,23 @@ import { useSyncExternalStore } from 'react';
 
 const query = '(prefers-reduced-motion: reduce)';
 
-function subscribe(onChange: () => void): () => void {
-  const list = globalThis.matchMedia?.(query);
-  list?.addEventListener('change', onChange);
-  return () => list?.removeEventListener('change', onChange);
+// One query list per matchMedia: a render reads its flag instead of asking for a new list.
+let cached: { readonly from: unknown; readonly list: MediaQueryList | null } | null = null;
+function mediaList(): MediaQueryList | null {
+  const from: unknown = globalThis.matchMedia;
+  const known = cached?.from === from ? cached : null;
+  const next = known ?? { from, list: globalThis.matchMedia?.(query) ?? null };
+  cached = next;
+  return next.list;
 }
 
-const reduced = () => globalThis.matchMedia?.(query).matches ?? false;
+function subscribe(onChange: () => void): () => void {
+  const media = mediaList();
+  media?.addEventListener('change', onChange);
+  return () => media?.removeEventListener('change', onChange);
+}
+
+const reduced = () => mediaList()?.matches ?? false;
 // The prerendered page animates; the client follows the device's setting once attached.
 const animates = () => false;
 

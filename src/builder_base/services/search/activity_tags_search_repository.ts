@@ -44,6 +44,14 @@ function tagIndex(activities: readonly SearchableActivity[]): TagIndex {
 export class ActivityTagsSearchRepository implements SearchRepository {
   constructor(readonly activities: readonly SearchableActivity[]) {}
 
+  /**
+   * Builds the index (once per activity list) and runs its matcher once, its answer unused:
+   * done before the first key, that key only matches.
+   */
+  prepare(): void {
+    tagIndex(this.activities).matcher.match('a');
+  }
+
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
     const { models, matcher } = tagIndex(this.activities);

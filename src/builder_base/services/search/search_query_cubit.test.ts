@@ -75,9 +75,10 @@ describe('ActivityTagsSearchRepository', () => {
   });
 
   it('answers each key alike from a new repository over the same list as from a fresh list', async () => {
-    // The app makes a repository per key over its one activity list; what the first search
-    // prepares must serve every later key, short or long.
+    // The app makes a repository per key over its one activity list, prepared when the bar
+    // opens; what that prepares must serve every later key, short or long.
     const list = activityList();
+    new ActivityTagsSearchRepository(list).prepare();
     const keys = [
       'g',
       'ga',

@@ -1,7 +1,7 @@
-import { useCallback } from 'react';
-import { useProvided } from '../../../toolkit/react/provider';
+import { useCallback, useEffect } from 'react';
+import { useMaybeProvided, useProvided } from '../../../toolkit/react/provider';
 import { SearchType, type BaseActivityModel } from '../../activities/base_activity_model';
-import { useAppModel } from '../../models/app_model_scope';
+import { AppModelToken, useAppModel } from '../../models/app_model_scope';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 import { SearchQueryCubitToken } from './search_query_scope';
 
@@ -21,4 +21,23 @@ export function useOnSearch(model: BaseActivityModel): (text: string) => void {
     },
     [app, cubit, searchType],
   );
+}
+
+/**
+ * Once `ready` holds (the screen's search bar has opened), builds the tag search's index in
+ * the next idle time, so the first key does not.
+ */
+export function usePreparedTagSearch(ready: boolean): void {
+  // A pane shown without an app (alone, in a test) has nothing to prepare.
+  const activities = useMaybeProvided(AppModelToken)?.activityList;
+  useEffect(() => {
+    if (!ready || activities === undefined) return undefined;
+    const prepare = () => new ActivityTagsSearchRepository(activities).prepare();
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(prepare, 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(prepare, { timeout: 300 });
+    return () => cancelIdleCallback(idle);
+  }, [ready, activities]);
 }

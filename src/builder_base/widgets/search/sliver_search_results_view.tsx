@@ -1,12 +1,14 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useContext } from 'react';
+import { usePreparedTagSearch } from '../../services/search/use_on_search';
 import { useSettledSearchState, wholeState } from '../../services/search/use_settled_search_state';
 import { NestedScrollHandleContext, SliverOverlapInjector } from '../app_bar/sliver/sliver_overlap';
 import { BouncingScrollView } from './bouncing_scroll_view';
 import { paneClasses, SearchPaneStyles } from './search_pane_styles';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { hideKeyboard, paneMessage, PaneMessage } from './search_results_view';
+import { useSearchBarOpened } from './use_search_bar_opened';
 
 /** Height of every row of the collapsing variant. */
 export const sliverResultRowHeight = 80;
@@ -19,6 +21,8 @@ const _SecondChildWidget = function SliverSecondChildWidget() {
   const state = useSettledSearchState(wholeState);
   const overlap = useContext(NestedScrollHandleContext)?.overlap ?? 0;
   const message = paneMessage(state);
+  // Built while the person starts typing, so the first key only matches.
+  usePreparedTagSearch(useSearchBarOpened());
   return (
     <div data-testid="search-results-pane" onClick={hideKeyboard} className={paneClasses.layer}>
       <SearchPaneStyles />
