@@ -15,7 +15,13 @@ import { galleryTime, openGallery } from './gallery_steps';
 import { decodedBytes, isAdPicture, longestTask, picturesSince, timeline } from './measure';
 import { bundleBreakdown } from './profile';
 import { details, failed, record } from './recorder';
-import { runSearch, type SearchSample } from './search_steps';
+import {
+  cutKeyListeners,
+  openSearchBar,
+  runSearch,
+  typeQuery,
+  type SearchSample,
+} from './search_steps';
 import { siteDir } from './site';
 import { appSwipes } from './swipe_steps';
 import { startTrace } from './trace';
@@ -201,6 +207,21 @@ export async function searchJourney(browser: Browser, origin: string): Promise<v
       ((details['search'] ??= []) as unknown[]).push(sample);
     } catch (error) {
       failed('search', error);
+    }
+  });
+  // The browser's own share of each key: the same typing with the app's listeners cut off.
+  await inSession(browser, false, async (session) => {
+    try {
+      await coldStart(session, origin);
+      await sleep(500);
+      await openSearchBar(session);
+      await session.page.evaluate(cutKeyListeners);
+      const [first, ...later] = (await typeQuery(session)).keystrokes;
+      if (first === undefined) throw new Error('no keystroke measured');
+      record('search.floor.firstWork', first.work);
+      record('search.floor.laterWork', Math.max(...later.map((k) => k.work)));
+    } catch (error) {
+      failed('search.floor', error);
     }
   });
 }

@@ -13,7 +13,14 @@ import { benchMatcher } from './matcher';
 import { errors, series } from './recorder';
 import { rows } from './rows';
 import { profileStep } from './profile';
-import { openSearchBar, query, searchReady, typeKey, typeQuery } from './search_steps';
+import {
+  cutKeyListeners,
+  openSearchBar,
+  query,
+  searchReady,
+  typeKey,
+  typeQuery,
+} from './search_steps';
 import { buildSite, freePort, serveSite, siteDir } from './site';
 import { formatSpread, spread } from './stats';
 import { table } from './table';
@@ -63,20 +70,6 @@ async function traceSearch(browser: Browser, origin: string): Promise<void> {
       console.log(`  ${key.key}: ${figures.map((ms) => ms.toFixed(1)).join(', ')}`);
     }
   });
-}
-
-/** Runs in the page: the app hears no key, text or selection event of the field from now on. */
-function cutKeyListeners(): void {
-  for (const type of [
-    'keydown',
-    'keypress',
-    'beforeinput',
-    'textInput',
-    'input',
-    'keyup',
-    'selectionchange',
-  ])
-    document.addEventListener(type, (event) => event.stopImmediatePropagation(), true);
 }
 
 /**

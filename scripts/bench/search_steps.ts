@@ -144,3 +144,17 @@ export async function typeQuery(session: Session, stalls = true): Promise<Search
     throw new Error(`${keystrokes.length} of ${query.length} keys seen by the page`);
   return { query, keystrokes };
 }
+
+/** Runs in the page: the app hears no key, text or selection event of the field from now on. */
+export function cutKeyListeners(): void {
+  for (const type of [
+    'keydown',
+    'keypress',
+    'beforeinput',
+    'textInput',
+    'input',
+    'keyup',
+    'selectionchange',
+  ])
+    document.addEventListener(type, (event) => event.stopImmediatePropagation(), true);
+}
