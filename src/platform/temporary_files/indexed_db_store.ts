@@ -46,6 +46,8 @@ export function createIndexedDbByteStore(options: IndexedDbStoreOptions): ByteSt
     return new Promise<T>((resolve, reject) => {
       const transaction = db.transaction(options.storeName, mode);
       const request = work(transaction.objectStore(options.storeName));
+      // Committed now rather than when this task ends: the caller waits on the commit.
+      transaction.commit?.();
       // Resolve on commit, so a write is durable before the caller moves on.
       transaction.oncomplete = () => resolve(request.result);
       transaction.onerror = () =>
