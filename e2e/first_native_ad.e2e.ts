@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { collectPageErrors } from './page_errors';
 
 // The dashboard's native ad is drawn into its card's place on the prerendered screen, and the
 // card takes it over when the client has attached: nothing moves, nothing is drawn twice.
@@ -8,12 +9,7 @@ for (const locale of ['en-US', 'he-IL', 'ar-EG']) {
     test('the native ad comes into its card without a shift, and the card takes it over', async ({
       page,
     }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
-      page.on('console', (message) => {
-        if (message.type() === 'error' && /hydrat|#418|#423|#425/i.test(message.text()))
-          errors.push(message.text());
-      });
+      const errors = collectPageErrors(page);
       await page.addInitScript(() => {
         const shifts: number[] = [];
         Reflect.set(window, '__shifts', shifts);

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { collectPageErrors } from './page_errors';
 
 const galleries = ['Gallery 1', 'Gallery 2', 'Gallery 3', 'Gallery 4', 'Gallery 5', 'Gallery 6'];
 
@@ -28,12 +29,7 @@ test.describe('first screen', () => {
       test('the client takes the page over without a hydration error, and it works', async ({
         page,
       }) => {
-        const errors: string[] = [];
-        page.on('pageerror', (error) => errors.push(error.message));
-        page.on('console', (message) => {
-          if (message.type() === 'error' && /hydrat|#418|#423|#425/i.test(message.text()))
-            errors.push(message.text());
-        });
+        const errors = collectPageErrors(page);
         await page.goto('/');
         // Hydrated once the root carries React's container mark.
         await page.waitForFunction(() =>

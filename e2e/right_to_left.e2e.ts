@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { collectPageErrors } from './page_errors';
 
 /** What one frame showed, sampled at each animation frame and after each change of the page. */
 interface Frame {
@@ -182,11 +183,7 @@ test.describe('Hebrew', () => {
   test('hydrates its own prerendered screen, with the toolkit texts in Hebrew', async ({
     page,
   }) => {
-    const hydration: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error' && /hydrat|#418|#423|#425/i.test(message.text()))
-        hydration.push(message.text());
-    });
+    const hydration = collectPageErrors(page, { uncaught: false });
     await page.goto('/');
     const root = page.locator('#root');
     await expect(root).toHaveAttribute('data-first-screen', 'he-IL');

@@ -7,8 +7,9 @@
 // written in the first round, `--trace` the main thread's and the workers' tasks meanwhile
 // (`--all` every trace event over 0.3 ms), and with it `--profile` the main thread's script by
 // function from the worker's answer to the write (`--window=<from>,<to>` for other page times).
+import { loadAverage, serveBuild } from './alone';
+import type { CpuProfile } from './profile';
 import { spawn } from 'node:child_process';
-import { loadavg } from 'node:os';
 import type { Browser } from '@playwright/test';
 import { coldStart, cropButton, cropToFile, openCrop, openViewer } from './app_steps';
 import { inSession, launchBrowser, sleep, type Session } from './browser';
@@ -18,7 +19,7 @@ import { timeline } from './measure';
 import { errors, failed, record, series } from './recorder';
 import { cropPage, writeCropWorker, writeReferencePage, type CropFrame } from './references';
 import { cropInWorker, loadCropPage } from './reference_steps';
-import { buildSite, freePort, root, serveSite, siteDir, type Server } from './site';
+import { freePort, root, siteDir, type Server } from './site';
 import { spread } from './stats';
 import { startRawTrace, type TraceEvent } from './trace';
 
@@ -29,11 +30,6 @@ const traceCategories = [
   'v8.execute',
   '__metadata',
 ];
-
-const load = () =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(', ');
 
 /** A second build served as is, from its own folder. */
 async function serveFolder(folder: string, port: number): Promise<Server> {
@@ -118,22 +114,6 @@ async function markTrace(session: Session): Promise<Mark> {
   return { name, pageAt, start: 0 };
 }
 
-interface CpuProfile {
-  readonly nodes: readonly {
-    readonly id: number;
-    readonly callFrame: {
-      readonly functionName: string;
-      readonly url: string;
-      readonly lineNumber: number;
-      readonly columnNumber: number;
-    };
-    readonly children?: readonly number[];
-  }[];
-  readonly startTime: number;
-  readonly samples: readonly number[];
-  readonly timeDeltas: readonly number[];
-}
-
 /** Main-thread script by function (self time, from samples) over the profile's whole span. */
 function printProfile(profile: CpuProfile, from: number, to: number): void {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -194,7 +174,7 @@ async function appCrop(
       );
       const put = result.snapshot.writes.find((w) => w.startedAt >= result.start);
       console.log(
-        `  ${key}: ${ms.toFixed(1)} ms, ${result.bytes} bytes; crop sent ${at(sent?.t)}, answer ${at(answer?.t)}, write ${at(put?.startedAt)} (load ${load()})`,
+        `  ${key}: ${ms.toFixed(1)} ms, ${result.bytes} bytes; crop sent ${at(sent?.t)}, answer ${at(answer?.t)}, write ${at(put?.startedAt)} (load ${loadAverage()})`,
       );
       if (stop !== null && mark !== null) {
         await sleep(100);
@@ -237,7 +217,7 @@ async function referenceCrop(browser: Browser, url: string, traced: boolean): Pr
       const result = await cropInWorker(session);
       const ms = result.end - result.start;
       record('crop.ref', ms);
-      console.log(`  crop.ref: ${ms.toFixed(1)} ms (load ${load()})`);
+      console.log(`  crop.ref: ${ms.toFixed(1)} ms (load ${loadAverage()})`);
       if (stop !== null && mark !== null) {
         await sleep(100);
         mark.start = result.start;
@@ -250,13 +230,9 @@ async function referenceCrop(browser: Browser, url: string, traced: boolean): Pr
 }
 
 async function main(): Promise<void> {
-  const loadBefore = load();
+  const loadBefore = loadAverage();
   const baseDir = process.argv.find((arg) => arg.startsWith('--base='))?.slice(7) ?? null;
-  if (!process.argv.includes('--no-build')) {
-    console.log('bench: building');
-    buildSite();
-  }
-  const server = await serveSite(await freePort(4219));
+  const server = await serveBuild(4219);
   const base = baseDir === null ? null : await serveFolder(baseDir, await freePort(4319));
   const browser = await launchBrowser();
   let reference: string | null = null;
@@ -289,7 +265,7 @@ async function main(): Promise<void> {
   }
   for (const [key, messages] of Object.entries(errors))
     console.log(`${key} failed: ${messages.join('; ')}`);
-  console.log(`load average ${loadBefore} before, ${load()} after`);
+  console.log(`load average ${loadBefore} before, ${loadAverage()} after`);
 }
 
 main().catch((error: unknown) => {

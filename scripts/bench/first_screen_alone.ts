@@ -5,7 +5,7 @@
 // `--no-lighthouse` leaves Lighthouse out; for the first round, `--timeline` prints what the page
 // saw up to the whole screen settled and `--trace` the main thread's tasks, scripts, timers,
 // frames and requests.
-import { loadavg } from 'node:os';
+import { loadAverage, serveBuild } from './alone';
 import { coldStart } from './app_steps';
 import { coldStartTraceCategories, printColdStartTrace } from './cold_start_trace';
 import { inSession, launchBrowser, sleep } from './browser';
@@ -17,23 +17,13 @@ import { errors, failed, record, series } from './recorder';
 import { writeReferences } from './reference_runs';
 import { staticPage } from './reference_steps';
 import { rows } from './rows';
-import { buildSite, freePort, serveSite } from './site';
 import { table } from './table';
 import { startRawTrace } from './trace';
 import { weightOf } from './weight';
 
-const load = () =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(', ');
-
 async function main(): Promise<void> {
-  const loadBefore = load();
-  if (!process.argv.includes('--no-build')) {
-    console.log('bench: building');
-    buildSite();
-  }
-  const server = await serveSite(await freePort(4180));
+  const loadBefore = loadAverage();
+  const server = await serveBuild(4180);
   const browser = await launchBrowser();
   try {
     const pages = writeReferences(await discover(browser, server.origin));
@@ -65,7 +55,7 @@ async function main(): Promise<void> {
           record('weight.js', weight.jsGzip / kB);
           record('weight.total', weight.totalTransferred / kB);
           console.log(
-            `round ${round + 1}: covers ${cold.shown?.toFixed(0) ?? '-'} ms, screen ${cold.screenSettled?.toFixed(0) ?? '-'} ms, JS ${(weight.jsGzip / kB).toFixed(1)} KB (load ${load()})`,
+            `round ${round + 1}: covers ${cold.shown?.toFixed(0) ?? '-'} ms, screen ${cold.screenSettled?.toFixed(0) ?? '-'} ms, JS ${(weight.jsGzip / kB).toFixed(1)} KB (load ${loadAverage()})`,
           );
           if (process.argv.includes('--files'))
             for (const file of weight.files)
@@ -94,7 +84,7 @@ async function main(): Promise<void> {
       errors,
     ).text,
   );
-  console.log(`load average ${loadBefore} before, ${load()} after`);
+  console.log(`load average ${loadBefore} before, ${loadAverage()} after`);
 }
 
 main().catch((error: unknown) => {

@@ -117,7 +117,7 @@ export function bundleBreakdown(siteDir: string, path: string): Map<string, numb
   return sizes;
 }
 
-interface ProfileNode {
+export interface ProfileNode {
   readonly id: number;
   readonly children?: readonly number[];
   readonly callFrame: {
@@ -128,10 +128,12 @@ interface ProfileNode {
   };
 }
 
-interface CpuProfile {
+/** A CPU profile as the DevTools protocol's `Profiler.stop` answers it. */
+export interface CpuProfile {
   readonly nodes: readonly ProfileNode[];
-  readonly samples?: readonly number[];
-  readonly timeDeltas?: readonly number[];
+  readonly startTime: number;
+  readonly samples: readonly number[];
+  readonly timeDeltas: readonly number[];
 }
 
 export interface ProfileSummary {
@@ -206,8 +208,8 @@ export async function profileStep(
   }
   const byPackage = new Map<string, number>();
   const byFile = new Map<string, number>();
-  const samples = profile.samples ?? [];
-  const deltas = profile.timeDeltas ?? [];
+  const samples = profile.samples;
+  const deltas = profile.timeDeltas;
   let total = 0;
   samples.forEach((id, index) => {
     // A sample's time is the gap to the next one.

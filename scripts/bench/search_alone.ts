@@ -3,7 +3,7 @@
 // BENCH_RUNS rounds; with `--node` it stops after the matcher, with `--profile` it also shows
 // where the typing's main-thread time goes, with `--trace` each key's work by kind, with
 // `--floor` the same typing with the app's key listeners cut off beside the app's.
-import { loadavg } from 'node:os';
+import { loadAverage, serveBuild } from './alone';
 import type { Browser } from '@playwright/test';
 import { coldStart } from './app_steps';
 import { inSession, launchBrowser, sleep, type Session } from './browser';
@@ -21,15 +21,10 @@ import {
   typeKey,
   typeQuery,
 } from './search_steps';
-import { buildSite, freePort, serveSite, siteDir } from './site';
+import { siteDir } from './site';
 import { formatSpread, spread } from './stats';
 import { table } from './table';
 import { traceTyping } from './search_trace';
-
-const load = () =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(', ');
 
 /**
  * Where the typed query's main-thread time goes (unrecorded passes under the profiler, the bar
@@ -107,14 +102,12 @@ async function floorSearch(browser: Browser, origin: string): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  const loadBefore = load();
+  const loadBefore = loadAverage();
   console.log('bench: search matcher in Node');
   benchMatcher();
   const inBrowser = !process.argv.includes('--node');
   if (inBrowser) {
-    console.log('bench: building');
-    buildSite();
-    const server = await serveSite(await freePort(4213));
+    const server = await serveBuild(4213);
     const browser = await launchBrowser();
     try {
       const ready = await inSession(browser, false, (session) =>
@@ -136,7 +129,7 @@ async function main(): Promise<void> {
   }
   const searchRows = rows.filter((row) => row.flow.startsWith('search'));
   console.log(table(searchRows, series, errors).text);
-  console.log(`load average ${loadBefore} before, ${load()} after`);
+  console.log(`load average ${loadBefore} before, ${loadAverage()} after`);
 }
 
 main().catch((error: unknown) => {

@@ -5,7 +5,7 @@
 // 17 ms (input, main-thread work); `--restyle`: what was restyled and why; `--first`: the first
 // two swipes' main-thread work, frames drawn and screencast frames; `--no-build`: the last build
 // served. The picture probe draws no frames of its own during the traced swipes.
-import { loadavg } from 'node:os';
+import { loadAverage, serveBuild } from './alone';
 import { coldStart, firstTile, openViewer, placesOf } from './app_steps';
 import { firstInput } from './measure';
 import { difference, pixelsIn } from './screen';
@@ -15,7 +15,6 @@ import { runs, swipes } from './config';
 import { openGallery } from './gallery_steps';
 import { errors, failed, record, series } from './recorder';
 import { rows } from './rows';
-import { buildSite, freePort, serveSite } from './site';
 import { appSwipes, referenceSwipes } from './swipe_steps';
 import { table } from './table';
 import { startRawTrace, summarise, type TraceEvent } from './trace';
@@ -27,11 +26,6 @@ const traceCategories = [
   '__metadata',
 ];
 const invalidations = 'disabled-by-default-devtools.timeline.invalidationTracking';
-
-const load = () =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(', ');
 
 const isTask = (e: TraceEvent) =>
   e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask';
@@ -138,12 +132,8 @@ function printRestyles(events: readonly TraceEvent[]): void {
 }
 
 async function main(): Promise<void> {
-  const loadBefore = load();
-  if (!process.argv.includes('--no-build')) {
-    console.log('bench: building');
-    buildSite();
-  }
-  const server = await serveSite(await freePort(4221));
+  const loadBefore = loadAverage();
+  const server = await serveBuild(4221);
   const browser = await launchBrowser();
   try {
     for (let round = 0; round < runs; round++) {
@@ -204,7 +194,7 @@ async function main(): Promise<void> {
           record('swipes.longestFrame', trace.longestFrame);
           if (trace.frames > 0) record('swipes.restyledPerFrame', trace.restyled / trace.frames);
           console.log(
-            `round ${round + 1}: longest interval ${trace.longestFrame.toFixed(1)} ms over ${trace.frames} frames, ${(trace.restyled / Math.max(1, trace.frames)).toFixed(2)} restyled per frame, longest task ${trace.longestTask.toFixed(1)} ms (load ${load()})`,
+            `round ${round + 1}: longest interval ${trace.longestFrame.toFixed(1)} ms over ${trace.frames} frames, ${(trace.restyled / Math.max(1, trace.frames)).toFixed(2)} restyled per frame, longest task ${trace.longestTask.toFixed(1)} ms (load ${loadAverage()})`,
           );
           if (round === 0 && process.argv.includes('--trace')) printLongIntervals(events);
           if (restyles) printRestyles(events);
@@ -234,7 +224,7 @@ async function main(): Promise<void> {
   );
   for (const key of ['swipe.app', 'swipe.ref'])
     console.log(`${key}: ${(series[key] ?? []).map((v) => v.toFixed(0)).join(' ')}`);
-  console.log(`load average ${loadBefore} before, ${load()} after`);
+  console.log(`load average ${loadBefore} before, ${loadAverage()} after`);
 }
 
 main().catch((error: unknown) => {

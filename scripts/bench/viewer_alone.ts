@@ -3,7 +3,8 @@
 // Chromium, printing each round's figures and the rows' medians; `--timeline` also prints what
 // the page saw from the tap to the picture painted in the first round, `--trace` the main
 // thread's tasks, events and the frames drawn from the touch on (Chromium's trace).
-import { loadavg } from 'node:os';
+import { loadAverage, serveBuild } from './alone';
+import type { CpuProfile } from './profile';
 import { coldStart, firstTile, openViewer, placesOf } from './app_steps';
 import { inSession, launchBrowser, sleep } from './browser';
 import { runs } from './config';
@@ -11,7 +12,6 @@ import { openGallery } from './gallery_steps';
 import { timeline } from './measure';
 import { errors, failed, record, series } from './recorder';
 import { rows } from './rows';
-import { buildSite, freePort, serveSite } from './site';
 import { difference, pixelsIn, type ScreenFrame } from './screen';
 import { table } from './table';
 import { startRawTrace, type TraceEvent } from './trace';
@@ -22,22 +22,6 @@ const traceCategories = [
   'disabled-by-default-devtools.timeline.frame',
   '__metadata',
 ];
-
-interface CpuProfile {
-  readonly nodes: readonly {
-    readonly id: number;
-    readonly callFrame: {
-      readonly functionName: string;
-      readonly url: string;
-      readonly lineNumber: number;
-      readonly columnNumber: number;
-    };
-    readonly children?: readonly number[];
-  }[];
-  readonly startTime: number;
-  readonly samples: readonly number[];
-  readonly timeDeltas: readonly number[];
-}
 
 /** Where the click's task spends its time: self and total time by function, from samples. */
 function printClickProfile(events: readonly TraceEvent[], profile: CpuProfile): void {
@@ -147,18 +131,9 @@ function printTrace(events: readonly TraceEvent[], untilMs: number): void {
   for (const [, line] of lines.sort((a, b) => a[0] - b[0])) console.log(line);
 }
 
-const load = () =>
-  loadavg()
-    .map((value) => value.toFixed(1))
-    .join(', ');
-
 async function main(): Promise<void> {
-  const loadBefore = load();
-  if (!process.argv.includes('--no-build')) {
-    console.log('bench: building');
-    buildSite();
-  }
-  const server = await serveSite(await freePort(4219));
+  const loadBefore = loadAverage();
+  const server = await serveBuild(4219);
   const browser = await launchBrowser();
   try {
     for (let round = 0; round < runs; round++) {
@@ -199,7 +174,7 @@ async function main(): Promise<void> {
           if (shown !== null) record('viewer.app', shown);
           record('paint.viewer.app', viewer.end - viewer.start);
           console.log(
-            `round ${round + 1}: first change ${response?.toFixed(1) ?? '-'} ms, on screen ${shown?.toFixed(1) ?? '-'} ms, painted ${(viewer.end - viewer.start).toFixed(1)} ms (load ${load()})`,
+            `round ${round + 1}: first change ${response?.toFixed(1) ?? '-'} ms, on screen ${shown?.toFixed(1) ?? '-'} ms, painted ${(viewer.end - viewer.start).toFixed(1)} ms (load ${loadAverage()})`,
           );
           if (round === 0 && process.argv.includes('--timeline'))
             for (const event of timeline(viewer.snapshot, viewer.start, viewer.end))
@@ -221,7 +196,7 @@ async function main(): Promise<void> {
       errors,
     ).text,
   );
-  console.log(`load average ${loadBefore} before, ${load()} after`);
+  console.log(`load average ${loadBefore} before, ${loadAverage()} after`);
 }
 
 main().catch((error: unknown) => {
