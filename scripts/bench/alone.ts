@@ -1,7 +1,10 @@
-// What the single-flow bench scripts share: the machine's load beside each figure, and the build
-// they serve.
+// What the bench's scripts share: the machine's load beside each figure, the build they
+// serve, their table and how they end.
 import { loadavg } from 'node:os';
+import { errors, series } from './recorder';
+import { rows, type Row } from './rows';
 import { buildSite, freePort, serveSite, type Server } from './site';
+import { table } from './table';
 
 /** The machine's load averages over 1, 5 and 15 minutes. */
 export const loadAverage = (): string =>
@@ -16,4 +19,18 @@ export async function serveBuild(fromPort: number): Promise<Server> {
     buildSite();
   }
   return serveSite(await freePort(fromPort));
+}
+
+/** The rows `wanted` keeps, as the whole bench prints them, then the load before and now. */
+export function printRows(wanted: (row: Row) => boolean, loadBefore: string): void {
+  console.log(table(rows.filter(wanted), series, errors).text);
+  console.log(`load average ${loadBefore} before, ${loadAverage()} after`);
+}
+
+/** Runs a script's `main`: a failure prints its stack and fails the process. */
+export function runScript(main: () => Promise<void>): void {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+    process.exitCode = 1;
+  });
 }

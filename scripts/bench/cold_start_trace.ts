@@ -1,6 +1,6 @@
 // What a cold start's main thread did from navigation start, for the first-screen script's
 // `--trace`: one line per long task, script, timer, frame and request.
-import type { TraceEvent } from './trace';
+import { isTask, type TraceEvent } from './trace';
 
 export const coldStartTraceCategories = [
   'toplevel',
@@ -34,8 +34,7 @@ export function printColdStartTrace(events: readonly TraceEvent[], untilMs: numb
     if (e.name === 'ResourceSendRequest')
       lines.push([e.ts, `${at(e.ts)} request ${short(data.url)}`]);
     if (`${e.pid}:${e.tid}` !== main) continue;
-    if ((e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && (e.dur ?? 0) > 2000)
-      lines.push([e.ts, `${at(e.ts)} task ${dur} ms`]);
+    if (isTask(e) && (e.dur ?? 0) > 2000) lines.push([e.ts, `${at(e.ts)} task ${dur} ms`]);
     if (['EvaluateScript', 'v8.evaluateModule'].includes(e.name) && (e.dur ?? 0) > 500)
       lines.push([e.ts, `${at(e.ts)}   ${e.name} ${short(data.url)} ${dur} ms`]);
     if (

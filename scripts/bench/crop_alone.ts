@@ -7,21 +7,21 @@
 // written in the first round, `--trace` the main thread's and the workers' tasks meanwhile
 // (`--all` every trace event over 0.3 ms), and with it `--profile` the main thread's script by
 // function from the worker's answer to the write (`--window=<from>,<to>` for other page times).
-import { loadAverage, serveBuild } from './alone';
+import { cropAtRest } from './ready_steps';
+import { loadAverage, serveBuild, runScript } from './alone';
 import type { CpuProfile } from './profile';
 import { spawn } from 'node:child_process';
 import type { Browser } from '@playwright/test';
-import { coldStart, cropButton, cropToFile, openCrop, openViewer } from './app_steps';
+import { cropToFile } from './app_steps';
 import { inSession, launchBrowser, sleep, type Session } from './browser';
 import { runs } from './config';
-import { openGallery } from './gallery_steps';
 import { timeline } from './measure';
 import { errors, failed, record, series } from './recorder';
 import { cropPage, writeCropWorker, writeReferencePage, type CropFrame } from './references';
 import { cropInWorker, loadCropPage } from './reference_steps';
 import { freePort, root, siteDir, type Server } from './site';
 import { spread } from './stats';
-import { startRawTrace, type TraceEvent } from './trace';
+import { startRawTrace, type TraceEvent, isTask, threadNames } from './trace';
 
 const traceCategories = [
   'toplevel',
@@ -57,10 +57,7 @@ async function serveFolder(folder: string, port: number): Promise<Server> {
 
 /** The page's main thread and workers from the touch on: tasks over 0.5 ms and what ran in them. */
 function printTrace(events: readonly TraceEvent[], mark: Mark, untilMs: number): number | null {
-  const names = new Map<string, string>();
-  for (const e of events)
-    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name !== undefined)
-      names.set(`${e.pid}:${e.tid}`, e.args.name);
+  const names = threadNames(events);
   const touch = events.find(
     (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart',
   );
@@ -85,8 +82,7 @@ function printTrace(events: readonly TraceEvent[], mark: Mark, untilMs: number):
     const thread = (names.get(key) ?? key).replace('CrRendererMain', 'main');
     const at = `${rel.toFixed(1).padStart(7)} ${thread.padEnd(22)}`;
     const dur = ((e.dur ?? 0) / 1000).toFixed(1);
-    const isTask = e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask';
-    if (isTask && ((e.dur ?? 0) > 500 || thread !== 'main'))
+    if (isTask(e) && ((e.dur ?? 0) > 500 || thread !== 'main'))
       lines.push([e.ts, `${at} task ${dur} ms`]);
     else if ((detail.has(e.name) || process.argv.includes('--all')) && (e.dur ?? 0) > 300) {
       const type = e.args?.data?.type;
@@ -140,16 +136,7 @@ async function appCrop(
 ): Promise<{ readonly src: string; readonly frame: CropFrame } | null> {
   return inSession(browser, false, async (session) => {
     try {
-      await coldStart(session, origin);
-      await sleep(500);
-      await openGallery(session);
-      await sleep(1200);
-      const viewer = await openViewer(session);
-      await sleep(800);
-      await openCrop(session);
-      // A person frames the picture before pressing; the app decodes it meanwhile.
-      await sleep(1500);
-      await cropButton(session).waitFor({ state: 'visible' });
+      const viewer = await cropAtRest(session, origin);
       const stop = traced ? await startRawTrace(session.cdp, traceCategories) : null;
       await sleep(300);
       const mark = stop === null ? null : await markTrace(session);
@@ -268,7 +255,4 @@ async function main(): Promise<void> {
   console.log(`load average ${loadBefore} before, ${loadAverage()} after`);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-  process.exitCode = 1;
-});
+runScript(main);

@@ -5,7 +5,7 @@
 // `--no-lighthouse` leaves Lighthouse out; for the first round, `--timeline` prints what the page
 // saw up to the whole screen settled and `--trace` the main thread's tasks, scripts, timers,
 // frames and requests.
-import { loadAverage, serveBuild } from './alone';
+import { loadAverage, serveBuild, printRows, runScript } from './alone';
 import { coldStart } from './app_steps';
 import { coldStartTraceCategories, printColdStartTrace } from './cold_start_trace';
 import { inSession, launchBrowser, sleep } from './browser';
@@ -13,11 +13,9 @@ import { kB, runs } from './config';
 import { discover } from './discovery';
 import { lighthousePairs } from './lighthouse';
 import { timeline } from './measure';
-import { errors, failed, record, series } from './recorder';
+import { failed, record } from './recorder';
 import { writeReferences } from './reference_runs';
 import { staticPage } from './reference_steps';
-import { rows } from './rows';
-import { table } from './table';
 import { startRawTrace } from './trace';
 import { weightOf } from './weight';
 
@@ -77,17 +75,7 @@ async function main(): Promise<void> {
     await server.stop();
   }
   const keys = new Set(['coldStart.app', 'coldStart.screen.app', 'weight.js', 'weight.total']);
-  console.log(
-    table(
-      rows.filter((row) => keys.has(row.app) || row.app.startsWith('lighthouse.')),
-      series,
-      errors,
-    ).text,
-  );
-  console.log(`load average ${loadBefore} before, ${loadAverage()} after`);
+  printRows((row) => keys.has(row.app) || row.app.startsWith('lighthouse.'), loadBefore);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-  process.exitCode = 1;
-});
+runScript(main);

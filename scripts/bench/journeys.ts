@@ -1,14 +1,7 @@
 // The app's flows as a person goes through them, each step recorded.
+import { cropAtRest } from './ready_steps';
 import type { Browser } from '@playwright/test';
-import {
-  coldStart,
-  cropButton,
-  cropToFile,
-  firstTile,
-  openCrop,
-  openViewer,
-  swipeLeft,
-} from './app_steps';
+import { coldStart, cropToFile, firstTile, openViewer, swipeLeft } from './app_steps';
 import { inSession, pageNow, sleep, watchPaints } from './browser';
 import { kB, swipes } from './config';
 import { galleryTime, openGallery } from './gallery_steps';
@@ -166,16 +159,7 @@ export async function browseJourney(
 export async function cropJourney(browser: Browser, origin: string, round: number): Promise<void> {
   await inSession(browser, false, async (session) => {
     try {
-      await coldStart(session, origin);
-      await sleep(500);
-      await openGallery(session);
-      await sleep(1200);
-      await openViewer(session);
-      await sleep(800);
-      await openCrop(session);
-      // A person frames the picture before pressing; the app decodes it meanwhile.
-      await sleep(1500);
-      await cropButton(session).waitFor({ state: 'visible' });
+      await cropAtRest(session, origin);
       const endTrace = await startTrace(session.cdp);
       await sleep(300);
       const result = await cropToFile(session);

@@ -1,6 +1,7 @@
 // `npm run bench`: builds the app, serves the production build, drives Chromium as a throttled
 // phone through each flow several times, each beside its reference measured in the same run,
 // then prints the medians and writes them to bench/results/.
+import { runScript } from './alone';
 import { cpuSlowdown, inSession, launchBrowser } from './browser';
 import { budgetMs, runs } from './config';
 import { diagnose } from './diagnosis';
@@ -75,7 +76,4 @@ async function main(): Promise<void> {
   report(started, completedRounds, profiles);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-  process.exitCode = 1;
-});
+runScript(main);

@@ -3,15 +3,14 @@
 // BENCH_RUNS rounds; with `--node` it stops after the matcher, with `--profile` it also shows
 // where the typing's main-thread time goes, with `--trace` each key's work by kind, with
 // `--floor` the same typing with the app's key listeners cut off beside the app's.
-import { loadAverage, serveBuild } from './alone';
+import { loadAverage, serveBuild, printRows, runScript } from './alone';
 import type { Browser } from '@playwright/test';
 import { coldStart } from './app_steps';
 import { inSession, launchBrowser, sleep, type Session } from './browser';
 import { runs } from './config';
 import { searchJourney } from './journeys';
 import { benchMatcher } from './matcher';
-import { errors, series } from './recorder';
-import { rows } from './rows';
+import { errors } from './recorder';
 import { profileStep } from './profile';
 import {
   cutKeyListeners,
@@ -23,7 +22,6 @@ import {
 } from './search_steps';
 import { siteDir } from './site';
 import { formatSpread, spread } from './stats';
-import { table } from './table';
 import { traceTyping } from './search_trace';
 
 /**
@@ -127,12 +125,7 @@ async function main(): Promise<void> {
       await server.stop();
     }
   }
-  const searchRows = rows.filter((row) => row.flow.startsWith('search'));
-  console.log(table(searchRows, series, errors).text);
-  console.log(`load average ${loadBefore} before, ${loadAverage()} after`);
+  printRows((row) => row.flow.startsWith('search'), loadBefore);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-  process.exitCode = 1;
-});
+runScript(main);

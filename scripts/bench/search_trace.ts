@@ -2,7 +2,7 @@
 // paint and the rest, from the key's keydown to the frame drawn after its last change.
 import type { Session } from './browser';
 import { typeQuery } from './search_steps';
-import { startRawTrace, type TraceEvent } from './trace';
+import { startRawTrace, pageMainThread, isTask } from './trace';
 
 /** Main-thread time of one key, ms, by kind of work. */
 export type KeyBreakdown = Readonly<Record<WorkKind, number>> & { readonly key: string };
@@ -25,9 +25,6 @@ const kindOf: Readonly<Record<string, WorkKind>> = {
   Commit: 'paint',
 };
 
-const isTask = (event: TraceEvent) =>
-  event.ph === 'X' && (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask');
-
 /** Types the query under the trace and splits each key's main-thread work by kind. */
 export async function traceTyping(session: Session): Promise<readonly KeyBreakdown[]> {
   const stop = await startRawTrace(session.cdp, [
@@ -38,17 +35,7 @@ export async function traceTyping(session: Session): Promise<readonly KeyBreakdo
   ]);
   const sample = await typeQuery(session, false);
   const events = await stop();
-  const names = new Map<string, string>();
-  for (const event of events)
-    if (event.ph === 'M' && event.name === 'thread_name' && event.args?.name !== undefined)
-      names.set(`${event.pid}:${event.tid}`, event.args.name);
-  const busy = new Map<string, number>();
-  for (const event of events) {
-    const thread = `${event.pid}:${event.tid}`;
-    if (isTask(event) && names.get(thread) === 'CrRendererMain')
-      busy.set(thread, (busy.get(thread) ?? 0) + (event.dur ?? 0));
-  }
-  const main = [...busy.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  const main = pageMainThread(events);
   const onMain = events
     .filter((event) => `${event.pid}:${event.tid}` === main && event.ph === 'X')
     .sort((a, b) => a.ts - b.ts);

@@ -5,19 +5,17 @@
 // 17 ms (input, main-thread work); `--restyle`: what was restyled and why; `--first`: the first
 // two swipes' main-thread work, frames drawn and screencast frames; `--no-build`: the last build
 // served. The picture probe draws no frames of its own during the traced swipes.
-import { loadAverage, serveBuild } from './alone';
-import { coldStart, firstTile, openViewer, placesOf } from './app_steps';
+import { galleryAtRest } from './ready_steps';
+import { loadAverage, serveBuild, printRows, runScript } from './alone';
+import { openViewer, placesOf } from './app_steps';
 import { firstInput } from './measure';
 import { difference, pixelsIn } from './screen';
 import { swipeLeft } from './swipe_driver';
 import { inSession, launchBrowser, sleep, watchPaints } from './browser';
 import { runs, swipes } from './config';
-import { openGallery } from './gallery_steps';
-import { errors, failed, record, series } from './recorder';
-import { rows } from './rows';
+import { failed, record, series } from './recorder';
 import { appSwipes, referenceSwipes } from './swipe_steps';
-import { table } from './table';
-import { startRawTrace, summarise, type TraceEvent } from './trace';
+import { startRawTrace, summarise, type TraceEvent, isTask, threadNames } from './trace';
 
 const traceCategories = [
   'toplevel',
@@ -26,9 +24,6 @@ const traceCategories = [
   '__metadata',
 ];
 const invalidations = 'disabled-by-default-devtools.timeline.invalidationTracking';
-
-const isTask = (e: TraceEvent) =>
-  e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask';
 
 /** Each long interval between frames drawn, with what the main thread did and heard in it. */
 function printLongIntervals(events: readonly TraceEvent[]): void {
@@ -42,10 +37,7 @@ function printLongIntervals(events: readonly TraceEvent[]): void {
     .map((e) => e.ts)
     .sort((a, b) => a - b);
   const at = (ts: number) => ((ts - touch.ts) / 1000).toFixed(1);
-  const names = new Map<string, string>();
-  for (const e of events)
-    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name !== undefined)
-      names.set(`${e.pid}:${e.tid}`, e.args.name);
+  const names = threadNames(events);
   const drawers = new Map<string, number>();
   for (const e of events)
     if (e.name === 'DrawFrame') {
@@ -139,10 +131,7 @@ async function main(): Promise<void> {
     for (let round = 0; round < runs; round++) {
       await inSession(browser, true, async (session) => {
         try {
-          await coldStart(session, server.origin);
-          await openGallery(session);
-          await sleep(1200);
-          await firstTile(session).waitFor({ state: 'visible', timeout: 5000 });
+          await galleryAtRest(session, server.origin);
           await openViewer(session);
           await sleep(800);
           if (process.argv.includes('--first'))
@@ -215,19 +204,9 @@ async function main(): Promise<void> {
     'swipes.longestFrame',
     'swipes.restyledPerFrame',
   ]);
-  console.log(
-    table(
-      rows.filter((row) => keys.has(row.app)),
-      series,
-      errors,
-    ).text,
-  );
   for (const key of ['swipe.app', 'swipe.ref'])
     console.log(`${key}: ${(series[key] ?? []).map((v) => v.toFixed(0)).join(' ')}`);
-  console.log(`load average ${loadBefore} before, ${loadAverage()} after`);
+  printRows((row) => keys.has(row.app), loadBefore);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-  process.exitCode = 1;
-});
+runScript(main);

@@ -67,22 +67,32 @@ export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceSu
 }
 
 // The top-level task event is named one way or the other depending on the Chromium version.
-const isTask = (event: TraceEvent) =>
+export const isTask = (event: TraceEvent): boolean =>
   event.ph === 'X' && (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask');
 
-export function summarise(events: readonly TraceEvent[]): TraceSummary {
-  const threadNames = new Map<string, string>();
+/** Each thread's name, by `pid:tid`. */
+export function threadNames(events: readonly TraceEvent[]): Map<string, string> {
+  const names = new Map<string, string>();
   for (const event of events)
     if (event.ph === 'M' && event.name === 'thread_name' && event.args?.name !== undefined)
-      threadNames.set(`${event.pid}:${event.tid}`, event.args.name);
-  // The page's main thread: the renderer main thread that worked the most.
+      names.set(`${event.pid}:${event.tid}`, event.args.name);
+  return names;
+}
+
+/** The page's main thread (`pid:tid`): the renderer main thread that worked the most. */
+export function pageMainThread(events: readonly TraceEvent[]): string | undefined {
+  const names = threadNames(events);
   const busy = new Map<string, number>();
   for (const event of events) {
     const key = `${event.pid}:${event.tid}`;
-    if (isTask(event) && threadNames.get(key) === 'CrRendererMain')
+    if (isTask(event) && names.get(key) === 'CrRendererMain')
       busy.set(key, (busy.get(key) ?? 0) + (event.dur ?? 0));
   }
-  const main = [...busy.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+  return [...busy.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
+}
+
+export function summarise(events: readonly TraceEvent[]): TraceSummary {
+  const main = pageMainThread(events);
   if (main === undefined)
     return { longestTask: 0, longestFrame: 0, frames: 0, styleRecalcs: 0, restyled: 0 };
   let longestTask = 0;

@@ -3,18 +3,16 @@
 // Chromium, printing each round's figures and the rows' medians; `--timeline` also prints what
 // the page saw from the tap to the picture painted in the first round, `--trace` the main
 // thread's tasks, events and the frames drawn from the touch on (Chromium's trace).
-import { loadAverage, serveBuild } from './alone';
+import { galleryAtRest } from './ready_steps';
+import { loadAverage, serveBuild, printRows, runScript } from './alone';
 import type { CpuProfile } from './profile';
-import { coldStart, firstTile, openViewer, placesOf } from './app_steps';
-import { inSession, launchBrowser, sleep } from './browser';
+import { openViewer, placesOf } from './app_steps';
+import { inSession, launchBrowser } from './browser';
 import { runs } from './config';
-import { openGallery } from './gallery_steps';
 import { timeline } from './measure';
-import { errors, failed, record, series } from './recorder';
-import { rows } from './rows';
+import { failed, record } from './recorder';
 import { difference, pixelsIn, type ScreenFrame } from './screen';
-import { table } from './table';
-import { startRawTrace, type TraceEvent } from './trace';
+import { startRawTrace, type TraceEvent, isTask, threadNames } from './trace';
 
 const traceCategories = [
   'toplevel',
@@ -28,11 +26,7 @@ function printClickProfile(events: readonly TraceEvent[], profile: CpuProfile): 
   const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
   if (click === undefined) return;
   const task = events.find(
-    (e) =>
-      (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-      e.tid === click.tid &&
-      e.ts <= click.ts &&
-      e.ts + (e.dur ?? 0) >= click.ts,
+    (e) => isTask(e) && e.tid === click.tid && e.ts <= click.ts && e.ts + (e.dur ?? 0) >= click.ts,
   );
   const from = task?.ts ?? click.ts;
   const to = from + (task?.dur ?? click.dur ?? 0);
@@ -92,10 +86,7 @@ async function printFrames(
 
 /** The renderer main thread's tasks, input events and the frames drawn, from the touch on. */
 function printTrace(events: readonly TraceEvent[], untilMs: number): void {
-  const names = new Map<string, string>();
-  for (const e of events)
-    if (e.ph === 'M' && e.name === 'thread_name' && e.args?.name !== undefined)
-      names.set(`${e.pid}:${e.tid}`, e.args.name);
+  const names = threadNames(events);
   const touch = events.find(
     (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart',
   );
@@ -108,7 +99,7 @@ function printTrace(events: readonly TraceEvent[], untilMs: number): void {
     if (rel < -5 || rel > untilMs) continue;
     const key = `${e.pid}:${e.tid}`;
     const dur = ((e.dur ?? 0) / 1000).toFixed(1);
-    if (key === main && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
+    if (key === main && isTask(e))
       if ((e.dur ?? 0) > 1000) lines.push([e.ts, `${at(e.ts)} task ${dur} ms`]);
     if (key === main && e.name === 'EventDispatch')
       lines.push([e.ts, `${at(e.ts)}   event ${e.args?.data?.type ?? '?'} ${dur} ms`]);
@@ -139,10 +130,7 @@ async function main(): Promise<void> {
     for (let round = 0; round < runs; round++) {
       await inSession(browser, true, async (session) => {
         try {
-          await coldStart(session, server.origin);
-          await openGallery(session);
-          await sleep(1200);
-          await firstTile(session).waitFor({ state: 'visible', timeout: 5000 });
+          await galleryAtRest(session, server.origin);
           let frames: ScreenFrame[] = [];
           const recorder = session.screen;
           const stop = recorder.stop.bind(recorder);
@@ -189,17 +177,7 @@ async function main(): Promise<void> {
     await server.stop();
   }
   const keys = new Set(['viewer.response', 'viewer.app', 'paint.viewer.app']);
-  console.log(
-    table(
-      rows.filter((row) => keys.has(row.app)),
-      series,
-      errors,
-    ).text,
-  );
-  console.log(`load average ${loadBefore} before, ${loadAverage()} after`);
+  printRows((row) => keys.has(row.app), loadBefore);
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-  process.exitCode = 1;
-});
+runScript(main);
