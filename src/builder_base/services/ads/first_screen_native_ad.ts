@@ -1,7 +1,6 @@
 import { platform } from '../../../platform/locator';
 import type { AppModel } from '../../models/app_model';
-import { nativeAdStyleOptions } from './admob/native_ad_style_options';
-import { nativeAdFactoryId, nativeAdHostIn, requestNativeAdAhead } from './native_ad_ahead';
+import { nativeAdHostIn, nativeAdRequest, requestNativeAdAhead } from './native_ad_ahead';
 import type { NativeAdManager } from './native_ad_manager';
 
 /**
@@ -25,14 +24,7 @@ export function requestFirstScreenNativeAd(
   const host = nativeAdHostIn(doc, adUnitId);
   if (host === null) return;
   const { colorScheme } = first.model.theme ?? model.globalTheme;
-  requestNativeAdAhead(
-    {
-      adUnitId,
-      factoryId: nativeAdFactoryId,
-      request: {},
-      customOptions: nativeAdStyleOptions(colorScheme),
-    },
-    host,
-    (request, listener) => platform().ads.loadNative(request, listener),
+  requestNativeAdAhead(nativeAdRequest(adUnitId, colorScheme), host, (request, listener) =>
+    platform().ads.loadNative(request, listener),
   );
 }

@@ -1,10 +1,21 @@
 import type { NativeAd, NativeAdListener, NativeAdRequest } from '../../../platform/ads/port';
+import { type NativeAdColors, nativeAdStyleOptions } from './admob/native_ad_style_options';
 
 // The first screen's native ad is requested as soon as ads are up, while the screen is still
 // being attached, and drawn into the card's prerendered host; the card adopts it when it mounts.
 
 /** The platform-side factory that lays a native ad out. */
-export const nativeAdFactoryId = 'corvaneNativeAd';
+const nativeAdFactoryId = 'corvaneNativeAd';
+
+/** What a native ad card asks for: its unit, laid out by the factory in the theme's text styles. */
+export function nativeAdRequest(adUnitId: string, colors: NativeAdColors): NativeAdRequest {
+  return {
+    adUnitId,
+    factoryId: nativeAdFactoryId,
+    request: {},
+    customOptions: nativeAdStyleOptions(colors),
+  };
+}
 
 /** The attribute that marks a native ad card's host element; its value is the ad unit id. */
 export const nativeAdHostAttribute = 'data-native-ad-host';

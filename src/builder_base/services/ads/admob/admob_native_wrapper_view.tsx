@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../../../platform/locator';
-import type { NativeAd, NativeAdListener, NativeAdRequest } from '../../../../platform/ads/port';
-import { adoptNativeAdAhead, nativeAdFactoryId, nativeAdHostAttribute } from '../native_ad_ahead';
+import type { NativeAd, NativeAdListener } from '../../../../platform/ads/port';
+import { adoptNativeAdAhead, nativeAdHostAttribute, nativeAdRequest } from '../native_ad_ahead';
 import type { AdmobNativeWrapper } from './admob_native_wrapper';
-import { nativeAdStyleOptions } from './native_ad_style_options';
 import { useNativeAdColors } from './use_native_ad_colors';
 
 // The host's children are the ad's own, never React's: hydration keeps an ad drawn into the
@@ -21,15 +20,15 @@ export function AdmobNativeWrapperView({ wrapper }: { readonly wrapper: AdmobNat
   const host = useRef<HTMLDivElement>(null);
   const nativeAd = useRef<NativeAd | null>(null);
   const colors = useNativeAdColors();
+  const { adUnitId } = wrapper;
 
-  const styleOptions = useEffectEvent(() => nativeAdStyleOptions(colors));
+  const request = useEffectEvent(() => nativeAdRequest(adUnitId, colors));
   const onLoaded = useEffectEvent(() => {
     wrapper.onLoaded(wrapper.controller);
     setLoaded(true);
   });
   const onFailed = useEffectEvent(() => wrapper.onFailed());
 
-  const { adUnitId } = wrapper;
   useEffect(() => {
     let ad: NativeAd | null = null;
     const listener: NativeAdListener = {
@@ -37,12 +36,6 @@ export function AdmobNativeWrapperView({ wrapper }: { readonly wrapper: AdmobNat
       onFailedToLoad: () => onFailed(),
       onImpression: () => undefined,
     };
-    const request = (): NativeAdRequest => ({
-      adUnitId,
-      factoryId: nativeAdFactoryId,
-      request: {},
-      customOptions: styleOptions(),
-    });
     ad = adoptNativeAdAhead(request(), listener);
     if (ad !== null && host.current !== null) ad.attach(host.current);
     nativeAd.current = ad;
