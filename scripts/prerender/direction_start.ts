@@ -45,8 +45,11 @@ export function missingStyleTags(base: readonly StyleRule[], other: readonly Sty
     .join('');
 }
 
+/** Text made safe inside a double-quoted attribute. */
+export const escapeAttribute = (text: string): string =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
 /** The right-to-left screen in its template: its extra styles first, then its markup. */
 export function rightToLeftTemplate(key: string, styles: string, html: string): string {
-  const attribute = key.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
-  return `<template id="${templateId}" data-first-screen="${attribute}">${styles}${html}</template>`;
+  return `<template id="${templateId}" data-first-screen="${escapeAttribute(key)}">${styles}${html}</template>`;
 }

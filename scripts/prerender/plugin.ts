@@ -11,6 +11,7 @@ import { houseAdsManifestPath } from '../../src/platform/shared/house_ads_files.
 import type { Prerendered, StyleRule } from '../../src/builder/prerender/prerender';
 import {
   directionAtStart,
+  escapeAttribute,
   firstScreenSwap,
   missingStyleTags,
   pendingStyle,
@@ -150,9 +151,6 @@ export function startAfterPictures(html: string): string {
       `setTimeout(start,${pictureWaitMs});</script>`,
   );
 }
-
-const escapeAttribute = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 export function prerenderFirstScreen(): Plugin {
   let config: ResolvedConfig;

@@ -1,4 +1,5 @@
-import { isHttpLink } from '../../shared/http_link';
+// With its extension: the build's config loads this file too.
+import { isHttpLink } from '../../shared/http_link.ts';
 
 // The build's own ads: per format, a list of creatives served in turn. The asset script
 // writes the manifest with these types; the web ad adapter reads it back through the parser.
