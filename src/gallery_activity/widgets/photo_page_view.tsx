@@ -118,20 +118,11 @@ function PhotoPageViewState({
   }, [pageController]);
   // The address and title follow once the pages are at rest and their last frame is drawn: the
   // browser loads the page's icon again on every change of address, work no frame should wait for.
-  useEffect(() => {
-    if (place == null) return undefined;
-    const follow = (): void => place.moveTo(pageController.currentIndex);
-    if (!pageController.isMoving) follow();
-    let pending = (): void => undefined;
-    const stop = pageController.onQuiet(() => {
-      pending();
-      pending = afterNextFrame(follow);
-    });
-    return () => {
-      stop();
-      pending();
-    };
-  }, [place, pageController, currentPage]);
+  useEffect(
+    () =>
+      place == null ? undefined : pageController.onSettledPage((index) => place.moveTo(index)),
+    [place, pageController],
+  );
   useEffect(() => pageController.onTap(() => setShowControls((shown) => !shown)), [pageController]);
   useEffect(
     () =>

@@ -1,3 +1,4 @@
+import { afterNextFrame } from './after_next_frame';
 import { browserClock, type FrameClock } from './frame_clock';
 import { Listeners } from '../../../toolkit/listeners';
 import { PageScroll, type Glide } from './page_scroll';
@@ -148,6 +149,32 @@ export class PhotoPageController {
    */
   onQuiet(listener: () => void): () => void {
     return this.quiets.add(listener);
+  }
+
+  /**
+   * The page the pages came to rest on after a change, once the next frame is drawn: for work
+   * that follows the page but that no frame of a swipe should wait for.
+   */
+  onSettledPage(listener: (index: number) => void): () => void {
+    let wanted: number | null = null;
+    let cancel = (): void => undefined;
+    const flush = (): void => {
+      if (wanted === null) return;
+      const index = wanted;
+      wanted = null;
+      cancel();
+      cancel = afterNextFrame(() => listener(index));
+    };
+    const stopChanges = this.onPageChanged((index) => {
+      wanted = index;
+      if (!this.isMoving) flush();
+    });
+    const stopQuiet = this.onQuiet(flush);
+    return () => {
+      stopChanges();
+      stopQuiet();
+      cancel();
+    };
   }
 
   /** A single tap, on release, once it cannot be the first tap of a double tap. */

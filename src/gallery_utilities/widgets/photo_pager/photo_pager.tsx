@@ -11,7 +11,6 @@ import {
   type ReactNode,
 } from 'react';
 import { useRetryWhenConnectionBack } from '../../../builder_base/widgets/use_connection_back';
-import { afterNextFrame } from './after_next_frame';
 import type { PhotoPageController } from './page_controller';
 import { PagerElements, type PageRefs } from './pager_elements';
 import { useElementSize } from './use_element_size';
@@ -84,27 +83,15 @@ export const PhotoPager = memo(function PhotoPager({
 
   useEffect(() => controller.addListener(dom.apply), [controller, dom]);
   useEffect(() => {
-    let cancel = (): void => undefined;
-    let wanted: number | null = null;
+    const stopChanges = controller.onPageChanged((index) => dom.markCurrent(index));
     // Mounting the next neighbour and letting the far page go waits until the pages stop (a
     // render in a swipe's frames would hold them up), then for the next frame to be drawn.
-    const flush = () => {
-      if (wanted === null) return;
-      const index = wanted;
-      wanted = null;
-      cancel();
-      cancel = afterNextFrame(() => startTransition(() => setCurrent(index)));
-    };
-    const stopChanges = controller.onPageChanged((index) => {
-      dom.markCurrent(index);
-      wanted = index;
-      if (!controller.isMoving) flush();
-    });
-    const stopQuiet = controller.onQuiet(flush);
+    const stopSettled = controller.onSettledPage((index) =>
+      startTransition(() => setCurrent(index)),
+    );
     return () => {
       stopChanges();
-      stopQuiet();
-      cancel();
+      stopSettled();
     };
   }, [controller, dom]);
 
