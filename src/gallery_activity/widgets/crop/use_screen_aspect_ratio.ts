@@ -1,10 +1,6 @@
 import { useSyncExternalStore } from 'react';
+import { onViewportChange } from '../../../toolkit/viewport_size';
 import { uprightAspect } from '../../models/crop_frame';
-
-const subscribe = (onChange: () => void): (() => void) => {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-};
 
 const read = (): number => uprightAspect({ width: window.innerWidth, height: window.innerHeight });
 
@@ -13,5 +9,5 @@ const read = (): number => uprightAspect({ width: window.innerWidth, height: win
  * picture on a phone, whichever way the phone is turned while the user frames it.
  */
 export function useScreenAspectRatio(): number {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(onViewportChange, read, read);
 }

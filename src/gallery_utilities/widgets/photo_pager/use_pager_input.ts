@@ -1,3 +1,4 @@
+import { onViewportChange } from '../../../toolkit/viewport_size';
 import { useEffect, useLayoutEffect, useRef, type DOMAttributes, type PointerEvent } from 'react';
 import type { PhotoPageController } from './page_controller';
 import { wheelZoomFactor } from './pager_keys';
@@ -20,13 +21,13 @@ export function usePagerInput(
 ): PagerInput {
   // Read on pointer-down and after a resize only: reading it on every move forces a style pass.
   const rect = useRef<DOMRect | null>(null);
-  useEffect(() => {
-    const forget = () => {
-      rect.current = null;
-    };
-    window.addEventListener('resize', forget);
-    return () => window.removeEventListener('resize', forget);
-  }, []);
+  useEffect(
+    () =>
+      onViewportChange(() => {
+        rect.current = null;
+      }),
+    [],
+  );
   useLayoutEffect(() => {
     rect.current = null;
   }, [viewport]);

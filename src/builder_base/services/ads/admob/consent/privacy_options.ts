@@ -1,4 +1,5 @@
 import { platform } from '../../../../../platform/locator';
+import { Listeners } from '../../../../../toolkit/listeners';
 import { developerLog } from '../../../../../toolkit/logger';
 
 /**
@@ -16,7 +17,7 @@ export class PrivacyOptions {
 
   private available = false;
   private read = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners<void>();
 
   /** Whether the entry is offered; false until the consent step has run. */
   readonly isAvailable = (): boolean => this.available;
@@ -25,10 +26,7 @@ export class PrivacyOptions {
   readonly hasRead = (): boolean => this.read;
 
   /** Called after each refresh, whether or not anything changed. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
   /** Reads whether the entry is required and tells every listener. */
   async refresh(): Promise<void> {
@@ -38,13 +36,8 @@ export class PrivacyOptions {
       this.available = false;
     }
     this.read = true;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener();
-      } catch {
-        // One listener's failure keeps the others informed.
-      }
-    }
+    // One listener's failure keeps the others informed.
+    this.listeners.emit(undefined, () => undefined);
   }
 
   /** Opens the platform's form; resolves once it has closed and the state is read again. */
