@@ -1,14 +1,8 @@
 // What a cold start's main thread did from navigation start, for the first-screen script's
 // `--trace`: one line per long task, script, timer, frame and request.
-import { isTask, type TraceEvent } from './trace';
+import { isTask, timelineCategories, type TraceEvent } from './trace';
 
-export const coldStartTraceCategories = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'blink.user_timing',
-  '__metadata',
-];
+export const coldStartTraceCategories = [...timelineCategories, 'blink.user_timing'];
 
 interface Detailed {
   readonly url?: string;

@@ -21,15 +21,9 @@ import { cropPage, writeCropWorker, writeReferencePage, type CropFrame } from '.
 import { cropInWorker, loadCropPage } from './reference_steps';
 import { freePort, root, siteDir, type Server } from './site';
 import { spread } from './stats';
-import { startRawTrace, type TraceEvent, isTask, threadNames } from './trace';
+import { startRawTrace, type TraceEvent, isTask, threadNames, timelineCategories } from './trace';
 
-const traceCategories = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'v8.execute',
-  '__metadata',
-];
+const traceCategories = [...timelineCategories, 'v8.execute'];
 
 /** A second build served as is, from its own folder. */
 async function serveFolder(folder: string, port: number): Promise<Server> {

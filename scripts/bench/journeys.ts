@@ -1,5 +1,5 @@
 // The app's flows as a person goes through them, each step recorded.
-import { cropAtRest } from './ready_steps';
+import { cropAtRest, searchBarAtRest } from './ready_steps';
 import type { Browser } from '@playwright/test';
 import { coldStart, cropToFile, firstTile, openViewer, swipeLeft } from './app_steps';
 import { inSession, pageNow, sleep, watchPaints } from './browser';
@@ -8,13 +8,7 @@ import { galleryTime, openGallery } from './gallery_steps';
 import { decodedBytes, isAdPicture, longestTask, picturesSince, timeline } from './measure';
 import { bundleBreakdown } from './profile';
 import { details, failed, record } from './recorder';
-import {
-  cutKeyListeners,
-  openSearchBar,
-  runSearch,
-  typeQuery,
-  type SearchSample,
-} from './search_steps';
+import { cutKeyListeners, runSearch, typeQuery, type SearchSample } from './search_steps';
 import { siteDir } from './site';
 import { appSwipes } from './swipe_steps';
 import { startTrace } from './trace';
@@ -196,9 +190,7 @@ export async function searchJourney(browser: Browser, origin: string): Promise<v
   // The browser's own share of each key: the same typing with the app's listeners cut off.
   await inSession(browser, false, async (session) => {
     try {
-      await coldStart(session, origin);
-      await sleep(500);
-      await openSearchBar(session);
+      await searchBarAtRest(session, origin);
       await session.page.evaluate(cutKeyListeners);
       const [first, ...later] = (await typeQuery(session)).keystrokes;
       if (first === undefined) throw new Error('no keystroke measured');

@@ -2,6 +2,7 @@
 import { coldStart, cropButton, firstTile, openCrop, openViewer } from './app_steps';
 import { sleep, type Session } from './browser';
 import { openGallery } from './gallery_steps';
+import { openSearchBar } from './search_steps';
 
 /** A cold start, then "Gallery 1" opened and its tiles faded in (half a second), ready for a tap. */
 export async function galleryAtRest(session: Session, origin: string): Promise<void> {
@@ -29,4 +30,11 @@ export async function cropAtRest(
   await sleep(1500);
   await cropButton(session).waitFor({ state: 'visible' });
   return viewer;
+}
+
+/** A cold start, then the dashboard's search bar opened, ready for the first key. */
+export async function searchBarAtRest(session: Session, origin: string): Promise<void> {
+  await coldStart(session, origin);
+  await sleep(500);
+  await openSearchBar(session);
 }

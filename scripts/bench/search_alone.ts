@@ -1,27 +1,19 @@
 // Only the bench's search rows: `npx tsx scripts/bench/search_alone.ts` runs the matcher in
 // Node, then builds and serves the app and types the query in throttled Chromium for
 // BENCH_RUNS rounds; with `--node` it stops after the matcher, with `--profile` it also shows
-// where the typing's main-thread time goes, with `--trace` each key's work by kind, with
-// `--floor` the same typing with the app's key listeners cut off beside the app's.
+// where the typing's main-thread time goes, with `--trace` each key's work by kind. Each round
+// also types with the app's key listeners cut off: the browser's own share of a key.
+import { searchBarAtRest } from './ready_steps';
 import { loadAverage, serveBuild, printRows, runScript } from './alone';
 import type { Browser } from '@playwright/test';
-import { coldStart } from './app_steps';
-import { inSession, launchBrowser, sleep, type Session } from './browser';
+import { inSession, launchBrowser, type Session } from './browser';
 import { runs } from './config';
 import { searchJourney } from './journeys';
 import { benchMatcher } from './matcher';
 import { errors } from './recorder';
 import { profileStep } from './profile';
-import {
-  cutKeyListeners,
-  openSearchBar,
-  query,
-  searchReady,
-  typeKey,
-  typeQuery,
-} from './search_steps';
+import { query, searchReady, typeKey, typeQuery } from './search_steps';
 import { siteDir } from './site';
-import { formatSpread, spread } from './stats';
 import { traceTyping } from './search_trace';
 
 /**
@@ -35,9 +27,7 @@ async function profileSearch(browser: Browser, origin: string): Promise<void> {
   ];
   for (const [name, step] of passes) {
     await inSession(browser, false, async (session) => {
-      await coldStart(session, origin);
-      await sleep(500);
-      await openSearchBar(session);
+      await searchBarAtRest(session, origin);
       const profile = await profileStep(session, siteDir, origin, () => step(session));
       const top = (entries: readonly (readonly [string, number])[]) =>
         entries
@@ -54,49 +44,13 @@ async function profileSearch(browser: Browser, origin: string): Promise<void> {
 /** Each key's main-thread work by kind, from the trace of one unrecorded pass. */
 async function traceSearch(browser: Browser, origin: string): Promise<void> {
   await inSession(browser, false, async (session) => {
-    await coldStart(session, origin);
-    await sleep(500);
-    await openSearchBar(session);
+    await searchBarAtRest(session, origin);
     console.log('search trace, main-thread ms per key: script, style, layout, paint, other');
     for (const key of await traceTyping(session)) {
       const figures = [key.script, key.style, key.layout, key.paint, key.other];
       console.log(`  ${key.key}: ${figures.map((ms) => ms.toFixed(1)).join(', ')}`);
     }
   });
-}
-
-/**
- * The browser's own share of a key: the same typing, rounds interleaved with the app's, with
- * the app's listeners cut off (the field still edits and paints its text), so nothing is
- * searched or rendered.
- */
-async function floorSearch(browser: Browser, origin: string): Promise<void> {
-  const figures = {
-    app: { first: [] as number[], later: [] as number[] },
-    cut: { first: [] as number[], later: [] as number[] },
-  };
-  for (let round = 0; round < runs; round++) {
-    for (const variant of ['app', 'cut'] as const) {
-      await inSession(browser, false, async (session) => {
-        await coldStart(session, origin);
-        await sleep(500);
-        await openSearchBar(session);
-        if (variant === 'cut') await session.page.evaluate(cutKeyListeners);
-        const [first, ...later] = (await typeQuery(session)).keystrokes;
-        if (first === undefined) return;
-        figures[variant].first.push(first.work);
-        figures[variant].later.push(Math.max(...later.map((key) => key.work)));
-      });
-    }
-  }
-  const show = (values: readonly number[]) => formatSpread(spread(values), 'ms');
-  console.log(`search floor, ${runs} rounds each, main-thread work per key:`);
-  console.log(
-    `  the app: first ${show(figures.app.first)}, later worst ${show(figures.app.later)}`,
-  );
-  console.log(
-    `  the app's listeners cut off: first ${show(figures.cut.first)}, later worst ${show(figures.cut.later)}`,
-  );
 }
 
 async function main(): Promise<void> {
@@ -119,7 +73,6 @@ async function main(): Promise<void> {
       if (ready.ok && process.argv.includes('--profile'))
         await profileSearch(browser, server.origin);
       if (ready.ok && process.argv.includes('--trace')) await traceSearch(browser, server.origin);
-      if (ready.ok && process.argv.includes('--floor')) await floorSearch(browser, server.origin);
     } finally {
       await browser.close();
       await server.stop();

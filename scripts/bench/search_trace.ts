@@ -27,12 +27,7 @@ const kindOf: Readonly<Record<string, WorkKind>> = {
 
 /** Types the query under the trace and splits each key's main-thread work by kind. */
 export async function traceTyping(session: Session): Promise<readonly KeyBreakdown[]> {
-  const stop = await startRawTrace(session.cdp, [
-    'toplevel',
-    'devtools.timeline',
-    'disabled-by-default-devtools.timeline.frame',
-    '__metadata',
-  ]);
+  const stop = await startRawTrace(session.cdp);
   const sample = await typeQuery(session, false);
   const events = await stop();
   const main = pageMainThread(events);

@@ -15,14 +15,15 @@ import { inSession, launchBrowser, sleep, watchPaints } from './browser';
 import { runs, swipes } from './config';
 import { failed, record, series } from './recorder';
 import { appSwipes, referenceSwipes } from './swipe_steps';
-import { startRawTrace, summarise, type TraceEvent, isTask, threadNames } from './trace';
+import {
+  startRawTrace,
+  summarise,
+  type TraceEvent,
+  isTask,
+  threadNames,
+  timelineCategories,
+} from './trace';
 
-const traceCategories = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  '__metadata',
-];
 const invalidations = 'disabled-by-default-devtools.timeline.invalidationTracking';
 
 /** Each long interval between frames drawn, with what the main thread did and heard in it. */
@@ -170,7 +171,7 @@ async function main(): Promise<void> {
           const restyles = round === 0 && process.argv.includes('--restyle');
           const stop = await startRawTrace(
             session.cdp,
-            restyles ? [...traceCategories, invalidations] : traceCategories,
+            restyles ? [...timelineCategories, invalidations] : timelineCategories,
           );
           await sleep(300);
           for (let i = 0; i < swipes; i++) {

@@ -26,7 +26,8 @@ export interface TraceSummary {
   readonly restyled: number;
 }
 
-const categories = [
+/** The timeline's categories: tasks, events, frames and the threads' names. */
+export const timelineCategories: readonly string[] = [
   'toplevel',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
@@ -39,7 +40,7 @@ const settlingMs = 400;
 /** Records the trace's raw events in the given categories until the returned call. */
 export async function startRawTrace(
   cdp: CDPSession,
-  includedCategories: readonly string[] = categories,
+  includedCategories: readonly string[] = timelineCategories,
 ): Promise<() => Promise<TraceEvent[]>> {
   const events: TraceEvent[] = [];
   const collect = (event: { value: object[] }) => {

@@ -14,13 +14,6 @@ import { failed, record } from './recorder';
 import { difference, pixelsIn, type ScreenFrame } from './screen';
 import { startRawTrace, type TraceEvent, isTask, threadNames } from './trace';
 
-const traceCategories = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  '__metadata',
-];
-
 /** Where the click's task spends its time: self and total time by function, from samples. */
 function printClickProfile(events: readonly TraceEvent[], profile: CpuProfile): void {
   const click = events.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click');
@@ -137,7 +130,7 @@ async function main(): Promise<void> {
           recorder.stop = async () => (frames = await stop());
           const tracing =
             round === 0 && process.argv.includes('--trace')
-              ? await startRawTrace(session.cdp, traceCategories)
+              ? await startRawTrace(session.cdp)
               : null;
           const profiling = round === 0 && process.argv.includes('--profile');
           if (profiling) {
