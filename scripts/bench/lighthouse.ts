@@ -6,12 +6,9 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { chromiumFlags, chromiumPath } from '../chromium_path';
 import { offlineFlag } from './browser';
-import { runs } from './config';
 import { consentAnswer, storeConsentAnswer } from './consent';
 import { details, failed, record } from './recorder';
 
-/** Three runs each (fewer when the whole bench runs fewer rounds). */
-export const lighthouseRuns = Math.min(runs, 3);
 /** Lighthouse waits this long for the load at most; a request that never ends cannot hold it. */
 const maxWaitForLoadMs = 45_000;
 const runTimeoutMs = 120_000;

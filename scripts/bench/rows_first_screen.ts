@@ -1,5 +1,5 @@
 // The first screen's rows: the cold start as the screen shows it, and Lighthouse's verdict.
-import { lighthouseRuns } from './lighthouse';
+import { lighthouseRuns } from './config';
 import type { Row } from './rows';
 
 const lighthouseLabel = `static page, same six covers, no script (Lighthouse, ${lighthouseRuns} runs)`;

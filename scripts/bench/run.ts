@@ -3,7 +3,7 @@
 // then prints the medians and writes them to bench/results/.
 import { runScript } from './alone';
 import { cpuSlowdown, inSession, launchBrowser } from './browser';
-import { budgetMs, runs } from './config';
+import { budgetMs, lighthouseRuns, runs } from './config';
 import { diagnose } from './diagnosis';
 import { discover } from './discovery';
 import { browseJourney, cropJourney, searchJourney } from './journeys';
@@ -12,7 +12,7 @@ import type { ProfileSummary } from './profile';
 import { details, errors } from './recorder';
 import { references, writeReferences } from './reference_runs';
 import { report } from './report';
-import { lighthousePairs, lighthouseRuns } from './lighthouse';
+import { lighthousePairs } from './lighthouse';
 import { searchReady } from './search_steps';
 import { secondGalleryJourney, secondGalleryPage, secondGalleryReference } from './second_gallery';
 import { referenceSwipes } from './swipe_steps';
