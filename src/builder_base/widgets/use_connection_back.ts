@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useRef } from 'react';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import { platform } from '../../platform/locator';
 import { onConnectionBack } from '../services/connection_back';
 
@@ -35,4 +35,27 @@ export function useRetryWhenConnectionBack(failed: boolean, retry: () => void): 
       stop();
     };
   }, [failed]);
+}
+
+export interface RetriedLoad {
+  /** Counts the tries: a key that makes each try a new element, the failed one let go. */
+  readonly attempt: number;
+  readonly failed: boolean;
+  /** The try failed: it is made again when the connection comes back. */
+  readonly fail: () => void;
+  /** A new try now. */
+  readonly retry: () => void;
+}
+
+/** A load that is tried again when the device has a connection again after it failed. */
+export function useRetriedLoad(): RetriedLoad {
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
+  const retry = useCallback(() => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  }, []);
+  const fail = useCallback(() => setFailed(true), []);
+  useRetryWhenConnectionBack(failed, retry);
+  return { attempt, failed, fail, retry };
 }

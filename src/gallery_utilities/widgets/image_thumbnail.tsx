@@ -2,7 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import CircularProgress from '@mui/material/CircularProgress';
 import { startTransition, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { platform } from '../../platform/locator';
-import { useRetryWhenConnectionBack } from '../../builder_base/widgets/use_connection_back';
+import { useRetriedLoad } from '../../builder_base/widgets/use_connection_back';
 import type { Photo } from '../models/photo';
 import { useBuiltInTexts } from '../../toolkit/react/built_in_texts';
 import { isDecoded } from './decoded_tiles';
@@ -49,15 +49,8 @@ export function ImageThumbnail({
   readonly index: number;
   readonly photo: Photo;
 }) {
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
-  useRetryWhenConnectionBack(failed, () => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  });
-  return (
-    <ThumbnailAttempt key={attempt} index={index} photo={photo} onFailed={() => setFailed(true)} />
-  );
+  const { attempt, fail } = useRetriedLoad();
+  return <ThumbnailAttempt key={attempt} index={index} photo={photo} onFailed={fail} />;
 }
 
 /** One try at showing the tile's picture. */

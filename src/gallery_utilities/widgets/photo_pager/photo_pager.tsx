@@ -2,7 +2,6 @@ import { useTheme } from '@mui/material/styles';
 import {
   memo,
   startTransition,
-  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -10,7 +9,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useRetryWhenConnectionBack } from '../../../builder_base/widgets/use_connection_back';
+import { useRetriedLoad } from '../../../builder_base/widgets/use_connection_back';
 import type { PhotoPageController } from './page_controller';
 import { PagerElements, type PageRefs } from './pager_elements';
 import { useElementSize } from './use_element_size';
@@ -180,13 +179,7 @@ const PagerPage = memo(function PagerPage({
   renderFailure,
 }: PagerPageProps) {
   // A retry is a new picture element: the failed one is let go with what it holds.
-  const [attempt, setAttempt] = useState(0);
-  const [failed, setFailed] = useState(false);
-  const retry = useCallback(() => {
-    setFailed(false);
-    setAttempt((n) => n + 1);
-  }, []);
-  useRetryWhenConnectionBack(failed, retry);
+  const { attempt, failed, fail, retry } = useRetriedLoad();
   return (
     <div
       ref={pageRef}
@@ -211,7 +204,7 @@ const PagerPage = memo(function PagerPage({
         key={attempt}
         ref={imageRef}
         src={picture.url}
-        onError={() => setFailed(true)}
+        onError={fail}
         alt={picture.label}
         data-hero-tag={picture.heroTag}
         decoding="async"

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { platform } from '../../../../platform/locator';
 import { useNavigator } from '../../../../toolkit/navigation';
 import { toCss } from '../../../../toolkit/theme';
 import { NavigationController } from '../../../services/navigation_controller';
 import { focusRingSx } from '../../focus_ring';
-import { useRetryWhenConnectionBack } from '../../use_connection_back';
+import { useRetriedLoad } from '../../use_connection_back';
 import { textStyleCss } from '../text_style_css';
 import type { ActivityCard, DashboardCard } from './dashboard_card';
 
@@ -70,17 +70,12 @@ export function DashboardCardView({
   const direction = theme.direction;
   // A cover that cannot be loaded leaves the card's colour, not a broken-image mark, and is
   // tried again when the connection comes back.
-  const [coverFailed, setCoverFailed] = useState(false);
-  const [coverAttempt, setCoverAttempt] = useState(0);
-  useRetryWhenConnectionBack(coverFailed, () => {
-    setCoverFailed(false);
-    setCoverAttempt((n) => n + 1);
-  });
+  const cover = useRetriedLoad();
   const content = (
     <>
-      {card.coverImage === null || coverFailed ? null : (
+      {card.coverImage === null || cover.failed ? null : (
         <Box
-          key={coverAttempt}
+          key={cover.attempt}
           component="img"
           src={coverUrl(card.coverImage)}
           alt=""
@@ -89,7 +84,7 @@ export function DashboardCardView({
           loading="eager"
           fetchPriority="high"
           decoding="async"
-          onError={() => setCoverFailed(true)}
+          onError={cover.fail}
           sx={{
             position: 'absolute',
             inset: 0,
