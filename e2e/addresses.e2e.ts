@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { dashboardRoute, expect, test } from './fixtures';
 import { settled, Touch } from './gallery_touch';
+import { goOffline } from './network';
 
 const gallery3 = '/photogallery_1640793611_2fa5bd40e1';
 
@@ -223,8 +224,7 @@ test.describe('addresses offline', () => {
     await gallery(page).getByRole('button', { name: '3 pt (224)' }).click();
     const picture = page.locator('[data-testid="photo-pager"] [data-page-index="2"] img');
     await expect(picture).toHaveAttribute('data-shown', 'true');
-    await context.setOffline(true);
-    await context.route('**/*', (route) => route.abort('internetdisconnected'));
+    await goOffline(context);
     await page.reload();
     await expectViewerAt(page, '3 pt (224)', 3);
     await expect(picture).toHaveAttribute('data-shown', 'true');

@@ -1,10 +1,11 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { chromiumFlags, chromiumPath } from '../scripts/chromium_path';
 import { startDeployedSite } from './deployed_site';
 import { expect, test } from './fixtures';
+import { goOffline, goOnline } from './network';
 
 const viewedPicture =
   '/downloaded_assets/photogallery_1640793611_2fa5bd40e1/file_1649308500627.jpg';
@@ -45,23 +46,6 @@ async function viewPhoto(page: Page, gallery: Locator, title: string): Promise<v
   await expect(
     page.locator(`[data-testid="photo-pager"] img[src$="${viewedPicture}"]`),
   ).toHaveAttribute('data-shown', 'true');
-}
-
-/** Cuts the machine off: the page's and the worker's own requests fail from now on. */
-async function goOffline(context: BrowserContext): Promise<string[]> {
-  const attempts: string[] = [];
-  await context.setOffline(true);
-  await context.route('**/*', (route) => {
-    attempts.push(new URL(route.request().url()).pathname);
-    return route.abort('internetdisconnected');
-  });
-  return attempts;
-}
-
-/** Puts the machine back on the network; the page hears the browser's `online` event. */
-async function goOnline(context: BrowserContext): Promise<void> {
-  await context.unroute('**/*');
-  await context.setOffline(false);
 }
 
 test.describe('installable web app', () => {

@@ -75,8 +75,7 @@ for (const [locale, dir, side] of [
     test(`shows every frame with content ${dir}, the first card on the ${side}, before and after the app takes over`, async ({
       page,
     }) => {
-      const errors: string[] = [];
-      page.on('pageerror', (error) => errors.push(error.message));
+      const errors = collectPageErrors(page);
       const frames = await coldStart(page);
       const shown = frames.filter((frame) => frame.content);
       // The prerendered cards were on show before the client took the page over, and after.
