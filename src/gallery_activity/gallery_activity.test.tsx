@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ActivityRoute } from '../builder/activity_route';
 import { buildAppModel } from '../builder/main';
-import { AppModelToken } from '../builder_base/models/app_model_scope';
+import { AppModelScope } from '../builder_base/models/app_model_scope';
 import { ReachabilityHostToken } from '../builder_base/models/build_settings_tokens';
 import { installPlatform } from '../platform/locator';
 import { createMemoryPlatform } from '../platform/memory_platform';
@@ -24,13 +24,13 @@ describe('GalleryActivity', () => {
       initialRoute: '/gallery',
     });
     render(
-      <Provide token={AppModelToken} value={app}>
+      <AppModelScope model={app}>
         <Provide token={ReachabilityHostToken} value="reachability.test">
           <ThemeRecordProvider theme={app.globalTheme} direction="ltr">
             <NavigatorHost navigator={navigator} transitions={false} />
           </ThemeRecordProvider>
         </Provide>
-      </Provide>,
+      </AppModelScope>,
     );
     // Straight after the render, before any promise has settled.
     expect(screen.getByRole('region', { name: 'Gallery page' })).toBeInTheDocument();

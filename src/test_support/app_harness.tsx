@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { buildAppModel } from '../builder/main';
 import { routeTable } from '../builder/my_app';
 import type { AppModel } from '../builder_base/models/app_model';
-import { AppModelToken } from '../builder_base/models/app_model_scope';
+import { AppModelScope } from '../builder_base/models/app_model_scope';
 import { ReachabilityHostToken } from '../builder_base/models/build_settings_tokens';
 import { installPlatform } from '../platform/locator';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
@@ -30,7 +30,7 @@ export function renderApp(
     initialRoute: options.initialRoute ?? model.initialRoute,
   });
   const result = render(
-    <Provide token={AppModelToken} value={model}>
+    <AppModelScope model={model}>
       <Provide token={ReachabilityHostToken} value="reachability.test">
         <ThemeRecordProvider theme={model.globalTheme} direction="ltr">
           <div style={{ height: 800 }}>
@@ -38,7 +38,7 @@ export function renderApp(
           </div>
         </ThemeRecordProvider>
       </Provide>
-    </Provide>,
+    </AppModelScope>,
   );
   return { ...result, model, navigator, platform };
 }

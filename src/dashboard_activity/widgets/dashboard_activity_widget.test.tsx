@@ -3,7 +3,7 @@ import { Profiler, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../builder/main';
 import { AppModel } from '../../builder_base/models/app_model';
-import { AppModelToken } from '../../builder_base/models/app_model_scope';
+import { AppModelScope } from '../../builder_base/models/app_model_scope';
 import { AdmobNative } from '../../builder_base/services/ads/admob/admob_units';
 import {
   NativeAdManager,
@@ -12,7 +12,6 @@ import {
 import { installPlatform, uninstallPlatform } from '../../platform/locator';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { Navigator, NavigatorHost } from '../../toolkit/navigation';
-import { Provide } from '../../toolkit/react/provider';
 import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
 import { DashboardActivity } from '../dashboard_activity';
 import { DashboardModel, DashboardWidgetFactory } from '../models/dashboard_model';
@@ -37,11 +36,11 @@ function setup(adjust: (model: AppModel) => AppModel = (model) => model) {
   const navigator = new Navigator<ReactNode>({ routes, initialRoute: dashboardRoute });
   render(
     <Profiler id="app" onRender={() => void (commits.count += 1)}>
-      <Provide token={AppModelToken} value={model}>
+      <AppModelScope model={model}>
         <ThemeRecordProvider theme={model.globalTheme}>
           <NavigatorHost navigator={navigator} transitions={false} />
         </ThemeRecordProvider>
-      </Provide>
+      </AppModelScope>
     </Profiler>,
   );
   const dashboard = () =>

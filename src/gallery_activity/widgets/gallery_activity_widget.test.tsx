@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../builder/main';
 import type { BaseActivityModel } from '../../builder_base/activities/base_activity_model';
-import { AppModelToken } from '../../builder_base/models/app_model_scope';
+import { AppModelScope } from '../../builder_base/models/app_model_scope';
 import {
   NavigationController,
   type NavigationListener,
@@ -51,7 +51,7 @@ function renderGallery(
     initialRoute: '/gallery',
   });
   const result = render(
-    <Provide token={AppModelToken} value={app}>
+    <AppModelScope model={app}>
       <Provide token={ReachabilityHostToken} value={host}>
         <ThemeRecordProvider theme={app.globalTheme} direction="ltr">
           <div style={{ height: 800 }}>
@@ -59,7 +59,7 @@ function renderGallery(
           </div>
         </ThemeRecordProvider>
       </Provide>
-    </Provide>,
+    </AppModelScope>,
   );
   return { ...result, model, navigator, platform };
 }

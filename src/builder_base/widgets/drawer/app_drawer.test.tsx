@@ -5,10 +5,9 @@ import { buildAppModel } from '../../../builder/main';
 import { installPlatform, uninstallPlatform } from '../../../platform/locator';
 import { createMemoryPlatform } from '../../../platform/memory_platform';
 import { Navigator, NavigatorHost } from '../../../toolkit/navigation';
-import { Provide } from '../../../toolkit/react/provider';
 import { ThemeRecordProvider } from '../../../toolkit/react/theme_record_provider';
 import { useDrawerEntry } from '../../activities/base_activity_widget';
-import { AppModelToken, useAppModel } from '../../models/app_model_scope';
+import { AppModelScope, useAppModel } from '../../models/app_model_scope';
 import {
   NavigationController,
   type NavigationListener,
@@ -43,11 +42,11 @@ function setup() {
   );
   const navigator = new Navigator<ReactNode>({ routes, initialRoute: dashboardRoute });
   render(
-    <Provide token={AppModelToken} value={model}>
+    <AppModelScope model={model}>
       <ThemeRecordProvider theme={model.globalTheme}>
         <NavigatorHost navigator={navigator} transitions={false} />
       </ThemeRecordProvider>
-    </Provide>,
+    </AppModelScope>,
   );
   const order: string[] = [];
   const pop = navigator.pop.bind(navigator);

@@ -11,7 +11,7 @@ import { ThemeRecordProvider } from '../../../toolkit/react/theme_record_provide
 import { BaseActivityWidget } from '../../activities/base_activity_widget';
 import { SearchType } from '../../activities/base_activity_model';
 import { TestActivityModel } from '../../../test_support/test_activity_model';
-import { AppModelToken } from '../../models/app_model_scope';
+import { AppModelScope } from '../../models/app_model_scope';
 import {
   SearchQueryCubit,
   SearchResult,
@@ -239,11 +239,11 @@ describe('search in the common frame', () => {
     ]);
     const navigator = new Navigator<ReactNode>({ routes, initialRoute: '/home' });
     render(
-      <Provide token={AppModelToken} value={app}>
+      <AppModelScope model={app}>
         <ThemeRecordProvider theme={app.globalTheme} direction="ltr">
           <NavigatorHost navigator={navigator} transitions={false} />
         </ThemeRecordProvider>
-      </Provide>,
+      </AppModelScope>,
     );
     act(() => void navigator.pushNamed('/searchable'));
     const page = () => screen.getByRole('region', { name: 'Searchable page' });

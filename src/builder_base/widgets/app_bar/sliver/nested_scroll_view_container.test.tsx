@@ -6,9 +6,9 @@ import { buildAppModel } from '../../../../builder/main';
 import { installPlatform, uninstallPlatform } from '../../../../platform/locator';
 import { createMemoryPlatform } from '../../../../platform/memory_platform';
 import { Navigator, NavigatorHost } from '../../../../toolkit/navigation';
-import { Provide, ProvideLazy } from '../../../../toolkit/react/provider';
+import { ProvideLazy } from '../../../../toolkit/react/provider';
 import { ThemeRecordProvider } from '../../../../toolkit/react/theme_record_provider';
-import { AppModelToken } from '../../../models/app_model_scope';
+import { AppModelScope } from '../../../models/app_model_scope';
 import { SearchQueryCubit } from '../../../services/search/search_query_cubit';
 import { SearchQueryCubitToken } from '../../../services/search/search_query_scope';
 import { ProvideSearchBarBloc } from '../../search_bar/search_bar_scope';
@@ -58,11 +58,11 @@ function setup() {
   ]);
   const navigator = new Navigator<ReactNode>({ routes, initialRoute: dashboard.route });
   render(
-    <Provide token={AppModelToken} value={app}>
+    <AppModelScope model={app}>
       <ThemeRecordProvider theme={app.globalTheme} direction="ltr">
         <NavigatorHost navigator={navigator} transitions={false} />
       </ThemeRecordProvider>
-    </Provide>,
+    </AppModelScope>,
   );
   const header = () => screen.getByTestId('sliver-app-bar');
   const toolbar = () => within(header()).getByTestId('toolbar');
