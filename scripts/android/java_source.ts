@@ -91,6 +91,8 @@ export interface JavaFile {
   readonly path: string;
   readonly tokens: readonly Token[];
   readonly classes: readonly JavaClass[];
+  /** The index of the bracket closing the one opened at an index; the end of the file if none. */
+  readonly closing: (open: number) => number;
 }
 
 const typeKeywords = new Set(['class', 'interface', 'enum', 'record']);
@@ -255,7 +257,7 @@ export function parseJavaFile(path: string, source: string): JavaFile {
   };
 
   scan(0, tokens.length, false);
-  return { path, tokens, classes };
+  return { path, tokens, classes, closing: (open) => pairs.get(open) ?? tokens.length };
 }
 
 export function hasAnnotation(
