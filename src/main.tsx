@@ -30,7 +30,8 @@ void createPlatformForThisDevice(settings, firstFrame).then((platform) => {
   // first frame); the client takes it over as it is when it was rendered for this device's
   // locale. A screen of the app's direction rendered for another locale looks the same and
   // stays up until the client's first frame replaces it; any other is removed at once.
-  const { direction, textLanguage } = resolveAppLocale(platform.locales.preferredLocales());
+  const locale = resolveAppLocale(platform.locales.preferredLocales());
+  const { direction, textLanguage } = locale;
   const shown = container.firstElementChild !== null;
   const prerendered = shown && container.dataset['firstScreen'] === firstScreenKey(platform);
   if (shown && !prerendered && document.documentElement.dir !== direction)
@@ -56,5 +57,5 @@ void createPlatformForThisDevice(settings, firstFrame).then((platform) => {
         () => attach(tree, true),
         () => attach(tree, false),
       );
-  });
+  }, locale);
 });

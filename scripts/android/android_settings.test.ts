@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import {
+  appIdOf,
   appVersionOf,
   backupRulesXmls,
   checkReleaseSettings,
@@ -82,5 +83,15 @@ describe('backup rules', () => {
     expect(rules.dataExtraction).toMatch(
       /<cloud-backup>[\s\S]*<\/cloud-backup>\s*<device-transfer>/,
     );
+  });
+});
+
+describe('appIdOf', () => {
+  it('reads the app id of a capacitor.config.json, and refuses one without', () => {
+    expect(appIdOf('{"appId": "com.lumatile.wallpapers", "appName": "Lumatile"}')).toBe(
+      'com.lumatile.wallpapers',
+    );
+    for (const json of ['{}', '{"appId": 7}', '[]', 'null'])
+      expect(() => appIdOf(json)).toThrow('capacitor.config.json holds no app id');
   });
 });

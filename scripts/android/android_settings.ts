@@ -23,6 +23,13 @@ export function withAppId(configJson: string, packageName: string): string {
   return `${JSON.stringify({ ...config, appId: packageName }, null, 2)}\n`;
 }
 
+/** The app id in a capacitor.config.json: the project's, or the copy synced into the app. */
+export function appIdOf(configJson: string): string {
+  const appId: unknown = Reflect.get(Object(JSON.parse(configJson)), 'appId');
+  if (typeof appId !== 'string') throw new Error('capacitor.config.json holds no app id');
+  return appId;
+}
+
 /** android/app/build.gradle with its one `applicationId "…"` line set. */
 export function withApplicationId(gradle: string, packageName: string): string {
   const line = /^(\s*applicationId\s+)"[^"]*"/m;

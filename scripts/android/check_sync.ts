@@ -4,6 +4,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { appIdOf } from './android_settings';
 import { repoRoot } from './java_build';
 import { syncAndroid } from './sync';
 import { staleBuild } from './web_build';
@@ -49,13 +50,9 @@ function main(): void {
   if (unexpected.length > 0) problems.push(`plugins nobody expects: ${unexpected.join(', ')}`);
   if (!existsSync(join(assets, 'public/index.html')))
     problems.push('no web build in the app assets');
-  const appConfig: unknown = JSON.parse(
-    readFileSync(join(assets, 'capacitor.config.json'), 'utf8'),
-  );
-  const rootConfig: unknown = JSON.parse(
-    readFileSync(join(repoRoot, 'capacitor.config.json'), 'utf8'),
-  );
-  if (Reflect.get(Object(appConfig), 'appId') !== Reflect.get(Object(rootConfig), 'appId'))
+  const appIdIn = (dir: string) =>
+    appIdOf(readFileSync(join(dir, 'capacitor.config.json'), 'utf8'));
+  if (appIdIn(assets) !== appIdIn(repoRoot))
     problems.push('the app carries another app id than capacitor.config.json');
   if (existsSync(join(repoRoot, '.git'))) {
     const changed = execFileSync('git', ['status', '--porcelain', '--', ...generatedGradleFiles], {

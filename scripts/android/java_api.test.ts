@@ -9,8 +9,10 @@ import {
   parseReferences,
   parseSignatureFile,
   simpleName,
+  splitTopLevel,
   trimSignatureFile,
 } from './java_api';
+import { type Token, splitArguments, tokenize } from './java_source';
 
 // A few classes in the signature format of Android's api/current.txt.
 const apiText = `// Signature format: 2.0
@@ -364,5 +366,35 @@ describe('trimming the signature file', () => {
       'android.view.ViewParent',
     ]);
     expect(trimmed.get('android.view.View')).toEqual(api.get('android.view.View'));
+  });
+});
+
+describe('splitting at top-level commas, in text and in tokens alike', () => {
+  it.each([
+    ['int, java.lang.String', ['int', 'java.lang.String']],
+    ['java.util.Map<K, V>, int[]', ['java.util.Map<K, V>', 'int[]']],
+    [
+      'Foo<Bar<A, B>, C> x, @Range(from = 0, to = 9) int y',
+      ['Foo<Bar<A, B>, C> x', '@Range(from = 0, to = 9) int y'],
+    ],
+    ['a, , b', ['a', '', 'b']],
+    ['a,', ['a']],
+    ['a,  ', ['a']],
+    ['  ', []],
+    ['', []],
+  ])('%j -> %j', (text, parts) => {
+    expect(splitTopLevel(text)).toEqual(parts);
+    // The same parts from the tokens, each written as its tokens' texts.
+    const words = (part: readonly Token[]) => part.map((t) => t.text).join(' ');
+    const tokens = tokenize(text);
+    const fromTokens = splitArguments(tokens, 0, tokens.length);
+    expect(fromTokens.map(([from, to]) => words(tokens.slice(from, to)))).toEqual(
+      parts.map((part) => words(tokenize(part))),
+    );
+  });
+
+  it('does not split at a comma inside a string literal token', () => {
+    const tokens = tokenize('call.getString("a, b"), 2');
+    expect(splitArguments(tokens, 0, tokens.length)).toHaveLength(2);
   });
 });

@@ -2,6 +2,8 @@
 // (Android's api/current.txt, signature format 2.0) and from Java sources, compared by erased
 // types so that a wrong name, parameter list, return type or constant value shows up.
 
+import { splitAtTopLevelCommas } from './java_source';
+
 export type MemberKind = 'method' | 'ctor' | 'field';
 
 export interface Member {
@@ -51,21 +53,14 @@ export function eraseGenerics(type: string): string {
   return out.trim();
 }
 
-/** Splits at commas that are not inside `<...>`. */
+/** Splits at commas that are not inside brackets (`<...>` among them), each part trimmed. */
 export function splitTopLevel(text: string): string[] {
-  const parts: string[] = [];
-  let depth = 0;
-  let current = '';
-  for (const ch of text) {
-    if (ch === '<') depth++;
-    if (ch === '>') depth--;
-    if (ch === ',' && depth === 0) {
-      parts.push(current);
-      current = '';
-    } else current += ch;
-  }
-  if (current.trim() !== '') parts.push(current);
-  return parts.map((p) => p.trim());
+  const parts = splitAtTopLevelCommas(0, text.length, (i) => text[i]).map(([from, to]) =>
+    text.slice(from, to).trim(),
+  );
+  // Only blanks after the last comma: no part.
+  if (parts.at(-1) === '') parts.pop();
+  return parts;
 }
 
 /** A list of types separated by commas (Java, javap) or by spaces (signature files). */

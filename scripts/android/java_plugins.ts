@@ -5,7 +5,6 @@ import {
   type JavaClass,
   type JavaFile,
   type JavaMethod,
-  type Token,
   hasAnnotation,
   parseJavaFile,
   splitArguments,
@@ -45,7 +44,7 @@ const isCall = (m: JavaMethod): boolean => m.parameters.some((p) => p.type === '
 
 /** Follows one @PluginMethod through the helpers of its class that it hands the call to. */
 function readMethod(file: JavaFile, owner: JavaClass, method: JavaMethod): JavaPluginMethod {
-  const t = file.tokens;
+  const { tokens: t, closing } = file;
   const options = new Set<string>();
   const results = new Set<string>();
   const unread: string[] = [];
@@ -65,11 +64,11 @@ function readMethod(file: JavaFile, owner: JavaClass, method: JavaMethod): JavaP
   const chain = (i: number): [string[], number] => {
     if (text(i) !== 'new' || text(i + 1) !== 'JSObject' || text(i + 2) !== '(') return [[], i];
     const keys: string[] = [];
-    let j = closing(t, i + 2) + 1;
+    let j = closing(i + 2) + 1;
     while (text(j) === '.' && text(j + 1) === 'put' && text(j + 2) === '(') {
       const key = stringAt(j + 3);
       if (key !== undefined) keys.push(key);
-      j = closing(t, j + 2) + 1;
+      j = closing(j + 2) + 1;
     }
     return [keys, j];
   };
@@ -113,13 +112,13 @@ function readMethod(file: JavaFile, owner: JavaClass, method: JavaMethod): JavaP
         if (nested !== undefined) options.add(nested);
       }
       if (text(i) === call && text(i + 1) === '.' && read === 'resolve' && text(i + 3) === '(') {
-        const close = closing(t, i + 3);
+        const close = closing(i + 3);
         resolved(m, i + 4, close);
       }
       // helper(..., call, ...) within this class
       const target = helper(text(i));
       if (target && text(i + 1) === '(' && text(i - 1) !== '.') {
-        const args = splitArguments(t, i + 2, closing(t, i + 1));
+        const args = splitArguments(t, i + 2, closing(i + 1));
         args.forEach(([from, to], index) => {
           const param = target.parameters[index];
           if (to - from === 1 && text(from) === call && param?.type === 'PluginCall')
@@ -157,16 +156,6 @@ function readMethod(file: JavaFile, owner: JavaClass, method: JavaMethod): JavaP
   const call = method.parameters.find((p) => p.type === 'PluginCall')?.name;
   if (call) follow(method, call);
   return { name: method.name, options, results, unread };
-}
-
-function closing(tokens: readonly Token[], open: number): number {
-  let depth = 0;
-  for (let i = open; i < tokens.length; i++) {
-    if (tokens[i]?.kind !== 'symbol') continue;
-    if (tokens[i]?.text === '(') depth++;
-    else if (tokens[i]?.text === ')' && --depth === 0) return i;
-  }
-  return tokens.length;
 }
 
 function readPlugin(file: JavaFile, owner: JavaClass): JavaPlugin {

@@ -91,6 +91,8 @@ export interface JavaFile {
   readonly path: string;
   readonly tokens: readonly Token[];
   readonly classes: readonly JavaClass[];
+  /** The index of the bracket closing the one opened at an index; the end of the file if none. */
+  readonly closing: (open: number) => number;
 }
 
 const typeKeywords = new Set(['class', 'interface', 'enum', 'record']);
@@ -111,20 +113,27 @@ function partners(tokens: readonly Token[]): Map<number, number> {
   return pairs;
 }
 
-/** Splits the tokens in [start, end) at top-level commas. */
-export function splitArguments(
-  tokens: readonly Token[],
+const openers = new Set(['(', '[', '{', '<']);
+const closers = new Set([')', ']', '}', '>']);
+
+/**
+ * Splits [start, end) at the commas outside brackets, generics' `<...>` among them; `symbolAt`
+ * gives what stands at an index where a bracket or comma could (a character of a text, a
+ * symbol token). An empty last part is left out.
+ */
+export function splitAtTopLevelCommas(
   start: number,
   end: number,
+  symbolAt: (i: number) => string | undefined,
 ): Array<[number, number]> {
   const parts: Array<[number, number]> = [];
   let depth = 0;
   let from = start;
   for (let i = start; i < end; i++) {
-    const t = tokens[i]?.text;
-    if (tokens[i]?.kind !== 'symbol') continue;
-    if (t === '(' || t === '[' || t === '{' || t === '<') depth++;
-    else if (t === ')' || t === ']' || t === '}' || t === '>') depth--;
+    const t = symbolAt(i);
+    if (t === undefined) continue;
+    if (openers.has(t)) depth++;
+    else if (closers.has(t)) depth--;
     else if (t === ',' && depth === 0) {
       parts.push([from, i]);
       from = i + 1;
@@ -132,6 +141,17 @@ export function splitArguments(
   }
   if (end > from) parts.push([from, end]);
   return parts;
+}
+
+/** Splits the tokens in [start, end) at top-level commas. */
+export function splitArguments(
+  tokens: readonly Token[],
+  start: number,
+  end: number,
+): Array<[number, number]> {
+  return splitAtTopLevelCommas(start, end, (i) =>
+    tokens[i]?.kind === 'symbol' ? tokens[i]?.text : undefined,
+  );
 }
 
 function parameter(tokens: readonly Token[], [start, end]: [number, number]): JavaParameter {
@@ -255,7 +275,7 @@ export function parseJavaFile(path: string, source: string): JavaFile {
   };
 
   scan(0, tokens.length, false);
-  return { path, tokens, classes };
+  return { path, tokens, classes, closing: (open) => pairs.get(open) ?? tokens.length };
 }
 
 export function hasAnnotation(

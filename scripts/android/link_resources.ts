@@ -5,7 +5,7 @@
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { appVersionOf } from './android_settings';
+import { appIdOf, appVersionOf } from './android_settings';
 import { filesUnder, repoRoot } from './java_build';
 import {
   type FileBytes,
@@ -39,14 +39,39 @@ function includedProjects(): string[] {
   );
 }
 
-/** `name value` or `name = value` from a Gradle file, or what `fallback` says. */
+/** The project's own Gradle files, each read once for the rules and the link. */
+interface ProjectGradle {
+  readonly files: readonly FileText[];
+  readonly variables: string;
+  readonly app: string;
+}
+
+function projectGradle(): ProjectGradle {
+  const files = [
+    'build.gradle',
+    'variables.gradle',
+    'app/build.gradle',
+    'app/capacitor.build.gradle',
+  ]
+    .map((p) => join(android, p))
+    .filter((p) => existsSync(p))
+    .map(textOf);
+  const text = (path: string): string => {
+    const file = files.find((f) => f.path === `android/${path}`);
+    if (file === undefined) throw new Error(`no android/${path}`);
+    return file.text;
+  };
+  return { files, variables: text('variables.gradle'), app: text('app/build.gradle') };
+}
+
+/** `name value` or `name = value` from a Gradle file. */
 function gradleValue(text: string, name: string): string {
   const found = new RegExp(`^\\s*${name}\\s*=?\\s*['"]?([\\w.]+)['"]?\\s*$`, 'm').exec(text);
   if (found?.[1] === undefined) throw new Error(`no ${name} in the Gradle files`);
   return found[1];
 }
 
-function rules(work: string): string[] {
+function rules(work: string, gradle: ProjectGradle): string[] {
   const template = join(work, 'template');
   mkdirSync(template, { recursive: true });
   run('tar', [
@@ -63,15 +88,6 @@ function rules(work: string): string[] {
     .map((dir) => join(dir, 'build.gradle'))
     .filter((p) => existsSync(p))
     .map(textOf);
-  const ours = [
-    'build.gradle',
-    'variables.gradle',
-    'app/build.gradle',
-    'app/capacitor.build.gradle',
-  ]
-    .map((p) => join(android, p))
-    .filter((p) => existsSync(p))
-    .map(textOf);
   const maps = existsSync(androidWebAssets)
     ? filesUnder(androidWebAssets, '.map').map(
         (p) => `${relative(repoRoot, p)}: a source map in the package`,
@@ -79,8 +95,8 @@ function rules(work: string): string[] {
     : ['no web build in the app assets: run npm run android:sync'];
   return [
     ...placeholderResources(bytesUnder(res), bytesUnder(template)),
-    ...dynamicVersions(ours),
-    ...unpinnedPluginDefaults(plugins, readFileSync(join(android, 'variables.gradle'), 'utf8')),
+    ...dynamicVersions(gradle.files),
+    ...unpinnedPluginDefaults(plugins, gradle.variables),
     ...edgeToEdgeProblems(
       readFileSync(join(appMain, 'assets/capacitor.config.json'), 'utf8'),
       values,
@@ -94,9 +110,8 @@ interface Linked {
   readonly badging: string;
 }
 
-function linkAndSign(work: string, packageName: string): Linked {
-  const appGradle = readFileSync(join(android, 'app/build.gradle'), 'utf8');
-  const variables = readFileSync(join(android, 'variables.gradle'), 'utf8');
+function linkAndSign(work: string, packageName: string, gradle: ProjectGradle): Linked {
+  const { app: appGradle, variables } = gradle;
   const compiled = (name: string, dir: string): string => {
     const out = join(work, `${name}.zip`);
     run('aapt2', ['compile', '--dir', dir, '-o', out]);
@@ -202,13 +217,13 @@ function badgingProblems(badging: string, packageName: string): string[] {
 }
 
 function main(): void {
-  const config: unknown = JSON.parse(readFileSync(join(repoRoot, 'capacitor.config.json'), 'utf8'));
-  const packageName = String(Reflect.get(Object(config), 'appId'));
+  const packageName = appIdOf(readFileSync(join(repoRoot, 'capacitor.config.json'), 'utf8'));
+  const gradle = projectGradle();
   const work = mkdtempSync(join(tmpdir(), 'lumatile-link-'));
   try {
-    const problems = rules(work);
+    const problems = rules(work, gradle);
     if (problems.length > 0) throw new Error(problems.join('\n'));
-    const linked = linkAndSign(work, packageName);
+    const linked = linkAndSign(work, packageName, gradle);
     const wrong = badgingProblems(linked.badging, packageName);
     if (wrong.length > 0) throw new Error(wrong.join('\n'));
     const size = readFileSync(linked.apk).byteLength;

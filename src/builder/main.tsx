@@ -28,7 +28,7 @@ import {
   rewardAds,
 } from './config';
 import { EcommerceApiConfigToken } from '../builder_base/services/dormant_scopes';
-import { resolveAppLocale } from './helpers/app_locale';
+import { type AppLocaleChoice, resolveAppLocale } from './helpers/app_locale';
 import { appVersion, versionCode } from './config/app_version';
 import { MyApp } from './my_app';
 import { settings, type BuildSettings } from './settings';
@@ -102,10 +102,10 @@ export function runApplication(
   model: AppModel,
   repository: AppointmentRepository,
   mount: Mount,
+  locale: AppLocaleChoice,
 ): Promise<void> {
   GdprConsent.testDeviceId = settings.consentTestDeviceId;
-  const { textLanguage } = resolveAppLocale(platform().locales.preferredLocales());
-  void loadBuiltInTexts(builtInTextLanguage(textLanguage)).catch(() => undefined);
+  void loadBuiltInTexts(builtInTextLanguage(locale.textLanguage)).catch(() => undefined);
   return model.initAds().then(() => {
     startFirebase(NavigationController.instance.listeners);
     mount(appRoot(model, repository));
@@ -117,20 +117,27 @@ export async function runWithErrorReporting(
   model: AppModel,
   repository: AppointmentRepository,
   mount: Mount,
+  locale: AppLocaleChoice,
 ): Promise<void> {
   // Debug output of the app and its libraries is silent for the whole run.
   setDebugPrint(() => undefined);
   let running: Promise<void> = Promise.resolve();
   await startErrorReporting(model, settings.sentrySampleRate, () => {
-    running = runApplication(model, repository, mount);
+    running = runApplication(model, repository, mount, locale);
   });
   configureReportingScope(model);
   await running;
 }
 
-/** The entry point: the platform is installed by the caller, then the fixed start-up order. */
-export async function main(mount: Mount): Promise<void> {
+/**
+ * The entry point: the platform is installed by the caller, then the fixed start-up order.
+ * A caller that has already worked out the locale from the device hands it on.
+ */
+export async function main(
+  mount: Mount,
+  locale: AppLocaleChoice = resolveAppLocale(platform().locales.preferredLocales()),
+): Promise<void> {
   const repository = new AppointmentRepository(platform().preferences);
   const model = buildAppModel();
-  await runWithErrorReporting(model, repository, mount);
+  await runWithErrorReporting(model, repository, mount, locale);
 }

@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
-import { AppModelToken } from '../builder_base/models/app_model_scope';
+import { AppModelScope } from '../builder_base/models/app_model_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import {
   InterstitialPopNavigatorObserver,
@@ -156,7 +156,7 @@ export function MyApp({ model }: MyAppProps) {
   }, [direction, lang]);
 
   return (
-    <Provide token={AppModelToken} value={model}>
+    <AppModelScope model={model}>
       <Provide token={Html5GameNavigationObserverToken} value={state.pageRouteObserver}>
         <Provide token={GlobalAudioPlayerCubitToken} value={state.player}>
           <ProvideLazy
@@ -183,6 +183,6 @@ export function MyApp({ model }: MyAppProps) {
           </ProvideLazy>
         </Provide>
       </Provide>
-    </Provide>
+    </AppModelScope>
   );
 }

@@ -1,16 +1,13 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { ActivityRoute } from '../builder/activity_route';
 import { buildAppModel } from '../builder/main';
-import { AppModelToken } from '../builder_base/models/app_model_scope';
-import { ReachabilityHostToken } from '../builder_base/models/build_settings_tokens';
 import { installPlatform } from '../platform/locator';
 import { createMemoryPlatform } from '../platform/memory_platform';
-import { Navigator, NavigatorHost } from '../toolkit/navigation';
-import { Provide } from '../toolkit/react/provider';
-import { ThemeRecordProvider } from '../toolkit/react/theme_record_provider';
+import { Navigator } from '../toolkit/navigation';
 import { GalleryActivity } from './gallery_activity';
+import { renderScreens } from '../test_support/app_harness';
 
 describe('GalleryActivity', () => {
   it('builds its screen in the first render once its code is loaded, without the loading fallback', async () => {
@@ -23,15 +20,7 @@ describe('GalleryActivity', () => {
       routes: new Map([['/gallery', () => <ActivityRoute activity={activity} />]]),
       initialRoute: '/gallery',
     });
-    render(
-      <Provide token={AppModelToken} value={app}>
-        <Provide token={ReachabilityHostToken} value="reachability.test">
-          <ThemeRecordProvider theme={app.globalTheme} direction="ltr">
-            <NavigatorHost navigator={navigator} transitions={false} />
-          </ThemeRecordProvider>
-        </Provide>
-      </Provide>,
-    );
+    renderScreens(app, navigator, { reachabilityHost: 'reachability.test' });
     // Straight after the render, before any promise has settled.
     expect(screen.getByRole('region', { name: 'Gallery page' })).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Profiler, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../builder/main';
 import { AppModel } from '../../builder_base/models/app_model';
-import { AppModelToken } from '../../builder_base/models/app_model_scope';
 import { AdmobNative } from '../../builder_base/services/ads/admob/admob_units';
 import {
   NativeAdManager,
@@ -11,11 +10,10 @@ import {
 } from '../../builder_base/services/ads/native_ad_manager';
 import { installPlatform, uninstallPlatform } from '../../platform/locator';
 import { createMemoryPlatform } from '../../platform/memory_platform';
-import { Navigator, NavigatorHost } from '../../toolkit/navigation';
-import { Provide } from '../../toolkit/react/provider';
-import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
+import { Navigator } from '../../toolkit/navigation';
 import { DashboardActivity } from '../dashboard_activity';
 import { DashboardModel, DashboardWidgetFactory } from '../models/dashboard_model';
+import { renderScreens } from '../../test_support/app_harness';
 
 const dashboardRoute = '/dashboard_1640791088_8beaf5aca0';
 const gallery3Route = '/photogallery_1640793611_2fa5bd40e1';
@@ -35,15 +33,13 @@ function setup(adjust: (model: AppModel) => AppModel = (model) => model) {
     ]),
   );
   const navigator = new Navigator<ReactNode>({ routes, initialRoute: dashboardRoute });
-  render(
-    <Profiler id="app" onRender={() => void (commits.count += 1)}>
-      <Provide token={AppModelToken} value={model}>
-        <ThemeRecordProvider theme={model.globalTheme}>
-          <NavigatorHost navigator={navigator} transitions={false} />
-        </ThemeRecordProvider>
-      </Provide>
-    </Profiler>,
-  );
+  renderScreens(model, navigator, {
+    wrapper: ({ children }) => (
+      <Profiler id="app" onRender={() => void (commits.count += 1)}>
+        {children}
+      </Profiler>
+    ),
+  });
   const dashboard = () =>
     screen.getAllByRole('region', { name: 'Dashboard page' }).at(-1) as HTMLElement;
   /** Each shown card as "key@column,top". */

@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../builder/main';
 import type { BaseActivityModel } from '../../builder_base/activities/base_activity_model';
-import { AppModelToken } from '../../builder_base/models/app_model_scope';
 import {
   NavigationController,
   type NavigationListener,
@@ -12,15 +11,13 @@ import type { Photo } from '../../gallery_utilities/models/photo';
 import { installPlatform } from '../../platform/locator';
 import { NetworkError } from '../../platform/http/port';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
-import { Navigator, NavigatorHost } from '../../toolkit/navigation';
-import { Provide } from '../../toolkit/react/provider';
-import { ThemeRecordProvider } from '../../toolkit/react/theme_record_provider';
+import { Navigator } from '../../toolkit/navigation';
 import { GalleryModel } from '../models/gallery_model';
 import { PhotosListContentSource } from '../models/photos_list_content_source';
 import { testPhotos } from '../models/test_photos';
-import { ReachabilityHostToken } from '../../builder_base/models/build_settings_tokens';
 import { GalleryActivityWidget } from './gallery_activity_widget';
 import { WallpaperResume } from '../models/wallpaper_resume';
+import { renderScreens } from '../../test_support/app_harness';
 
 const host = 'reachability.test';
 
@@ -50,17 +47,7 @@ function renderGallery(
     routes: new Map([['/gallery', () => <GalleryActivityWidget model={model} />]]),
     initialRoute: '/gallery',
   });
-  const result = render(
-    <Provide token={AppModelToken} value={app}>
-      <Provide token={ReachabilityHostToken} value={host}>
-        <ThemeRecordProvider theme={app.globalTheme} direction="ltr">
-          <div style={{ height: 800 }}>
-            <NavigatorHost navigator={navigator} transitions={false} />
-          </div>
-        </ThemeRecordProvider>
-      </Provide>
-    </Provide>,
-  );
+  const result = renderScreens(app, navigator, { reachabilityHost: host, height: 800 });
   return { ...result, model, navigator, platform };
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../builder/main';
-import { AppModelToken } from '../../builder_base/models/app_model_scope';
+import { AppModelScope } from '../../builder_base/models/app_model_scope';
 import { ReachabilityHostToken } from '../../builder_base/models/build_settings_tokens';
 import { AdmobBanner } from '../../builder_base/services/ads/admob/admob_units';
 import { BannerManager } from '../../builder_base/services/ads/banner_manager';
@@ -45,7 +45,7 @@ function renderGallery({ escapeAsBack = false } = {}) {
     initialRoute: '/gallery',
   });
   render(
-    <Provide token={AppModelToken} value={app}>
+    <AppModelScope model={app}>
       <Provide token={ReachabilityHostToken} value="reachability.test">
         <Provide token={ImageCropperToken} value={idleCropper}>
           <ThemeRecordProvider theme={app.globalTheme} direction="ltr">
@@ -56,7 +56,7 @@ function renderGallery({ escapeAsBack = false } = {}) {
           </ThemeRecordProvider>
         </Provide>
       </Provide>
-    </Provide>,
+    </AppModelScope>,
   );
 }
 

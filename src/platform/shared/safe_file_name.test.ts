@@ -33,6 +33,11 @@ describe('safeWholeFileName', () => {
     ['what? now.JPEG', 'what_ now.jpeg'],
     ['no extension', 'no extension'],
     ['.jpg', 'jpg'],
+    ['ends in a dot.', 'ends in a dot'],
+    ['two.dots..', 'two.dots'],
+    ['a.tar.GZ', 'a.tar.gz'],
+    ['con.txt', '_con.txt'],
+    ['?.png', '_.png'],
   ])('%j -> %j', (name, expected) => {
     expect(safeWholeFileName(name)).toBe(expected);
   });

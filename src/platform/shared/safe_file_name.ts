@@ -1,4 +1,5 @@
 // A name a person gave (a picture's title) made fit to name a file on any common file system.
+import { extensionOf } from './file_types';
 
 /** Room under the usual 255-byte limit for the " (1)" a browser adds to a name already taken. */
 const maxBytes = 200;
@@ -58,9 +59,8 @@ export function safeFileName(
 
 /** `safeFileName` for a whole name: its extension is what follows the last dot, if anything. */
 export function safeWholeFileName(fileName: string, fallback?: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const options = fallback === undefined ? {} : { fallback };
-  return dot <= 0
-    ? safeFileName(fileName, '', options)
-    : safeFileName(fileName.slice(0, dot), fileName.slice(dot + 1), options);
+  const extension = extensionOf(fileName);
+  // A name ending in a dot keeps it on the stem, where cleaning drops it.
+  const stem = extension === '' ? fileName : fileName.slice(0, -extension.length - 1);
+  return safeFileName(stem, extension, fallback === undefined ? {} : { fallback });
 }

@@ -14,13 +14,7 @@ interface TagIndex {
   readonly matcher: FuzzyMatcher;
 }
 
-// Each key makes a new repository over the app's one activity list, whose tags are fixed at
-// build time: its index is built on the first search and kept as long as the list lives.
-const indexes = new WeakMap<readonly SearchableActivity[], TagIndex>();
-
-function tagIndex(activities: readonly SearchableActivity[]): TagIndex {
-  const known = indexes.get(activities);
-  if (known !== undefined) return known;
+function buildTagIndex(activities: readonly SearchableActivity[]): TagIndex {
   // One entry per distinct tag text, in the order first seen.
   const byTagText = new Map<string, BaseActivityModel[]>();
   for (const { model } of activities) {
@@ -32,29 +26,34 @@ function tagIndex(activities: readonly SearchableActivity[]): TagIndex {
     // equal tags, so only models listed under the same tag text can repeat.
     else if (!models.some((seen) => seen.equals(model))) models.push(model);
   }
-  const index = {
-    models: [...byTagText.values()],
-    matcher: new FuzzyMatcher([...byTagText.keys()]),
-  };
-  indexes.set(activities, index);
-  return index;
+  return { models: [...byTagText.values()], matcher: new FuzzyMatcher([...byTagText.keys()]) };
 }
 
-/** Finds activities by their search tags, best match first. */
+/**
+ * Finds activities by their search tags, best match first. The app makes one over its
+ * activity list, whose tags are fixed at build time: the index is built on first use and kept.
+ */
 export class ActivityTagsSearchRepository implements SearchRepository {
+  private index: TagIndex | null = null;
+
   constructor(readonly activities: readonly SearchableActivity[]) {}
 
+  private tagIndex(): TagIndex {
+    this.index ??= buildTagIndex(this.activities);
+    return this.index;
+  }
+
   /**
-   * Builds the index (once per activity list) and runs its matcher once, its answer unused:
-   * done before the first key, that key only matches.
+   * Builds the index and runs its matcher once, its answer unused: done before the first
+   * key, that key only matches.
    */
   prepare(): void {
-    tagIndex(this.activities).matcher.match('a');
+    this.tagIndex().matcher.match('a');
   }
 
   async search(query: string): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
-    const { models, matcher } = tagIndex(this.activities);
+    const { models, matcher } = this.tagIndex();
     if (models.length === 0) return [];
     const found: SearchResult[] = [];
     for (const match of matcher.match(query)) {

@@ -74,11 +74,12 @@ describe('ActivityTagsSearchRepository', () => {
     expect(await new ActivityTagsSearchRepository([{ model: none }]).search('photo')).toEqual([]);
   });
 
-  it('answers each key alike from a new repository over the same list as from a fresh list', async () => {
-    // The app makes a repository per key over its one activity list, prepared when the bar
-    // opens; what that prepares must serve every later key, short or long.
+  it('once prepared, answers each key alike as a fresh repository over a copy of the list', async () => {
+    // The app's one repository is prepared when a search bar opens; what that prepares
+    // must serve every later key, short or long.
     const list = activityList();
-    new ActivityTagsSearchRepository(list).prepare();
+    const repository = new ActivityTagsSearchRepository(list);
+    repository.prepare();
     const keys = [
       'g',
       'ga',
@@ -89,15 +90,13 @@ describe('ActivityTagsSearchRepository', () => {
       'gallery',
     ];
     for (const key of keys) {
-      const answer = titles(await new ActivityTagsSearchRepository(list).search(key));
+      const answer = titles(await repository.search(key));
       expect([key, answer]).toEqual([
         key,
         titles(await new ActivityTagsSearchRepository([...list]).search(key)),
       ]);
     }
-    expect(titles(await new ActivityTagsSearchRepository(list).search('3 pt (222)'))).toEqual([
-      'Gallery 3',
-    ]);
+    expect(titles(await repository.search('3 pt (222)'))).toEqual(['Gallery 3']);
   });
 
   it('does not find a title that first occurs more than 30 characters into the tag text', async () => {

@@ -1,9 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { useMaybeProvided, useProvided } from '../../../toolkit/react/provider';
 import { SearchType, type BaseActivityModel } from '../../activities/base_activity_model';
-import { AppModelToken, useAppModel } from '../../models/app_model_scope';
-import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
-import { SearchQueryCubitToken } from './search_query_scope';
+import { ActivityTagsSearchToken, SearchQueryCubitToken } from './search_query_scope';
 
 /**
  * The search action of a screen, by its activity's search kind: a search of every
@@ -11,15 +9,15 @@ import { SearchQueryCubitToken } from './search_query_scope';
  * product search this build does not carry.
  */
 export function useOnSearch(model: BaseActivityModel): (text: string) => void {
-  const app = useAppModel();
+  const tagSearch = useProvided(ActivityTagsSearchToken);
   const cubit = useProvided(SearchQueryCubitToken);
   const { searchType } = model;
   return useCallback(
     (text: string) => {
       if (searchType !== SearchType.activityTags) return;
-      void cubit.search(text, new ActivityTagsSearchRepository(app.activityList));
+      void cubit.search(text, tagSearch);
     },
-    [app, cubit, searchType],
+    [tagSearch, cubit, searchType],
   );
 }
 
@@ -29,15 +27,15 @@ export function useOnSearch(model: BaseActivityModel): (text: string) => void {
  */
 export function usePreparedTagSearch(ready: boolean): void {
   // A pane shown without an app (alone, in a test) has nothing to prepare.
-  const activities = useMaybeProvided(AppModelToken)?.activityList;
+  const tagSearch = useMaybeProvided(ActivityTagsSearchToken);
   useEffect(() => {
-    if (!ready || activities === undefined) return undefined;
-    const prepare = () => new ActivityTagsSearchRepository(activities).prepare();
+    if (!ready || tagSearch === undefined) return undefined;
+    const prepare = () => tagSearch.prepare();
     if (typeof requestIdleCallback !== 'function') {
       const timer = setTimeout(prepare, 0);
       return () => clearTimeout(timer);
     }
     const idle = requestIdleCallback(prepare, { timeout: 300 });
     return () => cancelIdleCallback(idle);
-  }, [ready, activities]);
+  }, [ready, tagSearch]);
 }

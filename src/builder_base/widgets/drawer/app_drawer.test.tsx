@@ -1,20 +1,19 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../../builder/main';
 import { installPlatform, uninstallPlatform } from '../../../platform/locator';
 import { createMemoryPlatform } from '../../../platform/memory_platform';
-import { Navigator, NavigatorHost } from '../../../toolkit/navigation';
-import { Provide } from '../../../toolkit/react/provider';
-import { ThemeRecordProvider } from '../../../toolkit/react/theme_record_provider';
+import { Navigator } from '../../../toolkit/navigation';
 import { useDrawerEntry } from '../../activities/base_activity_widget';
-import { AppModelToken, useAppModel } from '../../models/app_model_scope';
+import { useAppModel } from '../../models/app_model_scope';
 import {
   NavigationController,
   type NavigationListener,
 } from '../../services/navigation_controller';
 import { PrivacyOptions } from '../../services/ads/admob/consent/privacy_options';
 import { AppDrawer } from './app_drawer';
+import { renderScreens } from '../../../test_support/app_harness';
 
 const dashboardRoute = '/dashboard_1640791088_8beaf5aca0';
 const gallery3Route = '/photogallery_1640793611_2fa5bd40e1';
@@ -42,13 +41,7 @@ function setup() {
     ]),
   );
   const navigator = new Navigator<ReactNode>({ routes, initialRoute: dashboardRoute });
-  render(
-    <Provide token={AppModelToken} value={model}>
-      <ThemeRecordProvider theme={model.globalTheme}>
-        <NavigatorHost navigator={navigator} transitions={false} />
-      </ThemeRecordProvider>
-    </Provide>,
-  );
+  renderScreens(model, navigator);
   const order: string[] = [];
   const pop = navigator.pop.bind(navigator);
   const pushNamed = navigator.pushNamed.bind(navigator);

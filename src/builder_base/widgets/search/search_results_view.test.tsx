@@ -11,7 +11,6 @@ import { ThemeRecordProvider } from '../../../toolkit/react/theme_record_provide
 import { BaseActivityWidget } from '../../activities/base_activity_widget';
 import { SearchType } from '../../activities/base_activity_model';
 import { TestActivityModel } from '../../../test_support/test_activity_model';
-import { AppModelToken } from '../../models/app_model_scope';
 import {
   SearchQueryCubit,
   SearchResult,
@@ -21,6 +20,7 @@ import { SearchQueryCubitToken } from '../../services/search/search_query_scope'
 import { searchResultTitle } from './search_result_title';
 import { SearchResultsView } from './search_results_view';
 import { SliverSearchResultsView } from './sliver_search_results_view';
+import { renderScreens } from '../../../test_support/app_harness';
 
 const plain = (
   title: string,
@@ -238,13 +238,7 @@ describe('search in the common frame', () => {
       ),
     ]);
     const navigator = new Navigator<ReactNode>({ routes, initialRoute: '/home' });
-    render(
-      <Provide token={AppModelToken} value={app}>
-        <ThemeRecordProvider theme={app.globalTheme} direction="ltr">
-          <NavigatorHost navigator={navigator} transitions={false} />
-        </ThemeRecordProvider>
-      </Provide>,
-    );
+    renderScreens(app, navigator);
     act(() => void navigator.pushNamed('/searchable'));
     const page = () => screen.getByRole('region', { name: 'Searchable page' });
     const rows = () =>

@@ -1,19 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../../../builder/main';
 import { installPlatform, uninstallPlatform } from '../../../../platform/locator';
 import { createMemoryPlatform } from '../../../../platform/memory_platform';
-import { Navigator, NavigatorHost } from '../../../../toolkit/navigation';
-import { Provide, ProvideLazy } from '../../../../toolkit/react/provider';
-import { ThemeRecordProvider } from '../../../../toolkit/react/theme_record_provider';
-import { AppModelToken } from '../../../models/app_model_scope';
+import { Navigator } from '../../../../toolkit/navigation';
+import { ProvideLazy } from '../../../../toolkit/react/provider';
 import { SearchQueryCubit } from '../../../services/search/search_query_cubit';
 import { SearchQueryCubitToken } from '../../../services/search/search_query_scope';
 import { ProvideSearchBarBloc } from '../../search_bar/search_bar_scope';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
 import { SliverOverlapInjector } from './sliver_overlap';
+import { renderScreens } from '../../../../test_support/app_harness';
 
 function Grid() {
   return (
@@ -57,13 +56,7 @@ function setup() {
       ),
   ]);
   const navigator = new Navigator<ReactNode>({ routes, initialRoute: dashboard.route });
-  render(
-    <Provide token={AppModelToken} value={app}>
-      <ThemeRecordProvider theme={app.globalTheme} direction="ltr">
-        <NavigatorHost navigator={navigator} transitions={false} />
-      </ThemeRecordProvider>
-    </Provide>,
-  );
+  renderScreens(app, navigator);
   const header = () => screen.getByTestId('sliver-app-bar');
   const toolbar = () => within(header()).getByTestId('toolbar');
   const bar = () => header().querySelector('.MuiAppBar-root') as HTMLElement;
