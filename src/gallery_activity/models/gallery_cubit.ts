@@ -1,7 +1,6 @@
 import type { MetaPayload } from '../../content_source/meta_payload';
 import type { Photo } from '../../gallery_utilities/models/photo';
-import { onConnectionBack } from '../../builder_base/services/connection_back';
-import type { Connectivity } from '../../platform/connectivity/port';
+import type { ConnectionKind, Connectivity } from '../../platform/connectivity/port';
 import { isNetworkFailure } from '../../platform/http/port';
 import { debugPrint } from '../../toolkit/logger';
 import { Cubit } from '../../toolkit/state';
@@ -52,6 +51,8 @@ export interface ConnectivityWatchSettings {
 interface Watch {
   readonly cancel: () => void;
 }
+
+const restoringKinds: readonly ConnectionKind[] = ['wifi', 'mobile'];
 
 /** The state holder behind one gallery screen: loads, refreshes, and watches for the network. */
 export class GalleryCubit extends Cubit<GalleryState> {
@@ -148,12 +149,16 @@ export class GalleryCubit extends Cubit<GalleryState> {
     let cancel = (): void => {};
     const watch: Watch = { cancel: () => cancel() };
     this.watch = watch;
-    cancel = onConnectionBack(connectivity, () => {
-      void this.onConnectionBack(watch);
+    cancel = connectivity.onChange((kinds) => {
+      void this.onConnectivityChanged(kinds, watch);
     });
   }
 
-  private async onConnectionBack(watch: Watch): Promise<void> {
+  private async onConnectivityChanged(
+    kinds: readonly ConnectionKind[],
+    watch: Watch,
+  ): Promise<void> {
+    if (!kinds.some((kind) => restoringKinds.includes(kind))) return;
     let addresses: readonly string[];
     try {
       addresses = await this.watchSettings.connectivity.lookup(this.watchSettings.reachabilityHost);
