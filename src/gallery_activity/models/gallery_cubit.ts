@@ -1,6 +1,7 @@
 import type { MetaPayload } from '../../content_source/meta_payload';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import type { ConnectionKind, Connectivity } from '../../platform/connectivity/port';
+import { startsReachabilityCheck } from '../../builder_base/services/connection_back';
 import { isNetworkFailure } from '../../platform/http/port';
 import { debugPrint } from '../../toolkit/logger';
 import { Cubit } from '../../toolkit/state';
@@ -51,8 +52,6 @@ export interface ConnectivityWatchSettings {
 interface Watch {
   readonly cancel: () => void;
 }
-
-const restoringKinds: readonly ConnectionKind[] = ['wifi', 'mobile'];
 
 /** The state holder behind one gallery screen: loads, refreshes, and watches for the network. */
 export class GalleryCubit extends Cubit<GalleryState> {
@@ -158,7 +157,7 @@ export class GalleryCubit extends Cubit<GalleryState> {
     kinds: readonly ConnectionKind[],
     watch: Watch,
   ): Promise<void> {
-    if (!kinds.some((kind) => restoringKinds.includes(kind))) return;
+    if (!startsReachabilityCheck(kinds)) return;
     let addresses: readonly string[];
     try {
       addresses = await this.watchSettings.connectivity.lookup(this.watchSettings.reachabilityHost);
