@@ -25,7 +25,11 @@ import { startRawTrace, type TraceEvent, isTask, threadNames, timelineCategories
 
 const invalidations = 'disabled-by-default-devtools.timeline.invalidationTracking';
 
-/** Each long interval between frames drawn, with what the main thread did and heard in it. */
+/**
+ * Each long interval between frames drawn, with what the main thread did and heard in it, and
+ * the vsyncs (the compositor's BeginFrame) the two frames were drawn in: "vsyncs 16.7 ms apart,
+ * drawn 0.6 / 4.5 ms into them" is a frame on time drawn later within its vsync.
+ */
 function printLongIntervals(events: readonly TraceEvent[]): void {
   const touch = events.find(
     (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart',
@@ -46,6 +50,11 @@ function printLongIntervals(events: readonly TraceEvent[]): void {
     }
   console.log(`  frames drawn by thread: ${JSON.stringify([...drawers])}`);
   const onMain = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ts >= touch.ts);
+  const vsyncs = events
+    .filter((e) => e.name === 'BeginFrame' && e.pid === touch.pid)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const vsyncOf = (ts: number) => vsyncs.findLast((v) => v <= ts) ?? Number.NaN;
   for (let i = 1; i < draws.length; i++) {
     const from = draws[i - 1] ?? 0;
     const to = draws[i] ?? 0;
@@ -58,8 +67,10 @@ function printLongIntervals(events: readonly TraceEvent[]): void {
       .filter((e) => e.ph === 'X' && (e.dur ?? 0) >= 1000 && !isTask(e))
       .map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}@${at(e.ts)}`);
     const busiest = Math.max(0, ...inside.filter(isTask).map((e) => (e.dur ?? 0) / 1000));
+    const ms = (us: number) => (us / 1000).toFixed(1);
+    const vsyncGap = `vsyncs ${ms(vsyncOf(to) - vsyncOf(from))} ms apart, drawn ${ms(from - vsyncOf(from))} / ${ms(to - vsyncOf(to))} ms into them`;
     console.log(
-      `  ${at(from)}..${at(to)} ms: ${((to - from) / 1000).toFixed(1)} ms; longest task ${busiest.toFixed(1)} ms; input ${inputs.join(' ') || 'none'}; ${work.join(', ')}`,
+      `  ${at(from)}..${at(to)} ms: ${ms(to - from)} ms (${vsyncGap}); longest task ${busiest.toFixed(1)} ms; input ${inputs.join(' ') || 'none'}; ${work.join(', ')}`,
     );
   }
 }
