@@ -197,9 +197,6 @@ function PhotoPageViewState({
                 left: 0,
                 right: 0,
                 height: `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`,
-                // The title follows the page half-way through a swipe: its new text is laid out
-                // within the bar alone, not with the whole page, in that swipe's next frame.
-                contain: 'strict',
               }}
             >
               <ToolbarAppBar
