@@ -1,16 +1,16 @@
 // The app's flows as a person goes through them, each step recorded.
 import { cropAtRest, searchBarAtRest } from './ready_steps';
 import type { Browser } from '@playwright/test';
-import { coldStart, cropToFile, firstTile, openViewer, swipeLeft } from './app_steps';
+import { coldStart, cropToFile, firstTile, openViewer } from './app_steps';
 import { inSession, pageNow, sleep, watchPaints } from './browser';
-import { kB, swipes } from './config';
+import { kB } from './config';
 import { galleryTime, openGallery } from './gallery_steps';
 import { decodedBytes, isAdPicture, longestTask, picturesSince, timeline } from './measure';
 import { bundleBreakdown } from './profile';
 import { details, failed, record } from './recorder';
 import { cutKeyListeners, runSearch, typeQuery, type SearchSample } from './search_steps';
 import { siteDir } from './site';
-import { appSwipes } from './swipe_steps';
+import { appSwipes, recordSwipeTrace, tracedSwipes } from './swipe_steps';
 import { startTrace } from './trace';
 import { weightOf } from './weight';
 
@@ -117,22 +117,11 @@ export async function browseJourney(
       failed('swipe.app', error);
     }
     try {
-      // Frames alone are read here: the picture probe draws none of its own meanwhile.
-      await watchPaints(session, false);
-      const endTrace = await startTrace(session.cdp);
-      await sleep(300);
       const from = await pageNow(session);
-      for (let i = 0; i < swipes; i++) {
-        await swipeLeft(session);
-        await sleep(600);
-      }
+      recordSwipeTrace('swipes', await tracedSwipes(session));
       const to = await pageNow(session);
-      const trace = await endTrace();
       await watchPaints(session, true);
       const snapshot = await session.snapshot();
-      record('swipes.longTask', trace.longestTask);
-      record('swipes.longestFrame', trace.longestFrame);
-      if (trace.frames > 0) record('swipes.restyledPerFrame', trace.restyled / trace.frames);
       record('probe.swipes.longTask', longestTask(snapshot.longTasks, from, to));
       const pages = picturesSince(
         snapshot,

@@ -4,29 +4,32 @@
 // `--trace`: for the first round, what lay in each interval between frames drawn longer than
 // 17 ms (input, main-thread work); `--restyle`: what was restyled and why; `--first`: the first
 // two swipes' main-thread work, frames drawn and screencast frames; `--no-build`: the last build
-// served. The picture probe draws no frames of its own during the traced swipes.
+// served; `--base=<dir>`: also a build made elsewhere (say before a change), its same swipes run
+// in each round between the app's and PhotoSwipe's, for a before and after in one window. The
+// picture probe draws no frames of its own during the traced swipes.
+import { spawn } from 'node:child_process';
+import type { Browser } from '@playwright/test';
 import { galleryAtRest } from './ready_steps';
 import { loadAverage, serveBuild, printRows, runScript } from './alone';
 import { openViewer, placesOf } from './app_steps';
 import { firstInput } from './measure';
 import { difference, pixelsIn } from './screen';
 import { swipeLeft } from './swipe_driver';
-import { inSession, launchBrowser, sleep, watchPaints } from './browser';
-import { runs, swipes } from './config';
-import { failed, record, series } from './recorder';
-import { appSwipes, referenceSwipes } from './swipe_steps';
-import {
-  startRawTrace,
-  summarise,
-  type TraceEvent,
-  isTask,
-  threadNames,
-  timelineCategories,
-} from './trace';
+import { inSession, launchBrowser, sleep, type Session } from './browser';
+import { runs } from './config';
+import { failed, series } from './recorder';
+import { freePort, root, type Server } from './site';
+import { spread } from './stats';
+import { appSwipes, recordSwipeTrace, referenceSwipes, tracedSwipes } from './swipe_steps';
+import { startRawTrace, type TraceEvent, isTask, threadNames, timelineCategories } from './trace';
 
 const invalidations = 'disabled-by-default-devtools.timeline.invalidationTracking';
 
-/** Each long interval between frames drawn, with what the main thread did and heard in it. */
+/**
+ * Each long interval between frames drawn, with what the main thread did and heard in it, and
+ * the vsyncs (the compositor's BeginFrame) the two frames were drawn in: "vsyncs 16.7 ms apart,
+ * drawn 0.6 / 4.5 ms into them" is a frame on time drawn later within its vsync.
+ */
 function printLongIntervals(events: readonly TraceEvent[]): void {
   const touch = events.find(
     (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart',
@@ -47,6 +50,11 @@ function printLongIntervals(events: readonly TraceEvent[]): void {
     }
   console.log(`  frames drawn by thread: ${JSON.stringify([...drawers])}`);
   const onMain = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ts >= touch.ts);
+  const vsyncs = events
+    .filter((e) => e.name === 'BeginFrame' && e.pid === touch.pid)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const vsyncOf = (ts: number) => vsyncs.findLast((v) => v <= ts) ?? Number.NaN;
   for (let i = 1; i < draws.length; i++) {
     const from = draws[i - 1] ?? 0;
     const to = draws[i] ?? 0;
@@ -59,8 +67,10 @@ function printLongIntervals(events: readonly TraceEvent[]): void {
       .filter((e) => e.ph === 'X' && (e.dur ?? 0) >= 1000 && !isTask(e))
       .map((e) => `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}@${at(e.ts)}`);
     const busiest = Math.max(0, ...inside.filter(isTask).map((e) => (e.dur ?? 0) / 1000));
+    const ms = (us: number) => (us / 1000).toFixed(1);
+    const vsyncGap = `vsyncs ${ms(vsyncOf(to) - vsyncOf(from))} ms apart, drawn ${ms(from - vsyncOf(from))} / ${ms(to - vsyncOf(to))} ms into them`;
     console.log(
-      `  ${at(from)}..${at(to)} ms: ${((to - from) / 1000).toFixed(1)} ms; longest task ${busiest.toFixed(1)} ms; input ${inputs.join(' ') || 'none'}; ${work.join(', ')}`,
+      `  ${at(from)}..${at(to)} ms: ${ms(to - from)} ms (${vsyncGap}); longest task ${busiest.toFixed(1)} ms; input ${inputs.join(' ') || 'none'}; ${work.join(', ')}`,
     );
   }
 }
@@ -124,90 +134,142 @@ function printRestyles(events: readonly TraceEvent[]): void {
     console.log(`  ${String(n).padStart(5)} ${key}`);
 }
 
+/** Another build's folder served as the bench's own is (vite preview), for `--base`. */
+async function serveFolder(folder: string): Promise<Server> {
+  const port = await freePort(4335);
+  const child = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', folder, '--host', '127.0.0.1', '--port', String(port)],
+    { cwd: root, stdio: 'ignore', detached: true },
+  );
+  const origin = `http://127.0.0.1:${port}`;
+  const stop = async () => {
+    if (child.exitCode === null && child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
+  };
+  for (let tries = 0; ; tries++) {
+    try {
+      if ((await fetch(origin)).ok) return { origin, stop };
+    } catch {
+      if (tries > 150) {
+        await stop();
+        throw new Error(`no answer from ${origin}`);
+      }
+    }
+    await sleep(200);
+  }
+}
+
+/** One round of a build's viewer: three timed swipes, then ten traced, under `key`. */
+async function viewerRound(
+  browser: Browser,
+  origin: string,
+  key: 'app' | 'base',
+  round: number,
+): Promise<void> {
+  const swipeKey = key === 'app' ? 'swipe.app' : 'swipe.base';
+  const tracedKey = key === 'app' ? 'swipes' : 'swipes.base';
+  await inSession(browser, true, async (session) => {
+    try {
+      await galleryAtRest(session, origin);
+      await openViewer(session);
+      await sleep(800);
+      if (key === 'app' && process.argv.includes('--first')) await printFirstSwipes(session);
+      await appSwipes(session, swipeKey);
+      const restyles = key === 'app' && round === 0 && process.argv.includes('--restyle');
+      const events = await tracedSwipes(
+        session,
+        restyles ? [...timelineCategories, invalidations] : timelineCategories,
+      );
+      const trace = recordSwipeTrace(tracedKey, events);
+      const reported = series[`${tracedKey}.reportedFrame`]?.at(-1) ?? Number.NaN;
+      console.log(
+        `round ${round + 1} ${key}: longest interval ${trace.longestFrame.toFixed(1)} ms over ${trace.frames} frames, longest reported frame ${reported.toFixed(1)} ms, ${(trace.restyled / Math.max(1, trace.frames)).toFixed(2)} restyled per frame, longest task ${trace.longestTask.toFixed(1)} ms (load ${loadAverage()})`,
+      );
+      if (key === 'app' && round === 0 && process.argv.includes('--trace'))
+        printLongIntervals(events);
+      if (restyles) printRestyles(events);
+    } catch (error) {
+      failed(swipeKey, error);
+    }
+  });
+}
+
+/** `--first`: the first two swipes' main-thread work and frames, and how far each screencast frame was from settled. */
+async function printFirstSwipes(session: Session): Promise<void> {
+  for (let i = 0; i < 2; i++) {
+    const stopFirst = await startRawTrace(session.cdp);
+    await session.screen.start();
+    const before = await session.snapshot();
+    await swipeLeft(session);
+    await sleep(1000);
+    const src = await session.page.evaluate(
+      () =>
+        document
+          .querySelector('[data-page-index]:not([aria-hidden="true"]) img')
+          ?.getAttribute('src') ?? '',
+    );
+    const box = (await placesOf(session, [new URL(src, session.page.url()).href]))[0];
+    const frames = await session.screen.stop();
+    const touch = firstInput(await session.snapshot(), 'touchstart', before.now);
+    console.log(`swipe ${i + 1}:`);
+    printTimeline(await stopFirst());
+    const last = frames.at(-1);
+    const settled = last === undefined || box === undefined ? null : await pixelsIn(last.jpeg, box);
+    for (const frame of frames) {
+      if (touch === null || settled === null || box === undefined) break;
+      if (frame.t < touch.t + 150 || frame.t > touch.t + 500) continue;
+      const seen = await pixelsIn(frame.jpeg, box);
+      const off = seen === null ? Number.NaN : difference(seen, settled);
+      console.log(`  frame ${(frame.t - touch.t).toFixed(1)} off ${(off * 100).toFixed(2)} %`);
+    }
+  }
+}
+
 async function main(): Promise<void> {
   const loadBefore = loadAverage();
+  const baseDir = process.argv.find((arg) => arg.startsWith('--base='))?.slice(7) ?? null;
   const server = await serveBuild(4221);
+  const base = baseDir === null ? null : await serveFolder(baseDir);
   const browser = await launchBrowser();
   try {
     for (let round = 0; round < runs; round++) {
-      await inSession(browser, true, async (session) => {
-        try {
-          await galleryAtRest(session, server.origin);
-          await openViewer(session);
-          await sleep(800);
-          if (process.argv.includes('--first'))
-            for (let i = 0; i < 2; i++) {
-              const stopFirst = await startRawTrace(session.cdp);
-              await session.screen.start();
-              const before = await session.snapshot();
-              await swipeLeft(session);
-              await sleep(1000);
-              const src = await session.page.evaluate(
-                () =>
-                  document
-                    .querySelector('[data-page-index]:not([aria-hidden="true"]) img')
-                    ?.getAttribute('src') ?? '',
-              );
-              const box = (await placesOf(session, [new URL(src, session.page.url()).href]))[0];
-              const frames = await session.screen.stop();
-              const touch = firstInput(await session.snapshot(), 'touchstart', before.now);
-              console.log(`swipe ${i + 1}:`);
-              printTimeline(await stopFirst());
-              const last = frames.at(-1);
-              const settled =
-                last === undefined || box === undefined ? null : await pixelsIn(last.jpeg, box);
-              for (const frame of frames) {
-                if (touch === null || settled === null || box === undefined) break;
-                if (frame.t < touch.t + 150 || frame.t > touch.t + 500) continue;
-                const seen = await pixelsIn(frame.jpeg, box);
-                const off = seen === null ? Number.NaN : difference(seen, settled);
-                console.log(
-                  `  frame ${(frame.t - touch.t).toFixed(1)} off ${(off * 100).toFixed(2)} %`,
-                );
-              }
-            }
-          await appSwipes(session);
-          await watchPaints(session, false);
-          const restyles = round === 0 && process.argv.includes('--restyle');
-          const stop = await startRawTrace(
-            session.cdp,
-            restyles ? [...timelineCategories, invalidations] : timelineCategories,
-          );
-          await sleep(300);
-          for (let i = 0; i < swipes; i++) {
-            await swipeLeft(session);
-            await sleep(600);
-          }
-          const events = await stop();
-          const trace = summarise(events);
-          record('swipes.longTask', trace.longestTask);
-          record('swipes.longestFrame', trace.longestFrame);
-          if (trace.frames > 0) record('swipes.restyledPerFrame', trace.restyled / trace.frames);
-          console.log(
-            `round ${round + 1}: longest interval ${trace.longestFrame.toFixed(1)} ms over ${trace.frames} frames, ${(trace.restyled / Math.max(1, trace.frames)).toFixed(2)} restyled per frame, longest task ${trace.longestTask.toFixed(1)} ms (load ${loadAverage()})`,
-          );
-          if (round === 0 && process.argv.includes('--trace')) printLongIntervals(events);
-          if (restyles) printRestyles(events);
-        } catch (error) {
-          failed('swipes', error);
-        }
-      });
+      await viewerRound(browser, server.origin, 'app', round);
+      if (base !== null) await viewerRound(browser, base.origin, 'base', round);
       await referenceSwipes(browser, server.origin);
     }
   } finally {
     await browser.close();
     await server.stop();
+    await base?.stop();
   }
   const keys = new Set([
     'swipe.app',
     'swipe.app.longestFrame',
     'swipes.longTask',
     'swipes.longestFrame',
+    'swipes.reportedFrame',
     'swipes.restyledPerFrame',
   ]);
-  for (const key of ['swipe.app', 'swipe.ref'])
-    console.log(`${key}: ${(series[key] ?? []).map((v) => v.toFixed(0)).join(' ')}`);
+  for (const key of ['swipe.app', 'swipe.base', 'swipe.ref'])
+    if (series[key] !== undefined)
+      console.log(`${key}: ${(series[key] ?? []).map((v) => v.toFixed(0)).join(' ')}`);
+  if (base !== null)
+    for (const figure of ['', '.longestFrame'])
+      for (const key of [`swipe.app${figure}`, `swipe.base${figure}`, `swipe.ref${figure}`])
+        printMedian(key);
+  if (base !== null)
+    for (const figure of ['longestFrame', 'reportedFrame', 'restyledPerFrame', 'longTask'])
+      for (const key of [`swipes.${figure}`, `swipes.base.${figure}`, `swipes.ref.${figure}`])
+        printMedian(key);
   printRows((row) => keys.has(row.app), loadBefore);
+}
+
+/** A series' median and every value, for the before and after. */
+function printMedian(key: string): void {
+  const values = series[key] ?? [];
+  const median = spread(values)?.median;
+  if (median === undefined) return;
+  console.log(`${key}: median ${median.toFixed(1)} (${values.map((v) => v.toFixed(1)).join(' ')})`);
 }
 
 runScript(main);

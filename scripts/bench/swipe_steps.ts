@@ -7,12 +7,21 @@ import { join } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { placesOf } from './app_steps';
 import { swipeLeft } from './swipe_driver';
-import { inSession, sleep, type Session } from './browser';
+import { inSession, sleep, watchPaints, type Session } from './browser';
+import { swipes } from './config';
+import { reportedFrames } from './frame_reporter';
 import { firstInput } from './measure';
 import { failed, record } from './recorder';
 import { referencePath, writeReferencePage, type PlacedPicture } from './references';
 import { shownAt } from './screen';
-import { startTrace } from './trace';
+import {
+  startRawTrace,
+  startTrace,
+  summarise,
+  timelineCategories,
+  type TraceEvent,
+  type TraceSummary,
+} from './trace';
 import { root, siteDir } from './site';
 
 /** Swipes timed on screen in each round, on each side. */
@@ -64,8 +73,41 @@ async function timedSwipe(session: Session, nextSrc: () => Promise<string | null
   return { ms: shown - touch.t, picture: box };
 }
 
+/**
+ * Ten swipes at a person's pace, traced, the picture probe drawing no frames of its own
+ * meanwhile; the probe is left off.
+ */
+export async function tracedSwipes(
+  session: Session,
+  categories: readonly string[] = timelineCategories,
+): Promise<TraceEvent[]> {
+  await watchPaints(session, false);
+  const stop = await startRawTrace(session.cdp, categories);
+  await sleep(300);
+  for (let i = 0; i < swipes; i++) {
+    await swipeLeft(session);
+    await sleep(600);
+  }
+  return stop();
+}
+
+/**
+ * The ten-swipe rows' figures from their trace, under `key` ('swipes' for the app): the longest
+ * task, the longest interval between frames drawn, the longest frame by Chromium's frame
+ * reporter, and elements restyled per frame.
+ */
+export function recordSwipeTrace(key: string, events: readonly TraceEvent[]): TraceSummary {
+  const trace = summarise(events);
+  record(`${key}.longTask`, trace.longestTask);
+  record(`${key}.longestFrame`, trace.longestFrame);
+  const frames = reportedFrames(events);
+  if (frames.wanted > 0) record(`${key}.reportedFrame`, frames.longestMs);
+  if (trace.frames > 0) record(`${key}.restyledPerFrame`, trace.restyled / trace.frames);
+  return trace;
+}
+
 /** The app's viewer, open and at rest on its first picture: three timed swipes. */
-export async function appSwipes(session: Session): Promise<void> {
+export async function appSwipes(session: Session, key = 'swipe.app'): Promise<void> {
   const first = await currentAppPicture(session);
   if (first === null) throw new Error('no picture in the viewer');
   const firstBox = (await placesOf(session, [first.src]))[0];
@@ -76,10 +118,10 @@ export async function appSwipes(session: Session): Promise<void> {
       session,
       async () => (await currentAppPicture(session))?.src ?? null,
     );
-    record('swipe.app', result.ms);
+    record(key, result.ms);
     pictures.push(result.picture);
   }
-  record('swipe.app.longestFrame', (await endTrace()).longestFrame);
+  record(`${key}.longestFrame`, (await endTrace()).longestFrame);
   appPictures ??= {
     pictures,
     naturalWidth: first.naturalWidth,
@@ -87,7 +129,10 @@ export async function appSwipes(session: Session): Promise<void> {
   };
 }
 
-/** PhotoSwipe 5 on the pictures the app swiped through, opened at the first, three timed swipes. */
+/**
+ * PhotoSwipe 5 on the pictures the app swiped through, opened at the first: three timed swipes,
+ * then ten traced as the app's are (it loops back to the first picture after the last).
+ */
 export async function referenceSwipes(browser: Browser, origin: string): Promise<void> {
   if (appPictures === null) {
     failed('swipe.ref', 'the app swiped through no pictures to compare with');
@@ -117,6 +162,8 @@ export async function referenceSwipes(browser: Browser, origin: string): Promise
         record('swipe.ref', result.ms);
       }
       record('swipe.ref.longestFrame', (await endTrace()).longestFrame);
+      await sleep(800);
+      recordSwipeTrace('swipes.ref', await tracedSwipes(session));
     });
   } catch (error) {
     failed('swipe.ref', error);

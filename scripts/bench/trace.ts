@@ -12,6 +12,12 @@ export interface TraceEvent {
     readonly name?: string;
     readonly data?: { readonly type?: string; readonly message?: string };
     readonly elementCount?: number;
+    /** A `PipelineReporter` event's judgement of its frame. */
+    readonly frame_reporter?: {
+      readonly state?: string;
+      readonly frame_sequence?: number;
+      readonly affects_smoothness?: boolean;
+    };
   };
 }
 
@@ -92,23 +98,32 @@ export function pageMainThread(events: readonly TraceEvent[]): string | undefine
   return [...busy.entries()].sort((a, b) => b[1] - a[1])[0]?.[0];
 }
 
+/** Each touch gesture on the page's main thread, from its touch to `settlingMs` after its end (trace µs). */
+export function gestureWindows(
+  events: readonly TraceEvent[],
+  main = pageMainThread(events),
+): { start: number; end: number }[] {
+  const gestures: { start: number; end: number }[] = [];
+  for (const event of events) {
+    if (`${event.pid}:${event.tid}` !== main || event.name !== 'EventDispatch') continue;
+    const type = event.args?.data?.type;
+    if (type === 'touchstart') gestures.push({ start: event.ts, end: Infinity });
+    const open = gestures.at(-1);
+    if (type === 'touchend' && open !== undefined && open.end === Infinity)
+      open.end = event.ts + settlingMs * 1000;
+  }
+  return gestures;
+}
+
 export function summarise(events: readonly TraceEvent[]): TraceSummary {
   const main = pageMainThread(events);
   if (main === undefined)
     return { longestTask: 0, longestFrame: 0, frames: 0, styleRecalcs: 0, restyled: 0 };
   let longestTask = 0;
-  const gestures: { start: number; end: number }[] = [];
-  for (const event of events) {
-    if (`${event.pid}:${event.tid}` !== main) continue;
-    if (isTask(event)) longestTask = Math.max(longestTask, (event.dur ?? 0) / 1000);
-    if (event.name === 'EventDispatch') {
-      const type = event.args?.data?.type;
-      if (type === 'touchstart') gestures.push({ start: event.ts, end: Infinity });
-      const open = gestures.at(-1);
-      if (type === 'touchend' && open !== undefined && open.end === Infinity)
-        open.end = event.ts + settlingMs * 1000;
-    }
-  }
+  for (const event of events)
+    if (`${event.pid}:${event.tid}` === main && isTask(event))
+      longestTask = Math.max(longestTask, (event.dur ?? 0) / 1000);
+  const gestures = gestureWindows(events, main);
   const draws = events
     .filter((event) => event.name === 'DrawFrame')
     .map((event) => event.ts)

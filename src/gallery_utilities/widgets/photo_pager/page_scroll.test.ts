@@ -144,16 +144,23 @@ describe('PageScroll', () => {
     },
   );
 
-  it('a touch catches settling pages where they are', () => {
+  it.each([
+    ['on a sample of its path', 32, 32, 32],
+    ['between two samples', 36.5, 32, 40],
+  ])('a touch catches settling pages where they are, %s', (_case, caughtAt, after, before) => {
     const { scroll, clock } = setUp();
     scroll.animateTo(4);
-    clock.advance(32);
+    const samples = scroll.glide?.samples ?? [];
+    const pageAt = (at: number) =>
+      -(samples.find((s) => s.at === at)?.shift ?? Number.NaN) / extent;
+    clock.advance(caughtAt);
     scroll.stop();
     const caught = scroll.page;
     clock.advance(1000);
     expect(scroll.page).toBe(caught);
-    expect(caught).toBeGreaterThan(3);
-    expect(caught).toBeLessThan(4);
+    expect(caught).toBeGreaterThanOrEqual(pageAt(after) - 1e-9);
+    expect(caught).toBeLessThanOrEqual(pageAt(before) + 1e-9);
+    expect([caught > 3, caught < 4]).toEqual([true, true]);
   });
 
   it('keeps the current page through a new size, within a shorter list', () => {

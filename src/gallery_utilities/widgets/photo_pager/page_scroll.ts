@@ -28,7 +28,8 @@ export interface Glide {
 interface Gliding {
   readonly glide: Glide;
   readonly target: number;
-  readonly offsetAt: (elapsedMs: number) => number;
+  /** The row's offset at each whole millisecond of the settle, worked out once at its start. */
+  readonly path: readonly number[];
   timer: number | null;
 }
 
@@ -172,7 +173,7 @@ export class PageScroll {
     const gliding = this.gliding;
     return gliding === null
       ? this.offset
-      : gliding.offsetAt(this.clock.now() - gliding.glide.startedAt);
+      : offsetOnPath(gliding, this.clock.now() - gliding.glide.startedAt);
   }
 
   private shiftOf(offset: number): number {
@@ -213,20 +214,18 @@ export class PageScroll {
       this.events.settled();
       return;
     }
-    const maxOffset = this.maxOffset;
-    const durationMs = restTime(x0, velocity);
-    const offsetAt = (ms: number) =>
-      ms >= durationMs
-        ? target
-        : clamp(target + criticallyDamped(x0, velocity, ms / 1000).x, 0, maxOffset);
+    // The spring is worked out once: its length, the samples handed to the view and the
+    // timers for the pages it passes all read this one path.
+    const path = springPath(x0, velocity, target, this.maxOffset);
+    const durationMs = path.length;
     const samples: { at: number; shift: number }[] = [];
     for (let at = 0; at < durationMs; at += glideStepMs)
-      samples.push({ at, shift: this.shiftOf(offsetAt(at)) });
+      samples.push({ at, shift: this.shiftOf(path[at] ?? target) });
     samples.push({ at: durationMs, shift: this.shiftOf(target) });
     this.gliding = {
       glide: { startedAt: this.clock.now(), durationMs, samples },
       target,
-      offsetAt,
+      path,
       timer: null,
     };
     // The view starts the glide.
@@ -242,7 +241,7 @@ export class PageScroll {
     const elapsed = this.clock.now() - startedAt;
     let next = durationMs;
     for (let at = Math.floor(elapsed) + 1; at < durationMs; at++)
-      if (this.nearestTo(gliding.offsetAt(at)) !== this.nearest) {
+      if (this.nearestTo(gliding.path[at] ?? gliding.target) !== this.nearest) {
         next = at;
         break;
       }
@@ -264,13 +263,29 @@ export class PageScroll {
   }
 }
 
-/** When a critically damped spring from `x0` at `v0` is at rest: within half a pixel, slow (ms). */
-function restTime(x0: number, v0: number): number {
+/**
+ * The offset of a critically damped spring from `x0` at `v0` towards `target`, every millisecond
+ * until it is at rest (within half a pixel, slow), kept within the row; at most five seconds.
+ */
+function springPath(x0: number, v0: number, target: number, maxOffset: number): number[] {
+  const path = [clamp(target + x0, 0, maxOffset)];
   for (let ms = 1; ms < 5000; ms++) {
     const { x, v } = criticallyDamped(x0, v0, ms / 1000);
-    if (Math.abs(x) < 0.5 && Math.abs(v) < 20) return ms;
+    if (Math.abs(x) < 0.5 && Math.abs(v) < 20) break;
+    path.push(clamp(target + x, 0, maxOffset));
   }
-  return 5000;
+  return path;
+}
+
+/** Where a settle has got to after `elapsedMs`, between the path's milliseconds. */
+function offsetOnPath(gliding: Gliding, elapsedMs: number): number {
+  const { path, target } = gliding;
+  if (elapsedMs >= path.length) return target;
+  const at = Math.max(0, elapsedMs);
+  const before = Math.floor(at);
+  const from = path[before] ?? target;
+  const to = path[before + 1] ?? target;
+  return from + (to - from) * (at - before);
 }
 /** Displacement and velocity of a critically damped spring `t` seconds after it started. */
 function criticallyDamped(x0: number, v0: number, t: number): { x: number; v: number } {

@@ -112,12 +112,29 @@ describe('PagerElements', () => {
       [...(glide?.keyframes.map((k) => k.offset) ?? [])].sort((a, b) => Number(a) - Number(b)),
     );
     expect([glide?.keyframes[0]?.offset, glide?.keyframes.at(-1)?.offset]).toEqual([0, 1]);
+    // The row's own place is the settle's end from its start; the animation shows its start
+    // until the compositor runs it, and nothing after its end.
+    expect([placeOf(track.element), glide?.options.fill]).toEqual([0, 'backwards']);
+    const writes: string[] = [];
+    const style = track.element.style;
+    const write = Object.getOwnPropertyDescriptor(CSSStyleDeclaration.prototype, 'transform');
+    Object.defineProperty(style, 'transform', {
+      get: () => write?.get?.call(style) as string,
+      set: (value: string) => {
+        writes.push(value);
+        write?.set?.call(style, value);
+      },
+    });
     clock.advance(50);
-    // Nothing written while the compositor draws it.
-    expect([placeOf(track.element), glide?.cancelled]).toEqual([-100, false]);
     clock.advance(1000);
+    // Nothing written while the compositor draws it, nor at its end: the screen is there already.
     expect(controller.currentIndex).toBe(0);
-    expect([placeOf(track.element), glide?.cancelled, track.played.length]).toEqual([0, true, 1]);
+    expect([placeOf(track.element), glide?.cancelled, track.played.length, writes]).toEqual([
+      0,
+      false,
+      1,
+      [],
+    ]);
 
     // A new element for a page whose picture stays: nothing moved, but it needs its place.
     dom.refsOf(1).image(document.createElement('img'));

@@ -93,8 +93,10 @@ export class PagerElements {
 
   /**
    * A drag writes the row's one transform; a settle hands its whole path to the compositor as
-   * one animation, so no frame of it waits for this thread. When it ends or a touch catches it,
-   * the row's place is written and the animation let go.
+   * one animation, so no frame of it waits for this thread. The row's own place is written as
+   * the settle's end when it starts: run to its end, the animation lets go to what the screen
+   * already shows, so nothing is written or committed then. A touch that catches it writes the
+   * row's place and cancels it.
    */
   private applyTrack(): void {
     const track = this.track;
@@ -105,28 +107,35 @@ export class PagerElements {
       if (track.glide === glide) return;
       track.animation?.cancel();
       track.glide = glide;
+      const end = glide.samples.at(-1);
+      if (end !== undefined) this.writeTrack(translation(end.shift));
       track.animation = element.animate(
         glide.samples.map((sample) => ({
           transform: translation(sample.shift),
           offset: sample.at / glide.durationMs,
         })),
-        { duration: glide.durationMs, fill: 'forwards' },
+        // Backwards: should the compositor start it a frame late, that frame shows its start.
+        { duration: glide.durationMs, fill: 'backwards' },
       );
       // On the timeline it was planned on (the browser's clock is the document's): the first
       // frame drawn shows the row where the settle has got to, not where it began.
       track.animation.startTime = glide.startedAt;
       return;
     }
-    const transform = translation(this.controller.trackLeft);
-    if (track.transform !== transform) {
-      track.transform = transform;
-      element.style.transform = transform;
-    }
-    if (track.animation !== null) {
-      track.animation.cancel();
-      track.animation = null;
-      track.glide = null;
-    }
+    // A settle that ran its course is at the place already written: left to end by itself.
+    if (!this.writeTrack(translation(this.controller.trackLeft))) return;
+    track.animation?.cancel();
+    track.animation = null;
+    track.glide = null;
+  }
+
+  /** Writes the row's transform; false when it was there already. */
+  private writeTrack(transform: string): boolean {
+    const track = this.track;
+    if (track.element === null || track.transform === transform) return false;
+    track.transform = transform;
+    track.element.style.transform = transform;
+    return true;
   }
 
   refsOf(index: number): PageRefs {
