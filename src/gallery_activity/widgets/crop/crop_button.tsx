@@ -31,8 +31,10 @@ export function CropButton() {
       disableRipple
       onPointerDown={() => controller.prepare()}
       onClick={press}
-      // The label is written in sentence case; the UI kit would upper-case it.
-      sx={{ textTransform: 'none' }}
+      // The label is written in sentence case; the UI kit would upper-case it. No animated
+      // shadow or colour on the press: each of its frames would be painted on the main thread
+      // while the crop's answer waits there.
+      sx={{ textTransform: 'none', transition: 'none' }}
     >
       <CropIcon sx={{ mr: 1 }} />
       Crop and set as wallpaper

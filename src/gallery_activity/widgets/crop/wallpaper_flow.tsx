@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { showDialog, useNavigator } from '../../../toolkit/navigation';
 import { ProvideLazy } from '../../../toolkit/react/provider';
-import { useStateHolder, useStateListener } from '../../../toolkit/react/use_state_holder';
+import { useStateListener } from '../../../toolkit/react/use_state_holder';
 import { CropCubit } from '../../models/crop_cubit';
 import {
   CropLoading,
@@ -30,6 +30,7 @@ import {
 } from '../wallpaper_location_dialog';
 import { CropController } from './crop_controller';
 import { CropScreen } from './crop_screen';
+import { useShownCropState } from './use_shown_crop_state';
 import { ViewerNoticeContext, WallpaperNotice, type Notice } from './wallpaper_notice';
 import {
   CropControllerToken,
@@ -79,10 +80,12 @@ export function WallpaperFlow(props: WallpaperFlowProps) {
   );
 }
 
+const holdsPress = () => true;
+
 function FlowBody({ photo, bottomBar, children, resumeAt, initialNotice }: WallpaperFlowProps) {
   const crop = useCropCubit();
   const setWallpaper = useSetWallpaperCubit();
-  const cropState = useStateHolder(crop);
+  const cropState = useShownCropState(crop, holdsPress);
   const navigator = useNavigator();
   const theme = useTheme();
   const [notice, setNotice] = useState<Notice | null>(() =>
