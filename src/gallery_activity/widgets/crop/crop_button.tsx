@@ -10,6 +10,8 @@ export function CropButton() {
   const readReady = () => controller.isReady;
   const ready = useSyncExternalStore(controller.subscribe, readReady, readReady);
   const press = () => {
+    // The screen may stay up a moment after its press: a second press starts nothing.
+    if (controller.isPressed) return;
     // The crop goes to the worker before the state change re-renders the viewer.
     try {
       controller.crop();

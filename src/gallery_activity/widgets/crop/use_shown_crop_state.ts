@@ -1,10 +1,11 @@
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { Listeners } from '../../../toolkit/listeners';
 import type { CropCubit } from '../../models/crop_cubit';
+import type { CropController } from './crop_controller';
 import { CropLoading, ImageCropping, type CropState } from '../../models/crop_state';
 
 /** How long a pressed crop screen stays up while the crop under way may still answer. */
-export const quickCropMs = 100;
+const quickCropMs = 100;
 
 /**
  * The crop state as the viewer shows it. After a press whose crop was already under way
@@ -20,7 +21,7 @@ class ShownCropState {
 
   constructor(
     private readonly cubit: CropCubit,
-    private readonly holdsPress: () => boolean,
+    private readonly controller: CropController,
   ) {
     this.shown = cubit.state;
   }
@@ -42,7 +43,11 @@ class ShownCropState {
   private next(state: CropState): void {
     if (state === this.shown) return;
     this.clearTimer();
-    if (this.shown instanceof ImageCropping && state instanceof CropLoading && this.holdsPress()) {
+    if (
+      this.shown instanceof ImageCropping &&
+      state instanceof CropLoading &&
+      this.controller.pressStartedEarly
+    ) {
       this.timer = setTimeout(() => {
         this.timer = null;
         this.show(this.cubit.state);
@@ -64,8 +69,8 @@ class ShownCropState {
   }
 }
 
-export function useShownCropState(cubit: CropCubit, holdsPress: () => boolean): CropState {
-  const shown = useMemo(() => new ShownCropState(cubit, holdsPress), [cubit, holdsPress]);
+export function useShownCropState(cubit: CropCubit, controller: CropController): CropState {
+  const shown = useMemo(() => new ShownCropState(cubit, controller), [cubit, controller]);
   const subscribe = useCallback((onChange: () => void) => shown.subscribe(onChange), [shown]);
   return useSyncExternalStore(subscribe, shown.read, shown.read);
 }

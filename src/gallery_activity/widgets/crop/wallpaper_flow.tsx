@@ -36,6 +36,7 @@ import {
   CropControllerToken,
   CropCubitToken,
   SetWallpaperCubitToken,
+  useCropController,
   useCropCubit,
   useSetWallpaperCubit,
 } from './wallpaper_flow_scope';
@@ -80,12 +81,11 @@ export function WallpaperFlow(props: WallpaperFlowProps) {
   );
 }
 
-const holdsPress = () => true;
-
 function FlowBody({ photo, bottomBar, children, resumeAt, initialNotice }: WallpaperFlowProps) {
   const crop = useCropCubit();
   const setWallpaper = useSetWallpaperCubit();
-  const cropState = useShownCropState(crop, holdsPress);
+  const controller = useCropController();
+  const cropState = useShownCropState(crop, controller);
   const navigator = useNavigator();
   const theme = useTheme();
   const [notice, setNotice] = useState<Notice | null>(() =>
