@@ -32,6 +32,7 @@ export function CropButton() {
       // work on the touch would hold up the crop's answer on the main thread.
       disableRipple
       onPointerDown={() => controller.prepare()}
+      onPointerCancel={() => controller.cancelPrepared()}
       onClick={press}
       // The label is written in sentence case; the UI kit would upper-case it. No animated
       // shadow or colour on the press: each of its frames would be painted on the main thread

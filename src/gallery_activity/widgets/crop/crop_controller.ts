@@ -17,6 +17,8 @@ export interface CropAreaHandle {
   crop(): boolean;
   /** Starts the crop of the frame as it is now, ahead of a press that may follow. */
   prepare?(): void;
+  /** The press that went down was cancelled: the crop started for it is not taken up. */
+  dropPrepared?(): void;
   /** The picture and the frame as they are now. */
   framed?(): FramedPicture | null;
 }
@@ -73,6 +75,11 @@ export class CropController {
   /** The button went down: the crop may start before the press completes. */
   prepare(): void {
     if (this.press === null) this.area?.prepare?.();
+  }
+
+  /** The browser took the pointer over (a scroll, say): no click follows the button going down. */
+  cancelPrepared(): void {
+    if (this.press === null) this.area?.dropPrepared?.();
   }
 
   private changed(): void {

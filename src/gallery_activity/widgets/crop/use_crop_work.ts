@@ -73,6 +73,9 @@ export function useCropWork({
         work.catch(() => undefined);
         early = { from, frame, work };
       },
+      dropPrepared: () => {
+        early = null;
+      },
       crop: () => {
         const { fractions: frame, onCropped: deliver, onCropFailed: fail } = latest.current;
         const from = source.current;

@@ -404,6 +404,20 @@ describe('WallpaperFlow, crop pressed by a finger or a mouse (the crop starts as
     expect(memory.temporaryFiles.files.get(croppedPath())).toEqual(png);
   });
 
+  it('drops the crop of a press the browser cancels: the next press crops anew, under the progress at once', async () => {
+    const button = await openFramedPicture();
+    fireEvent.pointerDown(button);
+    fireEvent.pointerCancel(button);
+    fireEvent.click(button);
+    expect(cropper.frames).toHaveLength(2);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    const later = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7);
+    await act(async () => cropper.finish({ bytes: png, width: 800, height: 1733 }));
+    await act(async () => cropper.finish({ bytes: later, width: 800, height: 1733 }));
+    await screen.findByRole('dialog');
+    expect(memory.temporaryFiles.files.get(croppedPath())).toEqual(later);
+  });
+
   it('shows the error notice in the viewer when that crop fails', async () => {
     press(await openFramedPicture());
     await act(async () => cropper.finish(new Error('The source image could not be decoded.')));
