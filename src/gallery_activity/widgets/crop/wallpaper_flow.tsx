@@ -150,7 +150,12 @@ function FlowBody({ photo, bottomBar, children, resumeAt, initialNotice }: Wallp
   useStateListener(crop, (state) => {
     if (state instanceof ImageCropping) croppedTitle.current = photo.title;
     else if (state instanceof CroppingError) show(state.message, 'error');
-    else if (state instanceof ImagePicked) void chooseLocation(state.file);
+    else if (state instanceof ImagePicked) {
+      // In a task of its own: the viewer coming back and the dialog are two shorter tasks.
+      setTimeout(() => {
+        if (mounted.current) void chooseLocation(state.file);
+      }, 0);
+    }
   });
   useStateListener(setWallpaper, (state) => {
     const outcome: ResumeNotice | null =
