@@ -7,6 +7,8 @@
 // written in the first round, `--trace` the main thread's and the workers' tasks meanwhile
 // (`--all` every trace event over 0.3 ms), and with it `--profile` the main thread's script by
 // function from the worker's answer to the write (`--window=<from>,<to>` for other page times).
+// `--long-task` traces every round as the whole bench does and prints the longest main-thread
+// task of the press (its row "longest main-thread task").
 import { cropAtRest } from './ready_steps';
 import { loadAverage, serveBuild, runScript } from './alone';
 import type { CpuProfile } from './profile';
@@ -21,7 +23,14 @@ import { cropPage, writeCropWorker, writeReferencePage, type CropFrame } from '.
 import { cropInWorker, loadCropPage } from './reference_steps';
 import { freePort, root, siteDir, type Server } from './site';
 import { spread } from './stats';
-import { startRawTrace, type TraceEvent, isTask, threadNames, timelineCategories } from './trace';
+import {
+  startRawTrace,
+  startTrace,
+  type TraceEvent,
+  isTask,
+  threadNames,
+  timelineCategories,
+} from './trace';
 
 const traceCategories = [...timelineCategories, 'v8.execute'];
 
@@ -132,6 +141,8 @@ async function appCrop(
     try {
       const viewer = await cropAtRest(session, origin);
       const stop = traced ? await startRawTrace(session.cdp, traceCategories) : null;
+      const summary =
+        !traced && process.argv.includes('--long-task') ? await startTrace(session.cdp) : null;
       await sleep(300);
       const mark = stop === null ? null : await markTrace(session);
       const profiling = traced && process.argv.includes('--profile');
@@ -146,6 +157,10 @@ async function appCrop(
       const profile = profiling
         ? ((await session.cdp.send('Profiler.stop')).profile as unknown as CpuProfile)
         : null;
+      if (summary !== null) {
+        await sleep(100);
+        record(`${key}.longTask`, (await summary()).longestTask);
+      }
       const at = (t: number | undefined) => (t === undefined ? '-' : (t - result.start).toFixed(1));
       const answer = result.snapshot.workerMessages.find(
         (m) => m.kind === 'from worker: cropped' && m.t >= result.start,
@@ -235,12 +250,21 @@ async function main(): Promise<void> {
     await base?.stop();
   }
   const ref = series['crop.ref'] ?? [];
-  for (const key of ['crop.app', 'crop.base', 'crop.ref']) {
+  for (const key of [
+    'crop.app',
+    'crop.base',
+    'crop.ref',
+    'crop.app.longTask',
+    'crop.base.longTask',
+  ]) {
     const values = series[key] ?? [];
     if (values.length === 0) continue;
     const m = spread(values)?.median ?? Number.NaN;
     const r = spread(ref)?.median;
-    const ratio = key === 'crop.ref' || r === undefined ? '' : `, ${(m / r).toFixed(2)}x`;
+    const ratio =
+      key === 'crop.ref' || key.endsWith('longTask') || r === undefined
+        ? ''
+        : `, ${(m / r).toFixed(2)}x`;
     const all = values.map((v) => v.toFixed(1)).join(' ');
     console.log(`${key}: median ${m.toFixed(1)} ms${ratio} (${all})`);
   }

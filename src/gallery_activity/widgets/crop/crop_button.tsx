@@ -10,6 +10,8 @@ export function CropButton() {
   const readReady = () => controller.isReady;
   const ready = useSyncExternalStore(controller.subscribe, readReady, readReady);
   const press = () => {
+    // The screen may stay up a moment after its press: a second press starts nothing.
+    if (controller.isPressed) return;
     // The crop goes to the worker before the state change re-renders the viewer.
     try {
       controller.crop();
@@ -30,9 +32,12 @@ export function CropButton() {
       // work on the touch would hold up the crop's answer on the main thread.
       disableRipple
       onPointerDown={() => controller.prepare()}
+      onPointerCancel={() => controller.cancelPrepared()}
       onClick={press}
-      // The label is written in sentence case; the UI kit would upper-case it.
-      sx={{ textTransform: 'none' }}
+      // The label is written in sentence case; the UI kit would upper-case it. No animated
+      // shadow or colour on the press: each of its frames would be painted on the main thread
+      // while the crop's answer waits there.
+      sx={{ textTransform: 'none', transition: 'none' }}
     >
       <CropIcon sx={{ mr: 1 }} />
       Crop and set as wallpaper

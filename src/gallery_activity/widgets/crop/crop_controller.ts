@@ -10,10 +10,15 @@ export interface FramedPicture {
 
 /** What a crop area offers its controller. */
 export interface CropAreaHandle {
-  /** Starts cropping the frame as a rectangle; the area reports the result itself. */
-  crop(): void;
+  /**
+   * Starts cropping the frame as a rectangle; the area reports the result itself. Says whether
+   * it took up the crop started when the button went down.
+   */
+  crop(): boolean;
   /** Starts the crop of the frame as it is now, ahead of a press that may follow. */
   prepare?(): void;
+  /** The press that went down was cancelled: the crop started for it is not taken up. */
+  dropPrepared?(): void;
   /** The picture and the frame as they are now. */
   framed?(): FramedPicture | null;
 }
@@ -21,6 +26,8 @@ export interface CropAreaHandle {
 /** Links the crop screen's button to its crop area; one per viewer. */
 export class CropController {
   private area: CropAreaHandle | null = null;
+  /** The press taken by the attached area, if any: one press per crop screen. */
+  private press: { readonly startedEarly: boolean } | null = null;
   private readonly listeners = new Listeners<void>();
 
   /** Whether an area is ready to crop (its picture is laid out). */
@@ -31,6 +38,7 @@ export class CropController {
   /** Called by the area once it can crop; the returned function detaches it. */
   attach(area: CropAreaHandle): () => void {
     this.area = area;
+    this.press = null;
     this.changed();
     return () => {
       if (this.area !== area) return;
@@ -41,20 +49,37 @@ export class CropController {
 
   readonly subscribe = (listener: () => void): (() => void) => this.listeners.add(listener);
 
-  /** Crops a rectangle (never a circle) out of the attached area's picture. */
-  crop(): void {
-    if (this.area === null) throw new Error('No crop area is ready to crop');
-    this.area.crop();
+  /** Whether the crop screen's press has been taken: its screen may stay up a moment longer. */
+  get isPressed(): boolean {
+    return this.press !== null;
   }
 
-  /** The attached area's picture and frame now; null when no area is ready. */
+  /** Whether the press's crop had started when the button went down, so its answer is near. */
+  get pressStartedEarly(): boolean {
+    return this.press?.startedEarly === true;
+  }
+
+  /** Crops a rectangle (never a circle) out of the attached area's picture; once per screen. */
+  crop(): void {
+    if (this.area === null) throw new Error('No crop area is ready to crop');
+    if (this.press !== null) return;
+    this.press = { startedEarly: this.area.crop() };
+  }
+
+  /** The attached area's picture and frame now; null when no area is ready or it was pressed. */
   framedPicture(): FramedPicture | null {
+    if (this.press !== null) return null;
     return this.area?.framed?.() ?? null;
   }
 
   /** The button went down: the crop may start before the press completes. */
   prepare(): void {
-    this.area?.prepare?.();
+    if (this.press === null) this.area?.prepare?.();
+  }
+
+  /** The browser took the pointer over (a scroll, say): no click follows the button going down. */
+  cancelPrepared(): void {
+    if (this.press === null) this.area?.dropPrepared?.();
   }
 
   private changed(): void {

@@ -73,22 +73,32 @@ export function useCropWork({
         work.catch(() => undefined);
         early = { from, frame, work };
       },
+      dropPrepared: () => {
+        early = null;
+      },
       crop: () => {
         const { fractions: frame, onCropped: deliver, onCropFailed: fail } = latest.current;
         const from = source.current;
         const taken = early;
         early = null;
+        const takenUp =
+          frame !== null &&
+          from !== null &&
+          taken !== null &&
+          taken.from === from &&
+          sameFrame(taken.frame, frame);
         // Failures arrive asynchronously, after the button has published its state.
         const work =
           frame === null || from === null
             ? Promise.reject(new Error('The crop area has no picture to crop'))
-            : taken !== null && taken.from === from && sameFrame(taken.frame, frame)
+            : takenUp
               ? taken.work
               : from.crop(frame);
         work.then(
           (result) => deliver(result.bytes),
           (error: unknown) => fail(error),
         );
+        return takenUp;
       },
     });
   }, [controller, ready, pictureUrl]);

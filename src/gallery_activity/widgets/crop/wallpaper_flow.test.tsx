@@ -350,6 +350,85 @@ describe('WallpaperFlow', () => {
   });
 });
 
+describe('WallpaperFlow, crop pressed by a finger or a mouse (the crop starts as the button goes down)', () => {
+  const croppedPath = () => `/tmp/lumatile/${croppedFileName(onScreen.image)}`;
+
+  async function openFramedPicture() {
+    renderViewer();
+    await openCropScreen();
+    loadPicture();
+    return screen.getByRole('button', { name: 'Crop and set as wallpaper' });
+  }
+
+  function press(button: HTMLElement) {
+    fireEvent.pointerDown(button);
+    fireEvent.click(button);
+  }
+
+  it('keeps the crop screen up through a quick crop, takes no second press or cross meanwhile, and goes straight to the location dialog', async () => {
+    const button = await openFramedPicture();
+    press(button);
+    const cropScreen = screen.getByRole('region', { name: 'Crop' });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    press(button);
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(cropper.frames).toHaveLength(1);
+    expect(screen.getByRole('region', { name: 'Crop' })).toBe(cropScreen);
+
+    await act(async () => cropper.finish({ bytes: png, width: 800, height: 1733 }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('heading', { name: 'Set wallpaper' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Crop' })).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(memory.temporaryFiles.files.get(croppedPath())).toEqual(png);
+  });
+
+  it('shows the pager under the progress indicator once the crop has run 100 ms', async () => {
+    const button = await openFramedPicture();
+    vi.useFakeTimers();
+    try {
+      press(button);
+      act(() => void vi.advanceTimersByTime(99));
+      expect(screen.getByRole('region', { name: 'Crop' })).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      act(() => void vi.advanceTimersByTime(1));
+      expect(screen.queryByRole('region', { name: 'Crop' })).toBeNull();
+      expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+      expect(screen.getByRole('region', { name: 'Viewer' })).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+    await act(async () => cropper.finish({ bytes: png, width: 800, height: 1733 }));
+    await screen.findByRole('dialog');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(memory.temporaryFiles.files.get(croppedPath())).toEqual(png);
+  });
+
+  it('drops the crop of a press the browser cancels: the next press crops anew, under the progress at once', async () => {
+    const button = await openFramedPicture();
+    fireEvent.pointerDown(button);
+    fireEvent.pointerCancel(button);
+    fireEvent.click(button);
+    expect(cropper.frames).toHaveLength(2);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    const later = Uint8Array.of(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 7);
+    await act(async () => cropper.finish({ bytes: png, width: 800, height: 1733 }));
+    await act(async () => cropper.finish({ bytes: later, width: 800, height: 1733 }));
+    await screen.findByRole('dialog');
+    expect(memory.temporaryFiles.files.get(croppedPath())).toEqual(later);
+  });
+
+  it('shows the error notice in the viewer when that crop fails', async () => {
+    press(await openFramedPicture());
+    await act(async () => cropper.finish(new Error('The source image could not be decoded.')));
+    const notice = await screen.findByRole('status');
+    expect(notice).toHaveTextContent('An error has occurred while trying to set wallpaper.');
+    expect(screen.getByRole('region', { name: 'Viewer' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'Crop' })).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+});
+
 describe('WallpaperFlow where setting a wallpaper may restart the app', () => {
   /** The viewer at its second photo, telling the flow where it is. */
   function ResumingViewer({ initialNotice }: { readonly initialNotice?: ResumeNotice }) {

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { showDialog, useNavigator } from '../../../toolkit/navigation';
 import { ProvideLazy } from '../../../toolkit/react/provider';
-import { useStateHolder, useStateListener } from '../../../toolkit/react/use_state_holder';
+import { useStateListener } from '../../../toolkit/react/use_state_holder';
 import { CropCubit } from '../../models/crop_cubit';
 import {
   CropLoading,
@@ -30,11 +30,13 @@ import {
 } from '../wallpaper_location_dialog';
 import { CropController } from './crop_controller';
 import { CropScreen } from './crop_screen';
+import { useShownCropState } from './use_shown_crop_state';
 import { ViewerNoticeContext, WallpaperNotice, type Notice } from './wallpaper_notice';
 import {
   CropControllerToken,
   CropCubitToken,
   SetWallpaperCubitToken,
+  useCropController,
   useCropCubit,
   useSetWallpaperCubit,
 } from './wallpaper_flow_scope';
@@ -82,7 +84,8 @@ export function WallpaperFlow(props: WallpaperFlowProps) {
 function FlowBody({ photo, bottomBar, children, resumeAt, initialNotice }: WallpaperFlowProps) {
   const crop = useCropCubit();
   const setWallpaper = useSetWallpaperCubit();
-  const cropState = useStateHolder(crop);
+  const controller = useCropController();
+  const cropState = useShownCropState(crop, controller);
   const navigator = useNavigator();
   const theme = useTheme();
   const [notice, setNotice] = useState<Notice | null>(() =>
@@ -147,7 +150,12 @@ function FlowBody({ photo, bottomBar, children, resumeAt, initialNotice }: Wallp
   useStateListener(crop, (state) => {
     if (state instanceof ImageCropping) croppedTitle.current = photo.title;
     else if (state instanceof CroppingError) show(state.message, 'error');
-    else if (state instanceof ImagePicked) void chooseLocation(state.file);
+    else if (state instanceof ImagePicked) {
+      // In a task of its own: the viewer coming back and the dialog are two shorter tasks.
+      setTimeout(() => {
+        if (mounted.current) void chooseLocation(state.file);
+      }, 0);
+    }
   });
   useStateListener(setWallpaper, (state) => {
     const outcome: ResumeNotice | null =
