@@ -8,8 +8,10 @@ test.describe('first screen', () => {
     request,
   }) => {
     const page = await (await request.get('/')).text();
-    // The left-to-right screen in #root, the right-to-left one in a template after it.
-    const [html = '', rightToLeft = ''] = page.split('<template id="first-screen-rtl"');
+    // The left-to-right screen in #root, the right-to-left one as inert text after it.
+    const [html = '', rightToLeft = ''] = page.split(
+      '<script type="text/html" id="first-screen-rtl"',
+    );
     expect(html).toContain('<div id="root" data-first-screen="en-US">');
     expect(rightToLeft).toMatch(/^ data-first-screen="he-IL">/);
     for (const screen of [html, rightToLeft]) {

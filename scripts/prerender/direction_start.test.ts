@@ -6,7 +6,7 @@ import {
   directionAtStart,
   firstScreenSwap,
   missingStyleTags,
-  rightToLeftTemplate,
+  rightToLeftScreen,
 } from './direction_start';
 
 afterEach(() => {
@@ -50,7 +50,7 @@ describe('firstScreenSwap', () => {
     document.head.innerHTML = '<style data-emotion="css a">.css-a{}</style>';
     document.body.innerHTML =
       '<div id="root" data-first-screen="en-US"><p class="css-a">left</p></div>' +
-      rightToLeftTemplate(
+      rightToLeftScreen(
         'he-IL',
         '<style data-emotion="css b">.css-b{}</style>',
         '<p class="css-b">right</p>',
@@ -71,7 +71,7 @@ describe('firstScreenSwap', () => {
     expect(document.documentElement.className).toBe('');
   });
 
-  it('leaves a left-to-right start as it is, without the template', () => {
+  it('leaves a left-to-right start as it is, without the right-to-left screen', () => {
     page();
     new Function(firstScreenSwap)();
     expect(document.getElementById('root')?.outerHTML).toBe(
@@ -81,12 +81,33 @@ describe('firstScreenSwap', () => {
     expect(document.getElementById('first-screen-rtl')).toBeNull();
   });
 
-  it('shows the page all the same when the template is missing', () => {
+  it('shows the page all the same when the right-to-left screen is missing', () => {
     document.body.innerHTML = '<div id="root"><p>left</p></div>';
     document.documentElement.classList.add('rtl-first-screen');
     new Function(firstScreenSwap)();
     expect(document.getElementById('root')?.innerHTML).toBe('<p>left</p>');
     expect(document.documentElement.className).toBe('');
+  });
+});
+
+describe('rightToLeftScreen', () => {
+  it('keeps the screen as the text of an inert script, whatever its markup holds', () => {
+    document.body.innerHTML = rightToLeftScreen(
+      'he-IL',
+      '<style data-emotion="css b">.css-b{}</style>',
+      '<!--$--><p title="a &amp; b">א</p><!--/$-->',
+    );
+    const screen = document.getElementById('first-screen-rtl');
+    expect(screen).toBeInstanceOf(HTMLScriptElement);
+    expect(screen?.childNodes).toHaveLength(1);
+    expect(screen?.textContent).toBe(
+      '<style data-emotion="css b">.css-b{}</style><!--$--><p title="a &amp; b">א</p><!--/$-->',
+    );
+    expect(document.body.querySelector('p')).toBeNull();
+  });
+
+  it.each(['<script>x</script>', '<p>a</SCRIPT>b</p>'])('refuses markup with %s', (html) => {
+    expect(() => rightToLeftScreen('he-IL', '', html)).toThrow('holds a script tag');
   });
 });
 

@@ -4,7 +4,7 @@ import type { StyleRule } from '../../src/builder/prerender/prerender';
 
 /** Set on <html> from the head until the right-to-left screen is in place: #root stays hidden. */
 const pendingClass = 'rtl-first-screen';
-const templateId = 'first-screen-rtl';
+const screenId = 'first-screen-rtl';
 
 /** The head's guard: a frame painted before the swap shows no left-to-right screen. */
 export const pendingStyle = `<style>html.${pendingClass} #root{visibility:hidden}</style>`;
@@ -24,13 +24,17 @@ export function directionAtStart(codes: readonly string[]): string {
   );
 }
 
-/** Right after the template: puts its screen and styles in place when the start is right to left. */
+/**
+ * Right after the right-to-left screen's text: puts that screen and its styles in place when
+ * the start is right to left.
+ */
 export const firstScreenSwap =
-  `(()=>{const h=document.documentElement;const t=document.getElementById('${templateId}');` +
+  `(()=>{const h=document.documentElement;const t=document.getElementById('${screenId}');` +
   "try{const r=document.getElementById('root');" +
-  `if(h.classList.contains('${pendingClass}')&&t instanceof HTMLTemplateElement&&r!==null){` +
-  "const c=t.content;document.head.append(...c.querySelectorAll('style'));" +
-  "r.replaceChildren(c);r.dataset.firstScreen=t.dataset.firstScreen||'';}}" +
+  `if(h.classList.contains('${pendingClass}')&&t instanceof HTMLScriptElement&&r!==null){` +
+  "const c=document.createElement('template');c.innerHTML=t.text;" +
+  "document.head.append(...c.content.querySelectorAll('style'));" +
+  "r.replaceChildren(c.content);r.dataset.firstScreen=t.dataset.firstScreen||'';}}" +
   `finally{t?.remove();document.currentScript?.remove();h.classList.remove('${pendingClass}');}})();`;
 
 /**
@@ -49,7 +53,14 @@ export function missingStyleTags(base: readonly StyleRule[], other: readonly Sty
 export const escapeAttribute = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** The right-to-left screen in its template: its extra styles first, then its markup. */
-export function rightToLeftTemplate(key: string, styles: string, html: string): string {
-  return `<template id="${templateId}" data-first-screen="${escapeAttribute(key)}">${styles}${html}</template>`;
+/**
+ * The right-to-left screen, its extra styles first, as the text of an inert script element: the
+ * parser passes over it as one token, where a template's markup would be built into elements
+ * on every start, left to right or not, before the first frame.
+ */
+export function rightToLeftScreen(key: string, styles: string, html: string): string {
+  const text = `${styles}${html}`;
+  // A script's text ends at the first "</script"; "<!--" before a "<script" would hide that end.
+  if (/<\/?script/i.test(text)) throw new Error('the right-to-left screen holds a script tag');
+  return `<script type="text/html" id="${screenId}" data-first-screen="${escapeAttribute(key)}">${text}</script>`;
 }
