@@ -8,12 +8,11 @@ test.describe('first screen', () => {
     request,
   }) => {
     const page = await (await request.get('/')).text();
-    // The left-to-right screen in #root, the right-to-left one as inert text after it.
-    const [html = '', rightToLeft = ''] = page.split(
-      '<script type="text/html" id="first-screen-rtl"',
-    );
+    // The left-to-right screen in #root, the right-to-left one in a comment after it (whose
+    // text has each "&" as "&a;" and the second of two dashes as "&d;").
+    const [html = '', rightToLeft = ''] = page.split('<!--first-screen-rtl ');
     expect(html).toContain('<div id="root" data-first-screen="en-US">');
-    expect(rightToLeft).toMatch(/^ data-first-screen="he-IL">/);
+    expect(rightToLeft).toMatch(/^he-IL\n/);
     for (const screen of [html, rightToLeft]) {
       expect(screen).toContain('aria-label="Dashboard page"');
       for (const name of galleries) expect(screen).toContain(`>${name}</span>`);

@@ -67,7 +67,7 @@ describe('firstScreenSwap', () => {
     expect(document.head.innerHTML).toBe(
       '<style data-emotion="css a">.css-a{}</style><style data-emotion="css b">.css-b{}</style>',
     );
-    expect(document.getElementById('first-screen-rtl')).toBeNull();
+    expect(document.body.childNodes).toHaveLength(1);
     expect(document.documentElement.className).toBe('');
   });
 
@@ -78,7 +78,7 @@ describe('firstScreenSwap', () => {
       '<div id="root" data-first-screen="en-US"><p class="css-a">left</p></div>',
     );
     expect(document.head.querySelectorAll('style')).toHaveLength(1);
-    expect(document.getElementById('first-screen-rtl')).toBeNull();
+    expect(document.body.childNodes).toHaveLength(1);
   });
 
   it('shows the page all the same when the right-to-left screen is missing', () => {
@@ -91,23 +91,24 @@ describe('firstScreenSwap', () => {
 });
 
 describe('rightToLeftScreen', () => {
-  it('keeps the screen as the text of an inert script, whatever its markup holds', () => {
-    document.body.innerHTML = rightToLeftScreen(
-      'he-IL',
-      '<style data-emotion="css b">.css-b{}</style>',
-      '<!--$--><p title="a &amp; b">א</p><!--/$-->',
-    );
-    const screen = document.getElementById('first-screen-rtl');
-    expect(screen).toBeInstanceOf(HTMLScriptElement);
-    expect(screen?.childNodes).toHaveLength(1);
-    expect(screen?.textContent).toBe(
-      '<style data-emotion="css b">.css-b{}</style><!--$--><p title="a &amp; b">א</p><!--/$-->',
-    );
-    expect(document.body.querySelector('p')).toBeNull();
+  // Markup a comment could not hold as it is: dashes that would end it, and entities.
+  const awkward = '<!--$--><p title="a &amp; b" data-x="-->">א---ב</p><!--/$-->';
+
+  it('is one comment after the root, and the swap gives the markup back unchanged', () => {
+    document.body.innerHTML =
+      '<div id="root"><p>left</p></div>' +
+      rightToLeftScreen('he-IL', '<style data-emotion="css b">.css-b{}</style>', awkward);
+    expect(document.body.childNodes).toHaveLength(2);
+    expect(document.body.lastChild).toBeInstanceOf(Comment);
+    document.documentElement.classList.add('rtl-first-screen');
+    new Function(firstScreenSwap)();
+    expect(document.getElementById('root')?.innerHTML).toBe(awkward);
+    expect(document.head.innerHTML).toBe('<style data-emotion="css b">.css-b{}</style>');
+    expect(document.body.childNodes).toHaveLength(1);
   });
 
-  it.each(['<script>x</script>', '<p>a</SCRIPT>b</p>'])('refuses markup with %s', (html) => {
-    expect(() => rightToLeftScreen('he-IL', '', html)).toThrow('holds a script tag');
+  it('refuses a key with a space, which would run into the markup', () => {
+    expect(() => rightToLeftScreen('he IL', '', '<p></p>')).toThrow('holds a space');
   });
 });
 

@@ -4,7 +4,8 @@ import type { StyleRule } from '../../src/builder/prerender/prerender';
 
 /** Set on <html> from the head until the right-to-left screen is in place: #root stays hidden. */
 const pendingClass = 'rtl-first-screen';
-const screenId = 'first-screen-rtl';
+/** The first word of the comment that carries the right-to-left screen. */
+const screenMark = 'first-screen-rtl';
 
 /** The head's guard: a frame painted before the swap shows no left-to-right screen. */
 export const pendingStyle = `<style>html.${pendingClass} #root{visibility:hidden}</style>`;
@@ -25,17 +26,18 @@ export function directionAtStart(codes: readonly string[]): string {
 }
 
 /**
- * Right after the right-to-left screen's text: puts that screen and its styles in place when
- * the start is right to left.
+ * Right after the right-to-left screen's comment: puts that screen and its styles in place when
+ * the start is right to left, and takes the comment out either way.
  */
 export const firstScreenSwap =
-  `(()=>{const h=document.documentElement;const t=document.getElementById('${screenId}');` +
-  "try{const r=document.getElementById('root');" +
-  `if(h.classList.contains('${pendingClass}')&&t instanceof HTMLScriptElement&&r!==null){` +
-  "const c=document.createElement('template');c.innerHTML=t.text;" +
+  "(()=>{const h=document.documentElement;const r=document.getElementById('root');" +
+  `const t=r?.nextSibling;const own=t instanceof Comment&&t.data.startsWith('${screenMark} ');` +
+  `try{if(h.classList.contains('${pendingClass}')&&own&&r!==null){` +
+  "const d=t.data.replace(/&[ad];/g,(e)=>(e==='&a;'?'&':'-'));const n=d.indexOf('\\n');" +
+  "const c=document.createElement('template');c.innerHTML=d.slice(n+1);" +
   "document.head.append(...c.content.querySelectorAll('style'));" +
-  "r.replaceChildren(c.content);r.dataset.firstScreen=t.dataset.firstScreen||'';}}" +
-  `finally{t?.remove();document.currentScript?.remove();h.classList.remove('${pendingClass}');}})();`;
+  `r.replaceChildren(c.content);r.dataset.firstScreen=d.slice(${screenMark.length + 1},n);}}` +
+  `finally{if(own)t.remove();document.currentScript?.remove();h.classList.remove('${pendingClass}');}})();`;
 
 /**
  * The style tags of the rules in `other` that `base` lacks, one per rule (a global style is
@@ -54,13 +56,18 @@ export const escapeAttribute = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
 /**
- * The right-to-left screen, its extra styles first, as the text of an inert script element: the
- * parser passes over it as one token, where a template's markup would be built into elements
- * on every start, left to right or not, before the first frame.
+ * Text that cannot end the comment it sits in (no "--", so no "-->"), given back by
+ * `firstScreenSwap`: "&" is written "&a;" and the second of two dashes "&d;".
+ */
+export const inComment = (text: string): string => text.replace(/&/g, '&a;').replace(/--/g, '-&d;');
+
+/**
+ * The right-to-left screen, its extra styles first, in a comment after #root: "first-screen-rtl",
+ * its key, a line break, then its markup. The parser passes over a comment as one token, where
+ * a template's markup would be built into elements on every start, left to right or not,
+ * before the first frame.
  */
 export function rightToLeftScreen(key: string, styles: string, html: string): string {
-  const text = `${styles}${html}`;
-  // A script's text ends at the first "</script"; "<!--" before a "<script" would hide that end.
-  if (/<\/?script/i.test(text)) throw new Error('the right-to-left screen holds a script tag');
-  return `<script type="text/html" id="${screenId}" data-first-screen="${escapeAttribute(key)}">${text}</script>`;
+  if (/\s/.test(key)) throw new Error(`the screen key "${key}" holds a space`);
+  return `<!--${screenMark} ${inComment(key)}\n${inComment(`${styles}${html}`)}-->`;
 }
