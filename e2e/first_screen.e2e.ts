@@ -8,10 +8,11 @@ test.describe('first screen', () => {
     request,
   }) => {
     const page = await (await request.get('/')).text();
-    // The left-to-right screen in #root, the right-to-left one in a template after it.
-    const [html = '', rightToLeft = ''] = page.split('<template id="first-screen-rtl"');
+    // The left-to-right screen in #root, the right-to-left one in a comment after it (whose
+    // text has each "&" as "&a;" and the second of two dashes as "&d;").
+    const [html = '', rightToLeft = ''] = page.split('<!--first-screen-rtl ');
     expect(html).toContain('<div id="root" data-first-screen="en-US">');
-    expect(rightToLeft).toMatch(/^ data-first-screen="he-IL">/);
+    expect(rightToLeft).toMatch(/^he-IL\n/);
     for (const screen of [html, rightToLeft]) {
       expect(screen).toContain('aria-label="Dashboard page"');
       for (const name of galleries) expect(screen).toContain(`>${name}</span>`);

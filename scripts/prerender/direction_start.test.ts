@@ -6,7 +6,7 @@ import {
   directionAtStart,
   firstScreenSwap,
   missingStyleTags,
-  rightToLeftTemplate,
+  rightToLeftScreen,
 } from './direction_start';
 
 afterEach(() => {
@@ -50,7 +50,7 @@ describe('firstScreenSwap', () => {
     document.head.innerHTML = '<style data-emotion="css a">.css-a{}</style>';
     document.body.innerHTML =
       '<div id="root" data-first-screen="en-US"><p class="css-a">left</p></div>' +
-      rightToLeftTemplate(
+      rightToLeftScreen(
         'he-IL',
         '<style data-emotion="css b">.css-b{}</style>',
         '<p class="css-b">right</p>',
@@ -67,26 +67,48 @@ describe('firstScreenSwap', () => {
     expect(document.head.innerHTML).toBe(
       '<style data-emotion="css a">.css-a{}</style><style data-emotion="css b">.css-b{}</style>',
     );
-    expect(document.getElementById('first-screen-rtl')).toBeNull();
+    expect(document.body.childNodes).toHaveLength(1);
     expect(document.documentElement.className).toBe('');
   });
 
-  it('leaves a left-to-right start as it is, without the template', () => {
+  it('leaves a left-to-right start as it is, without the right-to-left screen', () => {
     page();
     new Function(firstScreenSwap)();
     expect(document.getElementById('root')?.outerHTML).toBe(
       '<div id="root" data-first-screen="en-US"><p class="css-a">left</p></div>',
     );
     expect(document.head.querySelectorAll('style')).toHaveLength(1);
-    expect(document.getElementById('first-screen-rtl')).toBeNull();
+    expect(document.body.childNodes).toHaveLength(1);
   });
 
-  it('shows the page all the same when the template is missing', () => {
+  it('shows the page all the same when the right-to-left screen is missing', () => {
     document.body.innerHTML = '<div id="root"><p>left</p></div>';
     document.documentElement.classList.add('rtl-first-screen');
     new Function(firstScreenSwap)();
     expect(document.getElementById('root')?.innerHTML).toBe('<p>left</p>');
     expect(document.documentElement.className).toBe('');
+  });
+});
+
+describe('rightToLeftScreen', () => {
+  // Markup a comment could not hold as it is: dashes that would end it, and entities.
+  const awkward = '<!--$--><p title="a &amp; b" data-x="-->">א---ב</p><!--/$-->';
+
+  it('is one comment after the root, and the swap gives the markup back unchanged', () => {
+    document.body.innerHTML =
+      '<div id="root"><p>left</p></div>' +
+      rightToLeftScreen('he-IL', '<style data-emotion="css b">.css-b{}</style>', awkward);
+    expect(document.body.childNodes).toHaveLength(2);
+    expect(document.body.lastChild).toBeInstanceOf(Comment);
+    document.documentElement.classList.add('rtl-first-screen');
+    new Function(firstScreenSwap)();
+    expect(document.getElementById('root')?.innerHTML).toBe(awkward);
+    expect(document.head.innerHTML).toBe('<style data-emotion="css b">.css-b{}</style>');
+    expect(document.body.childNodes).toHaveLength(1);
+  });
+
+  it('refuses a key with a space, which would run into the markup', () => {
+    expect(() => rightToLeftScreen('he IL', '', '<p></p>')).toThrow('holds a space');
   });
 });
 

@@ -4,7 +4,8 @@ import type { StyleRule } from '../../src/builder/prerender/prerender';
 
 /** Set on <html> from the head until the right-to-left screen is in place: #root stays hidden. */
 const pendingClass = 'rtl-first-screen';
-const templateId = 'first-screen-rtl';
+/** The first word of the comment that carries the right-to-left screen. */
+const screenMark = 'first-screen-rtl';
 
 /** The head's guard: a frame painted before the swap shows no left-to-right screen. */
 export const pendingStyle = `<style>html.${pendingClass} #root{visibility:hidden}</style>`;
@@ -24,14 +25,19 @@ export function directionAtStart(codes: readonly string[]): string {
   );
 }
 
-/** Right after the template: puts its screen and styles in place when the start is right to left. */
+/**
+ * Right after the right-to-left screen's comment: puts that screen and its styles in place when
+ * the start is right to left, and takes the comment out either way.
+ */
 export const firstScreenSwap =
-  `(()=>{const h=document.documentElement;const t=document.getElementById('${templateId}');` +
-  "try{const r=document.getElementById('root');" +
-  `if(h.classList.contains('${pendingClass}')&&t instanceof HTMLTemplateElement&&r!==null){` +
-  "const c=t.content;document.head.append(...c.querySelectorAll('style'));" +
-  "r.replaceChildren(c);r.dataset.firstScreen=t.dataset.firstScreen||'';}}" +
-  `finally{t?.remove();document.currentScript?.remove();h.classList.remove('${pendingClass}');}})();`;
+  "(()=>{const h=document.documentElement;const r=document.getElementById('root');" +
+  `const t=r?.nextSibling;const own=t instanceof Comment&&t.data.startsWith('${screenMark} ');` +
+  `try{if(h.classList.contains('${pendingClass}')&&own&&r!==null){` +
+  "const d=t.data.replace(/&[ad];/g,(e)=>(e==='&a;'?'&':'-'));const n=d.indexOf('\\n');" +
+  "const c=document.createElement('template');c.innerHTML=d.slice(n+1);" +
+  "document.head.append(...c.content.querySelectorAll('style'));" +
+  `r.replaceChildren(c.content);r.dataset.firstScreen=d.slice(${screenMark.length + 1},n);}}` +
+  `finally{if(own)t.remove();document.currentScript?.remove();h.classList.remove('${pendingClass}');}})();`;
 
 /**
  * The style tags of the rules in `other` that `base` lacks, one per rule (a global style is
@@ -49,7 +55,19 @@ export function missingStyleTags(base: readonly StyleRule[], other: readonly Sty
 export const escapeAttribute = (text: string): string =>
   text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 
-/** The right-to-left screen in its template: its extra styles first, then its markup. */
-export function rightToLeftTemplate(key: string, styles: string, html: string): string {
-  return `<template id="${templateId}" data-first-screen="${escapeAttribute(key)}">${styles}${html}</template>`;
+/**
+ * Text that cannot end the comment it sits in (no "--", so no "-->"), given back by
+ * `firstScreenSwap`: "&" is written "&a;" and the second of two dashes "&d;".
+ */
+export const inComment = (text: string): string => text.replace(/&/g, '&a;').replace(/--/g, '-&d;');
+
+/**
+ * The right-to-left screen, its extra styles first, in a comment after #root: "first-screen-rtl",
+ * its key, a line break, then its markup. The parser passes over a comment as one token, where
+ * a template's markup would be built into elements on every start, left to right or not,
+ * before the first frame.
+ */
+export function rightToLeftScreen(key: string, styles: string, html: string): string {
+  if (/\s/.test(key)) throw new Error(`the screen key "${key}" holds a space`);
+  return `<!--${screenMark} ${inComment(key)}\n${inComment(`${styles}${html}`)}-->`;
 }

@@ -27,18 +27,27 @@ describe('fontsOf', () => {
 describe('startAfterPictures', () => {
   it('fetches and runs the entry once, after the pictures are decoded and shown, or after a second', () => {
     const html =
-      '<head><script type="module" crossorigin src="/assets/index-X.js"></script></head>';
+      '<head><script type="module" crossorigin src="/assets/index-X.js"></script>\n</head>' +
+      '<body><div id="root"></div></body>';
     expect(startAfterPictures(html)).toBe(
-      `<head><script type="module">${earlyTapKeeper}let started=false;` +
+      '<head></head><body><div id="root"></div>' +
+        `<script type="module">${earlyTapKeeper}let started=false;` +
         'const start=()=>{if(started)return;started=true;import("/assets/index-X.js");};' +
         'const pictures=Array.from(document.images,(image)=>image.decode().catch(()=>undefined));' +
         'Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(start)));' +
-        'setTimeout(start,1000);</script></head>',
+        'setTimeout(start,1000);</script></body>',
     );
   });
 
-  it('refuses a page without the entry script', () => {
-    expect(() => startAfterPictures('<head></head>')).toThrow('index.html has no entry script');
+  it.each([
+    ['without the entry script', '<head></head><body></body>', 'index.html has no entry script'],
+    [
+      'without a body',
+      '<head><script type="module" crossorigin src="/assets/index-X.js"></script></head>',
+      'index.html has no body to end',
+    ],
+  ])('refuses a page %s', (_name, html, message) => {
+    expect(() => startAfterPictures(html)).toThrow(message);
   });
 
   describe('a tap on the prerendered screen before the app has taken it over', () => {

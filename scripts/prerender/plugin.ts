@@ -15,7 +15,7 @@ import {
   firstScreenSwap,
   missingStyleTags,
   pendingStyle,
-  rightToLeftTemplate,
+  rightToLeftScreen,
 } from './direction_start.ts';
 import { inlineStylesheets, manifestPreload, type BundleTexts } from './head_loading.ts';
 import { firstNativeAdPreload } from './native_ad_preload.ts';
@@ -138,18 +138,24 @@ const pictureWaitMs = 1000;
  * The entry script runs once the first screen's pictures are decoded and a frame has shown
  * them: its evaluation would otherwise hold that frame back. It is not fetched before then
  * either: even at low priority it shares the connection with the covers and holds them back.
+ * Its starter sits at the end of the body: a module script runs once the page is parsed
+ * wherever it is, and the head stays short, so that the parser reaches the first screen's
+ * markup before it stops for the first time.
  */
 export function startAfterPictures(html: string): string {
-  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
+  const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
   if (entry === null) throw new Error('index.html has no entry script');
+  if (!html.includes('</body>')) throw new Error('index.html has no body to end');
   const src = JSON.stringify(entry[1]);
-  return html.replace(
-    entry[0],
-    `<script type="module">${earlyTapKeeper}let started=false;const start=()=>{if(started)return;started=true;import(${src});};` +
-      `const pictures=Array.from(document.images,(image)=>image.decode().catch(()=>undefined));` +
-      `Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(start)));` +
-      `setTimeout(start,${pictureWaitMs});</script>`,
-  );
+  return html
+    .replace(entry[0], '')
+    .replace(
+      '</body>',
+      `<script type="module">${earlyTapKeeper}let started=false;const start=()=>{if(started)return;started=true;import(${src});};` +
+        `const pictures=Array.from(document.images,(image)=>image.decode().catch(()=>undefined));` +
+        `Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(start)));` +
+        `setTimeout(start,${pictureWaitMs});</script></body>`,
+    );
 }
 
 export function prerenderFirstScreen(): Plugin {
@@ -189,9 +195,9 @@ export function prerenderFirstScreen(): Plugin {
           .join('');
         const charset = /<meta charset="[^"]*"\s*\/?>/i;
         if (!charset.test(html)) throw new Error('index.html has no charset meta to follow');
-        // The left-to-right screen is the page's own; the other waits in a template, with only
+        // The left-to-right screen is the page's own; the other waits as inert text, with only
         // the styles the first lacks, and is put in place before the first frame.
-        const rightToLeft = rightToLeftTemplate(
+        const rightToLeft = rightToLeftScreen(
           rtl.key,
           missingStyleTags(screen.rules, rtl.rules),
           rtl.html,

@@ -6,6 +6,11 @@ import createCache, { type EmotionCache } from '@emotion/cache';
  */
 export const emotionKey = 'css';
 
+/**
+ * No vendor prefixer: the app runs in a current Chromium (Android's WebView), which needs none
+ * of the `-webkit-`/`-ms-`/`-moz-` copies, and they made up about half of the first screen's
+ * styles, parsed and matched before its first frame.
+ */
 export function createEmotionCache(): EmotionCache {
-  return createCache({ key: emotionKey });
+  return createCache({ key: emotionKey, stylisPlugins: [] });
 }
