@@ -10,9 +10,8 @@
 // `--long-task` traces every round as the whole bench does and prints the longest main-thread
 // task of the press (its row "longest main-thread task").
 import { cropAtRest } from './ready_steps';
-import { loadAverage, serveBuild, runScript } from './alone';
+import { baseFolder, loadAverage, runScript, serveBuild, serveFolder } from './alone';
 import type { CpuProfile } from './profile';
-import { spawn } from 'node:child_process';
 import type { Browser } from '@playwright/test';
 import { cropToFile } from './app_steps';
 import { inSession, launchBrowser, sleep, type Session } from './browser';
@@ -21,7 +20,7 @@ import { timeline } from './measure';
 import { errors, failed, record, series } from './recorder';
 import { cropPage, writeCropWorker, writeReferencePage, type CropFrame } from './references';
 import { cropInWorker, loadCropPage } from './reference_steps';
-import { freePort, root, siteDir, type Server } from './site';
+import { siteDir } from './site';
 import { spread } from './stats';
 import {
   startRawTrace,
@@ -33,30 +32,6 @@ import {
 } from './trace';
 
 const traceCategories = [...timelineCategories, 'v8.execute'];
-
-/** A second build served as is, from its own folder. */
-async function serveFolder(folder: string, port: number): Promise<Server> {
-  const child = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', folder, '--host', '127.0.0.1', '--port', String(port)],
-    { cwd: root, stdio: 'ignore', detached: true },
-  );
-  const origin = `http://127.0.0.1:${port}`;
-  const stop = async () => {
-    if (child.exitCode === null && child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-  };
-  for (let tries = 0; ; tries++) {
-    try {
-      if ((await fetch(origin)).ok) return { origin, stop };
-    } catch {
-      if (tries > 150) {
-        await stop();
-        throw new Error(`no answer from ${origin}`);
-      }
-    }
-    await sleep(200);
-  }
-}
 
 /** The page's main thread and workers from the touch on: tasks over 0.5 ms and what ran in them. */
 function printTrace(events: readonly TraceEvent[], mark: Mark, untilMs: number): number | null {
@@ -227,9 +202,9 @@ async function referenceCrop(browser: Browser, url: string, traced: boolean): Pr
 
 async function main(): Promise<void> {
   const loadBefore = loadAverage();
-  const baseDir = process.argv.find((arg) => arg.startsWith('--base='))?.slice(7) ?? null;
+  const baseDir = baseFolder();
   const server = await serveBuild(4219);
-  const base = baseDir === null ? null : await serveFolder(baseDir, await freePort(4319));
+  const base = baseDir === null ? null : await serveFolder(baseDir, 4319);
   const browser = await launchBrowser();
   let reference: string | null = null;
   try {

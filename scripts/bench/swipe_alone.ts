@@ -7,10 +7,9 @@
 // served; `--base=<dir>`: also a build made elsewhere (say before a change), its same swipes run
 // in each round between the app's and PhotoSwipe's, for a before and after in one window. The
 // picture probe draws no frames of its own during the traced swipes.
-import { spawn } from 'node:child_process';
 import type { Browser } from '@playwright/test';
 import { galleryAtRest } from './ready_steps';
-import { loadAverage, serveBuild, printRows, runScript } from './alone';
+import { baseFolder, loadAverage, printRows, runScript, serveBuild, serveFolder } from './alone';
 import { openViewer, placesOf } from './app_steps';
 import { firstInput } from './measure';
 import { difference, pixelsIn } from './screen';
@@ -18,7 +17,6 @@ import { swipeLeft } from './swipe_driver';
 import { inSession, launchBrowser, sleep, type Session } from './browser';
 import { runs } from './config';
 import { failed, series } from './recorder';
-import { freePort, root, type Server } from './site';
 import { spread } from './stats';
 import { appSwipes, recordSwipeTrace, referenceSwipes, tracedSwipes } from './swipe_steps';
 import { startRawTrace, type TraceEvent, isTask, threadNames, timelineCategories } from './trace';
@@ -134,31 +132,6 @@ function printRestyles(events: readonly TraceEvent[]): void {
     console.log(`  ${String(n).padStart(5)} ${key}`);
 }
 
-/** Another build's folder served as the bench's own is (vite preview), for `--base`. */
-async function serveFolder(folder: string): Promise<Server> {
-  const port = await freePort(4335);
-  const child = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', folder, '--host', '127.0.0.1', '--port', String(port)],
-    { cwd: root, stdio: 'ignore', detached: true },
-  );
-  const origin = `http://127.0.0.1:${port}`;
-  const stop = async () => {
-    if (child.exitCode === null && child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-  };
-  for (let tries = 0; ; tries++) {
-    try {
-      if ((await fetch(origin)).ok) return { origin, stop };
-    } catch {
-      if (tries > 150) {
-        await stop();
-        throw new Error(`no answer from ${origin}`);
-      }
-    }
-    await sleep(200);
-  }
-}
-
 /** One round of a build's viewer: three timed swipes, then ten traced, under `key`. */
 async function viewerRound(
   browser: Browser,
@@ -227,9 +200,9 @@ async function printFirstSwipes(session: Session): Promise<void> {
 
 async function main(): Promise<void> {
   const loadBefore = loadAverage();
-  const baseDir = process.argv.find((arg) => arg.startsWith('--base='))?.slice(7) ?? null;
+  const baseDir = baseFolder();
   const server = await serveBuild(4221);
-  const base = baseDir === null ? null : await serveFolder(baseDir);
+  const base = baseDir === null ? null : await serveFolder(baseDir, 4335);
   const browser = await launchBrowser();
   try {
     for (let round = 0; round < runs; round++) {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Photo } from '../../../gallery_utilities/models/photo';
@@ -143,7 +143,8 @@ describe('wallpaper preview', () => {
 
     const dialog = await openPreview();
     expect(dialog).toHaveAttribute('aria-modal', 'true');
-    expect(within(dialog).getByRole('button', { name: 'Back' })).toHaveFocus();
+    // The preview takes focus in an effect, which may run after the dialog is in the page.
+    await waitFor(() => expect(within(dialog).getByRole('button', { name: 'Back' })).toHaveFocus());
     // The crop screen's own picture: no second object, no second decode.
     const shown = within(dialog).getByTestId('preview-picture');
     expect(shown).toHaveAttribute('src', cropPicture().getAttribute('src'));
