@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -8,6 +9,7 @@ import {
 } from './src/builder/content_security_policy.ts';
 import { readSettings } from './src/builder/settings.ts';
 import { renditionPath } from './src/platform/asset_bundle/renditions.ts';
+import { earlyNativeAdChunk } from './scripts/prerender/early_native_ad_script.ts';
 import { prerenderFirstScreen } from './scripts/prerender/plugin.ts';
 import { appPwa } from './scripts/pwa/app_pwa.ts';
 
@@ -79,6 +81,15 @@ export default defineConfig({
     // screens load apart, fetched once the first screen has settled. The limit sits just above
     // the chunk and still flags real growth.
     chunkSizeWarningLimit: 560,
+    rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL('index.html', import.meta.url)),
+        // Loaded from the page's head: the first screen's native ad without waiting for the entry.
+        [earlyNativeAdChunk]: fileURLToPath(
+          new URL('src/builder/prerender/early_native_ad_entry.ts', import.meta.url),
+        ),
+      },
+    },
   },
   worker: { format: 'es' },
   test: {

@@ -18,6 +18,7 @@ import {
   rightToLeftTemplate,
 } from './direction_start.ts';
 import { inlineStylesheets, manifestPreload, type BundleTexts } from './head_loading.ts';
+import { earlyNativeAdScript } from './early_native_ad_script.ts';
 import { firstNativeAdPreload } from './native_ad_preload.ts';
 
 const entry = 'src/builder/prerender/prerender.tsx';
@@ -214,7 +215,8 @@ export function prerenderFirstScreen(): Plugin {
             `<div id="root" data-first-screen="${escapeAttribute(screen.key)}">${screen.html}</div>` +
               `${rightToLeft}<script>${firstScreenSwap}</script>`,
           )
-          .replace('</head>', `${screen.styles}</head>`);
+          .replace('</head>', `${screen.styles}</head>`)
+          .replace('</head>', `${earlyNativeAdScript(bundle, config.base)}</head>`);
       },
     },
   };

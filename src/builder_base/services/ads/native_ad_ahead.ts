@@ -1,8 +1,10 @@
 import type { NativeAd, NativeAdListener, NativeAdRequest } from '../../../platform/ads/port';
 import { type NativeAdColors, nativeAdStyleOptions } from './admob/native_ad_style_options';
 
-// The first screen's native ad is requested as soon as ads are up, while the screen is still
-// being attached, and drawn into the card's prerendered host; the card adopts it when it mounts.
+// The first screen's native ad is requested ahead of its card, and drawn into the card's
+// prerendered host; the card adopts it when it mounts. On the web build the page's early script
+// asks for it from the request the card wrote on that host; otherwise the app asks as soon as
+// ads are up, while the screen is still being attached.
 
 /** The platform-side factory that lays a native ad out. */
 const nativeAdFactoryId = 'corvaneNativeAd';
@@ -19,6 +21,38 @@ export function nativeAdRequest(adUnitId: string, colors: NativeAdColors): Nativ
 
 /** The attribute that marks a native ad card's host element; its value is the ad unit id. */
 export const nativeAdHostAttribute = 'data-native-ad-host';
+
+/** The attribute on a card's host that holds, as JSON, the request the card asks with. */
+export const nativeAdRequestAttribute = 'data-native-ad-request';
+
+const isFields = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function isNativeAdRequest(value: unknown): value is NativeAdRequest {
+  return (
+    isFields(value) &&
+    typeof value['adUnitId'] === 'string' &&
+    typeof value['factoryId'] === 'string' &&
+    isFields(value['customOptions']) &&
+    (value['request'] === undefined || isFields(value['request']))
+  );
+}
+
+/** The first card host under `root` with the request its card wrote on it; null if none. */
+export function writtenNativeAdRequest(
+  root: ParentNode,
+): { readonly host: HTMLElement; readonly request: NativeAdRequest } | null {
+  const host = root.querySelector<HTMLElement>(
+    `[${nativeAdHostAttribute}][${nativeAdRequestAttribute}]`,
+  );
+  if (host === null) return null;
+  try {
+    const request: unknown = JSON.parse(host.getAttribute(nativeAdRequestAttribute) ?? '');
+    return isNativeAdRequest(request) ? { host, request } : null;
+  } catch {
+    return null;
+  }
+}
 
 type Event = (listener: NativeAdListener) => void;
 
