@@ -69,6 +69,12 @@ async function coldStartRound(
           console.log(`  ${event.at.toFixed(1).padStart(7)} ${event.what}`);
       if (cold.shown != null) record(`coldStart.${key}`, cold.shown);
       if (cold.screenSettled != null) record(`coldStart.screen.${key}`, cold.screenSettled);
+      const screen = `covers ${cold.shown?.toFixed(0) ?? '-'} ms, screen ${cold.screenSettled?.toFixed(0) ?? '-'} ms`;
+      // The weight is read from the bench's own copy of the build: this build's only.
+      if (key !== 'app') {
+        console.log(`round ${round + 1} ${key}: ${screen} (load ${loadAverage()})`);
+        return;
+      }
       const initialRequests = cold.requestsAtCovers ?? session.network.length;
       await sleep(1000);
       const weight = weightOf(
@@ -76,11 +82,10 @@ async function coldStartRound(
         session.network.slice(),
         origin,
       );
-      const js = key === 'app' ? 'weight.js' : `weight.js.${key}`;
-      record(js, weight.jsGzip / kB);
-      if (key === 'app') record('weight.total', weight.totalTransferred / kB);
+      record('weight.js', weight.jsGzip / kB);
+      record('weight.total', weight.totalTransferred / kB);
       console.log(
-        `round ${round + 1} ${key}: covers ${cold.shown?.toFixed(0) ?? '-'} ms, screen ${cold.screenSettled?.toFixed(0) ?? '-'} ms, JS ${(weight.jsGzip / kB).toFixed(1)} KB (load ${loadAverage()})`,
+        `round ${round + 1} ${key}: ${screen}, JS ${(weight.jsGzip / kB).toFixed(1)} KB (load ${loadAverage()})`,
       );
       if (process.argv.includes('--files'))
         for (const file of weight.files)
@@ -108,8 +113,6 @@ function printBeside(): void {
       );
     }
   }
-  for (const key of ['weight.js.base', 'weight.js'])
-    if (median(key) !== undefined) console.log(`${key}: median ${median(key)?.toFixed(1)} KB`);
 }
 
 async function main(): Promise<void> {

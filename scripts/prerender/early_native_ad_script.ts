@@ -12,7 +12,10 @@ export interface BundleFile {
   readonly isEntry?: boolean;
 }
 
-/** The script tag of that chunk; the build fails without the chunk. */
+/**
+ * The script tag of that chunk: run, as the page's other module scripts, once the markup has been
+ * parsed; the build fails without the chunk.
+ */
 export function earlyNativeAdScript(
   bundle: Readonly<Record<string, BundleFile>>,
   base: string,
