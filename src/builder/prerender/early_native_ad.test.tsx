@@ -51,6 +51,7 @@ function pageDeps(overrides: Partial<EarlyNativeAdDeps> = {}) {
     scope: {},
     deviceInfo: { androidSdkInt: async () => null },
     ads: () => platform.ads,
+    picturesShown: async () => undefined,
     ...overrides,
   };
   return { platform, deps };
@@ -98,6 +99,21 @@ describe("the first screen's native ad, drawn by the page's early script", () =>
     prerenderedPage();
     const { platform, deps } = pageDeps({ deviceInfo: { androidSdkInt: async () => 20 } });
     expect(await drawFirstNativeAdEarly(deps)).toBe(true);
+    expect(platform.ads.natives).toHaveLength(1);
+  });
+
+  it('asks for nothing once the app has asked (the covers took longer than the app)', async () => {
+    prerenderedPage();
+    const { platform, deps } = pageDeps();
+    installPlatform(platform);
+    NativeAdManager.instance.controllers.push(new AdmobNative(unit));
+    requestFirstScreenNativeAd(buildAppModel(), NativeAdManager.instance);
+    adoptNativeAdAhead(cardRequest, {
+      onLoaded: () => undefined,
+      onFailedToLoad: () => undefined,
+      onImpression: () => undefined,
+    });
+    expect(await drawFirstNativeAdEarly(deps)).toBe(false);
     expect(platform.ads.natives).toHaveLength(1);
   });
 

@@ -1,6 +1,6 @@
 // The page's head loads this apart from the entry script (which takes a while to arrive and run):
-// on the web build it draws the first screen's native ad into the card's prerendered host at
-// once. The app's own request for that ad later finds it waiting, and the card adopts it.
+// on the web build it draws the first screen's native ad into the card's prerendered host as soon
+// as the covers are shown. The app's own request for that ad finds it waiting; the card adopts it.
 import { deviceTakesAds } from '../../builder_base/services/ads/ads_device_gate';
 import {
   requestNativeAdAhead,
@@ -11,6 +11,10 @@ import { createWebAds } from '../../platform/ads/web_adapter';
 import type { DeviceInfo } from '../../platform/device_info/port';
 import { createWebDeviceInfo } from '../../platform/device_info/web_adapter';
 import { runsInNativeShell } from '../../platform/native_shell';
+import { nextPaint } from '../../platform/shared/page_settled';
+
+/** The longest the ad waits for the first screen's pictures. */
+const pictureWaitMs = 1000;
 
 export interface EarlyNativeAdDeps {
   readonly document: Document;
@@ -19,6 +23,18 @@ export interface EarlyNativeAdDeps {
   readonly deviceInfo: Pick<DeviceInfo, 'androidSdkInt'>;
   /** The web ad adapter, made only when the ad is asked for. */
   readonly ads: () => Pick<Ads, 'loadNative'>;
+  /** Resolves once the first screen's pictures are on screen. */
+  readonly picturesShown: () => Promise<void>;
+}
+
+/**
+ * Resolves once the first screen's pictures are decoded and a frame has shown them: the ad's
+ * fonts and picture are fetched after the covers, never beside them, as the entry script is.
+ */
+function picturesShown(doc: Document): Promise<void> {
+  const pictures = Array.from(doc.images, (image) => image.decode().catch(() => undefined));
+  const shown = Promise.all(pictures).then(() => nextPaint());
+  return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, pictureWaitMs))]);
 }
 
 const pageDeps = (): EarlyNativeAdDeps => ({
@@ -26,12 +42,14 @@ const pageDeps = (): EarlyNativeAdDeps => ({
   scope: globalThis,
   deviceInfo: createWebDeviceInfo(),
   ads: () => createWebAds(),
+  picturesShown: () => picturesShown(document),
 });
 
 /**
  * Asks for the first screen's native ad when the app would: outside the native shell (whose ads
  * come from the native plugin), on a device that takes ads, and when the prerendered first screen
- * has a card that asks for one (ads on, a native card on that screen). True when it asked.
+ * has a card that asks for one (ads on, a native card on that screen), unless the app has asked
+ * already. True when it asked.
  */
 export async function drawFirstNativeAdEarly(
   deps: EarlyNativeAdDeps = pageDeps(),
@@ -41,9 +59,9 @@ export async function drawFirstNativeAdEarly(
   const written = root === null ? null : writtenNativeAdRequest(root);
   if (written === null) return false;
   if (!deviceTakesAds(await deps.deviceInfo.androidSdkInt())) return false;
+  await deps.picturesShown();
   const ads = deps.ads();
-  requestNativeAdAhead(written.request, written.host, (request, listener) =>
+  return requestNativeAdAhead(written.request, written.host, (request, listener) =>
     ads.loadNative(request, listener),
   );
-  return true;
 }

@@ -66,6 +66,8 @@ interface AheadAd {
 }
 
 let ahead: AheadAd | null = null;
+// The page's early script and the app may both ask; the first screen has one ad, asked for once.
+let askedAhead = false;
 
 /** The prerendered host of the card for `adUnitId`, if the document has one. */
 export function nativeAdHostIn(doc: Document, adUnitId: string): HTMLElement | null {
@@ -75,15 +77,16 @@ export function nativeAdHostIn(doc: Document, adUnitId: string): HTMLElement | n
 }
 
 /**
- * Loads the ad now and places it in `host` once loaded; at most one ad waits at a time (a second
- * request is ignored).
+ * Loads the ad now and places it in `host` once loaded; the first request only (a later one is
+ * ignored, whether or not the first has been adopted); true when it asked.
  */
 export function requestNativeAdAhead(
   request: NativeAdRequest,
   host: HTMLElement,
   load: (request: NativeAdRequest, listener: NativeAdListener) => NativeAd,
-): void {
-  if (ahead !== null) return;
+): boolean {
+  if (askedAhead) return false;
+  askedAhead = true;
   const heard: Event[] = [];
   const relay = (event: Event): void => {
     if (waiting?.listener != null) event(waiting.listener);
@@ -106,6 +109,7 @@ export function requestNativeAdAhead(
   // hands it to the client once attached, which would open the ad a second time.
   host.setAttribute('inert', '');
   waiting.ad.attach(host);
+  return true;
 }
 
 const sameOptions = (a: NativeAdRequest, b: NativeAdRequest): boolean =>
@@ -133,8 +137,9 @@ export function adoptNativeAdAhead(
   return waiting.ad;
 }
 
-/** Drops the ad that waits, if any (a test's fresh start). */
+/** Drops the ad that waits, if any, and lets one be asked for again (a test's fresh start). */
 export function dropNativeAdAhead(): void {
   ahead?.ad.dispose();
   ahead = null;
+  askedAhead = false;
 }
