@@ -81,10 +81,13 @@ export default defineConfig({
     // screens load apart, fetched once the first screen has settled. The limit sits just above
     // the chunk and still flags real growth.
     chunkSizeWarningLimit: 560,
+    // The entry is fetched once the covers are shown, with the code it shares with the native
+    // ad's early chunk: nothing of either beside the covers.
+    modulePreload: false,
     rolldownOptions: {
       input: {
         index: fileURLToPath(new URL('index.html', import.meta.url)),
-        // Loaded from the page's head: the first screen's native ad without waiting for the entry.
+        // Imported before the entry once the covers are shown: the first screen's native ad.
         [earlyNativeAdChunk]: fileURLToPath(
           new URL('src/builder/prerender/early_native_ad_entry.ts', import.meta.url),
         ),

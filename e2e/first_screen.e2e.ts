@@ -59,12 +59,8 @@ test.describe('first screen', () => {
     expect(
       head.match(/<link rel="preload" as="image"[^>]* fetchpriority="high"[^>]*\.cover\.webp">/g),
     ).toHaveLength(6);
-    // The entry is fetched once the covers are shown, not alongside them; only the native ad's
-    // small early script and the code it shares with the entry come with the page.
-    expect(head).not.toMatch(/<link rel="modulepreload"[^>]*\/index-[^"]*\.js"/);
-    expect(head).toMatch(
-      /<script type="module" crossorigin src="\/assets\/early_native_ad-[^"]+\.js">/,
-    );
+    // The entry is fetched once the covers are shown, not alongside them.
+    expect(head).not.toContain('rel="modulepreload"');
     const asked: string[] = [];
     page.on('request', (sent) => asked.push(new URL(sent.url()).pathname));
     await page.goto('/');

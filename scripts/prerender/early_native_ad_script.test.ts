@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { earlyNativeAdScript } from './early_native_ad_script';
+import { firstNativeAdDrawn } from './early_native_ad_script';
 
-describe('earlyNativeAdScript', () => {
+describe('firstNativeAdDrawn', () => {
   const bundle = {
     'assets/index-A.js': {
       type: 'chunk',
@@ -20,18 +20,30 @@ describe('earlyNativeAdScript', () => {
       fileName: 'assets/early_native_ad-C.js',
       name: 'early_native_ad',
       isEntry: true,
+      imports: ['assets/shared-B.js'],
     },
   };
 
   it.each([
-    ['/', '<script type="module" crossorigin src="/assets/early_native_ad-C.js"></script>'],
-    ['/app/', '<script type="module" crossorigin src="/app/assets/early_native_ad-C.js"></script>'],
-  ])('loads the early chunk under base %s as a module script', (base, tag) => {
-    expect(earlyNativeAdScript(bundle, base)).toBe(tag);
-  });
+    [
+      '/',
+      'Promise.all([import("/assets/early_native_ad-C.js"),import("/assets/shared-B.js")])' +
+        '.then(()=>window.__firstNativeAdDrawn)',
+    ],
+    [
+      '/app/',
+      'Promise.all([import("/app/assets/early_native_ad-C.js"),import("/app/assets/shared-B.js")])' +
+        '.then(()=>window.__firstNativeAdDrawn)',
+    ],
+  ])(
+    'imports the early chunk and its imports at once under base %s, then waits for its ad',
+    (base, expression) => {
+      expect(firstNativeAdDrawn(bundle, base)).toBe(expression);
+    },
+  );
 
   it('fails the build when the chunk is missing', () => {
     const { 'assets/early_native_ad-C.js': _early, ...rest } = bundle;
-    expect(() => earlyNativeAdScript(rest, '/')).toThrow('the bundle has no early_native_ad chunk');
+    expect(() => firstNativeAdDrawn(rest, '/')).toThrow('the bundle has no early_native_ad chunk');
   });
 });

@@ -1,5 +1,5 @@
-// The first screen's native ad is drawn by a small chunk of its own, loaded from the head, rather
-// than by the entry script, which arrives and runs too late for it.
+// The first screen's native ad is drawn by a small chunk of its own, imported once the covers are
+// shown and before the entry script, whose long first run would otherwise hold the ad's frame.
 
 /** The chunk's name, as the build's input list gives it. */
 export const earlyNativeAdChunk = 'early_native_ad';
@@ -10,13 +10,14 @@ export interface BundleFile {
   readonly fileName: string;
   readonly name?: string | undefined;
   readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
 }
 
 /**
- * The script tag of that chunk: run, as the page's other module scripts, once the markup has been
- * parsed; the build fails without the chunk.
+ * What the page's boot script waits for, once the covers are shown, before it fetches the entry:
+ * that chunk imported and its ad drawn (or given up); the build fails without the chunk.
  */
-export function earlyNativeAdScript(
+export function firstNativeAdDrawn(
   bundle: Readonly<Record<string, BundleFile>>,
   base: string,
 ): string {
@@ -24,5 +25,8 @@ export function earlyNativeAdScript(
     (file) => file.type === 'chunk' && file.isEntry === true && file.name === earlyNativeAdChunk,
   );
   if (chunk === undefined) throw new Error(`the bundle has no ${earlyNativeAdChunk} chunk`);
-  return `<script type="module" crossorigin src="${base}${chunk.fileName}"></script>`;
+  // Its imports are asked for beside it, not once it has been read.
+  const files = [chunk.fileName, ...(chunk.imports ?? [])];
+  const imports = files.map((file) => `import(${JSON.stringify(`${base}${file}`)})`);
+  return `Promise.all([${imports.join(',')}]).then(()=>window.__firstNativeAdDrawn)`;
 }

@@ -18,7 +18,7 @@ import {
   rightToLeftTemplate,
 } from './direction_start.ts';
 import { inlineStylesheets, manifestPreload, type BundleTexts } from './head_loading.ts';
-import { earlyNativeAdScript } from './early_native_ad_script.ts';
+import { firstNativeAdDrawn } from './early_native_ad_script.ts';
 import { firstNativeAdPreload } from './native_ad_preload.ts';
 
 const entry = 'src/builder/prerender/prerender.tsx';
@@ -139,16 +139,19 @@ const pictureWaitMs = 1000;
  * The entry script runs once the first screen's pictures are decoded and a frame has shown
  * them: its evaluation would otherwise hold that frame back. It is not fetched before then
  * either: even at low priority it shares the connection with the covers and holds them back.
+ * `before` (a promise's expression) is waited for after that frame and before the entry, within
+ * the same second: the first screen's native ad, drawn by its own small chunk.
  */
-export function startAfterPictures(html: string): string {
+export function startAfterPictures(html: string, before: string | null = null): string {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>/.exec(html);
   if (entry === null) throw new Error('index.html has no entry script');
   const src = JSON.stringify(entry[1]);
+  const shown = before === null ? 'start' : `()=>${before}.catch(()=>undefined).then(start)`;
   return html.replace(
     entry[0],
     `<script type="module">${earlyTapKeeper}let started=false;const start=()=>{if(started)return;started=true;import(${src});};` +
       `const pictures=Array.from(document.images,(image)=>image.decode().catch(()=>undefined));` +
-      `Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(start)));` +
+      `Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(${shown})));` +
       `setTimeout(start,${pictureWaitMs});</script>`,
   );
 }
@@ -198,7 +201,11 @@ export function prerenderFirstScreen(): Plugin {
           rtl.html,
         );
         // The prerendered dashboard is the launch screen now.
-        const page = inlineStylesheets(startAfterPictures(html), config.base, styleSheets);
+        const page = inlineStylesheets(
+          startAfterPictures(html, firstNativeAdDrawn(bundle, config.base)),
+          config.base,
+          styleSheets,
+        );
         return page
           .replace(
             charset,
@@ -215,8 +222,7 @@ export function prerenderFirstScreen(): Plugin {
             `<div id="root" data-first-screen="${escapeAttribute(screen.key)}">${screen.html}</div>` +
               `${rightToLeft}<script>${firstScreenSwap}</script>`,
           )
-          .replace('</head>', `${screen.styles}</head>`)
-          .replace('</head>', `${earlyNativeAdScript(bundle, config.base)}</head>`);
+          .replace('</head>', `${screen.styles}</head>`);
       },
     },
   };

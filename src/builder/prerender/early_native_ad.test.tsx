@@ -51,7 +51,7 @@ function pageDeps(overrides: Partial<EarlyNativeAdDeps> = {}) {
     scope: {},
     deviceInfo: { androidSdkInt: async () => null },
     ads: () => platform.ads,
-    picturesShown: async () => undefined,
+    settled: () => undefined,
     ...overrides,
   };
   return { platform, deps };
@@ -116,6 +116,24 @@ describe("the first screen's native ad, drawn by the page's early script", () =>
     expect(await drawFirstNativeAdEarly(deps)).toBe(false);
     expect(platform.ads.natives).toHaveLength(1);
   });
+
+  it.each([
+    ['drawn', (ad: { load(): void }) => ad.load()],
+    ['failed', (ad: { fail(): void }) => ad.fail()],
+  ] as const)(
+    'tells the page once the ad has %s, so that the entry script may start',
+    async (_case, settle) => {
+      prerenderedPage();
+      const settled = vi.fn();
+      const { platform, deps } = pageDeps({ settled });
+      await drawFirstNativeAdEarly(deps);
+      expect(settled).not.toHaveBeenCalled();
+      const early = platform.ads.natives[0];
+      if (early !== undefined) settle(early);
+      early?.impress();
+      expect(settled).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('is the ad the app asks for and the card adopts: one request, shown and logged once', async () => {
     prerenderedPage();

@@ -1,6 +1,7 @@
-// The page's head loads this apart from the entry script (which takes a while to arrive and run):
-// on the web build it draws the first screen's native ad into the card's prerendered host as soon
-// as the covers are shown. The app's own request for that ad finds it waiting; the card adopts it.
+// The page loads this small chunk once the covers are shown and before the entry script (which
+// takes a while to arrive and run): on the web build it draws the first screen's native ad into
+// the card's prerendered host. The app's own request for that ad finds it waiting; the card
+// adopts it.
 import { deviceTakesAds } from '../../builder_base/services/ads/ads_device_gate';
 import {
   requestNativeAdAhead,
@@ -11,10 +12,6 @@ import { createWebAds } from '../../platform/ads/web_adapter';
 import type { DeviceInfo } from '../../platform/device_info/port';
 import { createWebDeviceInfo } from '../../platform/device_info/web_adapter';
 import { runsInNativeShell } from '../../platform/native_shell';
-import { nextPaint } from '../../platform/shared/page_settled';
-
-/** The longest the ad waits for the first screen's pictures. */
-const pictureWaitMs = 1000;
 
 export interface EarlyNativeAdDeps {
   readonly document: Document;
@@ -23,26 +20,16 @@ export interface EarlyNativeAdDeps {
   readonly deviceInfo: Pick<DeviceInfo, 'androidSdkInt'>;
   /** The web ad adapter, made only when the ad is asked for. */
   readonly ads: () => Pick<Ads, 'loadNative'>;
-  /** Resolves once the first screen's pictures are on screen. */
-  readonly picturesShown: () => Promise<void>;
+  /** Told once the ad asked for has been drawn, or has failed. */
+  readonly settled: () => void;
 }
 
-/**
- * Resolves once the first screen's pictures are decoded and a frame has shown them: the ad's
- * fonts and picture are fetched after the covers, never beside them, as the entry script is.
- */
-function picturesShown(doc: Document): Promise<void> {
-  const pictures = Array.from(doc.images, (image) => image.decode().catch(() => undefined));
-  const shown = Promise.all(pictures).then(() => nextPaint());
-  return Promise.race([shown, new Promise<void>((resolve) => setTimeout(resolve, pictureWaitMs))]);
-}
-
-const pageDeps = (): EarlyNativeAdDeps => ({
+export const pageDeps = (): EarlyNativeAdDeps => ({
   document,
   scope: globalThis,
   deviceInfo: createWebDeviceInfo(),
   ads: () => createWebAds(),
-  picturesShown: () => picturesShown(document),
+  settled: () => undefined,
 });
 
 /**
@@ -59,9 +46,19 @@ export async function drawFirstNativeAdEarly(
   const written = root === null ? null : writtenNativeAdRequest(root);
   if (written === null) return false;
   if (!deviceTakesAds(await deps.deviceInfo.androidSdkInt())) return false;
-  await deps.picturesShown();
   const ads = deps.ads();
   return requestNativeAdAhead(written.request, written.host, (request, listener) =>
-    ads.loadNative(request, listener),
+    ads.loadNative(request, {
+      ...listener,
+      // The view is in its host by the time the load is told.
+      onLoaded: (info) => {
+        listener.onLoaded(info);
+        deps.settled();
+      },
+      onFailedToLoad: (error) => {
+        listener.onFailedToLoad(error);
+        deps.settled();
+      },
+    }),
   );
 }
