@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -8,6 +9,7 @@ import {
 } from './src/builder/content_security_policy.ts';
 import { readSettings } from './src/builder/settings.ts';
 import { renditionPath } from './src/platform/asset_bundle/renditions.ts';
+import { earlyNativeAdChunk } from './scripts/prerender/early_native_ad_script.ts';
 import { prerenderFirstScreen } from './scripts/prerender/plugin.ts';
 import { appPwa } from './scripts/pwa/app_pwa.ts';
 
@@ -79,6 +81,21 @@ export default defineConfig({
     // screens load apart, fetched once the first screen has settled. The limit sits just above
     // the chunk and still flags real growth.
     chunkSizeWarningLimit: 560,
+    // The entry is fetched once the covers are shown, with the code it shares with the native
+    // ad's early chunk: the page's head preloads nothing of either beside the covers. A later
+    // screen's chunk still fetches its imports alongside itself.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? [] : deps),
+    },
+    rolldownOptions: {
+      input: {
+        index: fileURLToPath(new URL('index.html', import.meta.url)),
+        // Imported before the entry once the covers are shown: the first screen's native ad.
+        [earlyNativeAdChunk]: fileURLToPath(
+          new URL('src/builder/prerender/early_native_ad_entry.ts', import.meta.url),
+        ),
+      },
+    },
   },
   worker: { format: 'es' },
   test: {

@@ -40,6 +40,7 @@ export function printColdStartTrace(events: readonly TraceEvent[], untilMs: numb
         'Layout',
         'UpdateLayoutTree',
         'Paint',
+        'ParseHTML',
       ].includes(e.name) &&
       (e.dur ?? 0) > 1000
     )

@@ -39,6 +39,16 @@ describe('startAfterPictures', () => {
     );
   });
 
+  it('runs what it is given to wait for after that frame and before the entry, within the second', () => {
+    const html =
+      '<head><script type="module" crossorigin src="/assets/index-X.js"></script></head><body></body>';
+    expect(startAfterPictures(html, 'import("/assets/early-Y.js")')).toContain(
+      'Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(' +
+        '()=>import("/assets/early-Y.js").catch(()=>undefined).then(start))));' +
+        'setTimeout(start,1000);',
+    );
+  });
+
   it.each([
     ['without the entry script', '<head></head><body></body>', 'index.html has no entry script'],
     [

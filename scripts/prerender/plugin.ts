@@ -18,6 +18,7 @@ import {
   rightToLeftScreen,
 } from './direction_start.ts';
 import { inlineStylesheets, manifestPreload, type BundleTexts } from './head_loading.ts';
+import { firstNativeAdDrawn } from './early_native_ad_script.ts';
 import { firstNativeAdPreload } from './native_ad_preload.ts';
 
 const entry = 'src/builder/prerender/prerender.tsx';
@@ -140,20 +141,23 @@ const pictureWaitMs = 1000;
  * either: even at low priority it shares the connection with the covers and holds them back.
  * Its starter sits at the end of the body: a module script runs once the page is parsed
  * wherever it is, and the head stays short, so that the parser reaches the first screen's
- * markup before it stops for the first time.
+ * markup before it stops for the first time. `before` (a promise's expression) is waited for
+ * after that frame and before the entry, within the same second: the first screen's native ad,
+ * drawn by its own small chunk.
  */
-export function startAfterPictures(html: string): string {
+export function startAfterPictures(html: string, before: string | null = null): string {
   const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
   if (entry === null) throw new Error('index.html has no entry script');
   if (!html.includes('</body>')) throw new Error('index.html has no body to end');
   const src = JSON.stringify(entry[1]);
+  const shown = before === null ? 'start' : `()=>${before}.catch(()=>undefined).then(start)`;
   return html
     .replace(entry[0], '')
     .replace(
       '</body>',
       `<script type="module">${earlyTapKeeper}let started=false;const start=()=>{if(started)return;started=true;import(${src});};` +
         `const pictures=Array.from(document.images,(image)=>image.decode().catch(()=>undefined));` +
-        `Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(start)));` +
+        `Promise.all(pictures).then(()=>requestAnimationFrame(()=>setTimeout(${shown})));` +
         `setTimeout(start,${pictureWaitMs});</script></body>`,
     );
 }
@@ -203,7 +207,11 @@ export function prerenderFirstScreen(): Plugin {
           rtl.html,
         );
         // The prerendered dashboard is the launch screen now.
-        const page = inlineStylesheets(startAfterPictures(html), config.base, styleSheets);
+        const page = inlineStylesheets(
+          startAfterPictures(html, firstNativeAdDrawn(bundle, config.base)),
+          config.base,
+          styleSheets,
+        );
         return page
           .replace(
             charset,

@@ -408,6 +408,38 @@ describe('web ads: banner and native views', () => {
     },
   );
 
+  it("shares the page's rotation between adapters on the page's own fetch and pictures", async () => {
+    // The page's early script serves the first native ad; the app's adapter, made later, goes on
+    // with the next. Adapters given a fetch of their own (as above) each start from the first.
+    const fetched: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      fetched.push(url);
+      const natives = [
+        creative('n1', 'https://example.org/1'),
+        creative('n2', 'https://example.org/2'),
+      ];
+      return new Response(JSON.stringify({ ...manifest, native: natives }));
+    });
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value: () => Promise.resolve(),
+    });
+    try {
+      const served: string[] = [];
+      for (const ads of [createWebAds(), createWebAds(viewsAtHand)]) {
+        const listener = viewListener();
+        ads.loadNative(nativeRequest(), listener).attach(app);
+        await settle();
+        served.push(...listener.events.filter((event) => event.startsWith('loaded')));
+      }
+      expect(served).toEqual(['loaded NativeAd(unit/n: n1)', 'loaded NativeAd(unit/n: n2)']);
+      expect(fetched).toEqual(['http://localhost:3000/house_ads/manifest.json']);
+    } finally {
+      Reflect.deleteProperty(HTMLImageElement.prototype, 'decode');
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('counts an impression only once the view is at least half in the viewport', async () => {
     type Entry = Pick<IntersectionObserverEntry, 'isIntersecting' | 'intersectionRatio'>;
     const observers: {

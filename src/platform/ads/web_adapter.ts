@@ -4,6 +4,7 @@ import { houseAdsManifestPath, servedUrl } from '../shared/house_ads_files';
 import { nextPaint, whenPageSettles } from '../shared/page_settled';
 import {
   type DecodeImage,
+  type HouseAdServer,
   createHouseAdServer,
   decodeWithImageElement,
 } from './house_ads/ad_server';
@@ -76,18 +77,41 @@ function facesLoaded(doc: Document, faces: readonly string[]): Promise<void> {
 const defaultTimeoutMs = 10_000;
 const preloadDelayMs = 1000;
 
+// One rotation per page: the page's early script may serve the first screen's native ad before
+// the app's adapter exists, and the app's turns go on from it. An adapter given a fetch, a
+// decoder, a document or a time limit of its own (a test's) has a server of its own.
+const pageServers = new Map<string, HouseAdServer>();
+
+function serverOf(options: WebAdsOptions, manifestUrl: string, doc: Document): HouseAdServer {
+  const make = (): HouseAdServer =>
+    createHouseAdServer({
+      manifestUrl,
+      fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+      decodeImage: options.decodeImage ?? decodeWithImageElement(doc),
+      timeoutMs: options.timeoutMs ?? defaultTimeoutMs,
+    });
+  const own =
+    options.fetch !== undefined ||
+    options.decodeImage !== undefined ||
+    options.document !== undefined ||
+    options.timeoutMs !== undefined;
+  if (own) return make();
+  const shared = pageServers.get(manifestUrl) ?? make();
+  pageServers.set(manifestUrl, shared);
+  return shared;
+}
+
 export function createWebAds(options: WebAdsOptions = {}): WebAds {
   const doc = (): Document => options.document ?? document;
   const baseUrl = options.baseUrl ?? import.meta.env.BASE_URL;
   const openUrl =
     options.openUrl ?? ((url: string) => void window.open(url, '_blank', 'noopener,noreferrer'));
   const watchImpression = options.watchImpression ?? watchHalfVisible;
-  const server = createHouseAdServer({
-    manifestUrl: servedUrl(baseUrl, houseAdsManifestPath, doc().baseURI).href,
-    fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)),
-    decodeImage: options.decodeImage ?? decodeWithImageElement(doc()),
-    timeoutMs: options.timeoutMs ?? defaultTimeoutMs,
-  });
+  const server = serverOf(
+    options,
+    servedUrl(baseUrl, houseAdsManifestPath, doc().baseURI).href,
+    doc(),
+  );
   const screen: Screen = { covered: false };
   let requestConfiguration: RequestConfiguration = {};
   const views = lazyModule(options.loadViews ?? (() => import('./house_ads/deferred_views')));

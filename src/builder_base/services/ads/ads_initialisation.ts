@@ -6,14 +6,12 @@ import { reportError } from '../error_reporting/error_reporter';
 import { NavigationController, type NavigationListener } from '../navigation_controller';
 import { GoogleMobileAdsConsent } from './admob/consent/google_mobile_ads_consent';
 import type { AdsInit } from './ads_init';
+import { deviceTakesAds } from './ads_device_gate';
 import { BannerManager } from './banner_manager';
 import { type InterstitialGate, InterstitialManager } from './interstitial_manager';
 import { requestFirstScreenNativeAd } from './first_screen_native_ad';
 import { NativeAdManager } from './native_ad_manager';
 import { RewardedManager } from './rewarded_manager';
-
-/** Ad networks need SDK level 20 (Android 4.4W) or later. */
-const minimumSdkLevel = 20;
 
 export interface AdsInitialisationDeps {
   readonly navigation: { readonly listeners: NavigationListener[] };
@@ -51,9 +49,8 @@ export async function initAds(
     const rewardedManager = new RewardedManager();
     reporter = deps.startReporter(interstitialManager, model.adReporterModel);
 
-    // Old devices get no consent step and no ads; the reporter keeps working.
-    const sdkLevel = await platform().deviceInfo.androidSdkInt();
-    if (sdkLevel !== null && sdkLevel < minimumSdkLevel) return;
+    // The reporter keeps working on a device without ads.
+    if (!deviceTakesAds(await platform().deviceInfo.androidSdkInt())) return;
 
     const controllers: AdsInit[] = [
       ...model.nativeAds,

@@ -1,8 +1,10 @@
 import type { NativeAd, NativeAdListener, NativeAdRequest } from '../../../platform/ads/port';
 import { type NativeAdColors, nativeAdStyleOptions } from './admob/native_ad_style_options';
 
-// The first screen's native ad is requested as soon as ads are up, while the screen is still
-// being attached, and drawn into the card's prerendered host; the card adopts it when it mounts.
+// The first screen's native ad is requested ahead of its card, and drawn into the card's
+// prerendered host; the card adopts it when it mounts. On the web build the page's early script
+// asks for it from the request the card wrote on that host; otherwise the app asks as soon as
+// ads are up, while the screen is still being attached.
 
 /** The platform-side factory that lays a native ad out. */
 const nativeAdFactoryId = 'corvaneNativeAd';
@@ -20,6 +22,38 @@ export function nativeAdRequest(adUnitId: string, colors: NativeAdColors): Nativ
 /** The attribute that marks a native ad card's host element; its value is the ad unit id. */
 export const nativeAdHostAttribute = 'data-native-ad-host';
 
+/** The attribute on a card's host that holds, as JSON, the request the card asks with. */
+export const nativeAdRequestAttribute = 'data-native-ad-request';
+
+const isFields = (value: unknown): value is Readonly<Record<string, unknown>> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function isNativeAdRequest(value: unknown): value is NativeAdRequest {
+  return (
+    isFields(value) &&
+    typeof value['adUnitId'] === 'string' &&
+    typeof value['factoryId'] === 'string' &&
+    isFields(value['customOptions']) &&
+    (value['request'] === undefined || isFields(value['request']))
+  );
+}
+
+/** The first card host under `root` with the request its card wrote on it; null if none. */
+export function writtenNativeAdRequest(
+  root: ParentNode,
+): { readonly host: HTMLElement; readonly request: NativeAdRequest } | null {
+  const host = root.querySelector<HTMLElement>(
+    `[${nativeAdHostAttribute}][${nativeAdRequestAttribute}]`,
+  );
+  if (host === null) return null;
+  try {
+    const request: unknown = JSON.parse(host.getAttribute(nativeAdRequestAttribute) ?? '');
+    return isNativeAdRequest(request) ? { host, request } : null;
+  } catch {
+    return null;
+  }
+}
+
 type Event = (listener: NativeAdListener) => void;
 
 /** An ad requested before anyone listened: its callbacks wait for the card that adopts it. */
@@ -32,6 +66,8 @@ interface AheadAd {
 }
 
 let ahead: AheadAd | null = null;
+// The page's early script and the app may both ask; the first screen has one ad, asked for once.
+let askedAhead = false;
 
 /** The prerendered host of the card for `adUnitId`, if the document has one. */
 export function nativeAdHostIn(doc: Document, adUnitId: string): HTMLElement | null {
@@ -41,15 +77,16 @@ export function nativeAdHostIn(doc: Document, adUnitId: string): HTMLElement | n
 }
 
 /**
- * Loads the ad now and places it in `host` once loaded; at most one ad waits at a time (a second
- * request is ignored).
+ * Loads the ad now and places it in `host` once loaded; the first request only (a later one is
+ * ignored, whether or not the first has been adopted); true when it asked.
  */
 export function requestNativeAdAhead(
   request: NativeAdRequest,
   host: HTMLElement,
   load: (request: NativeAdRequest, listener: NativeAdListener) => NativeAd,
-): void {
-  if (ahead !== null) return;
+): boolean {
+  if (askedAhead) return false;
+  askedAhead = true;
   const heard: Event[] = [];
   const relay = (event: Event): void => {
     if (waiting?.listener != null) event(waiting.listener);
@@ -72,6 +109,7 @@ export function requestNativeAdAhead(
   // hands it to the client once attached, which would open the ad a second time.
   host.setAttribute('inert', '');
   waiting.ad.attach(host);
+  return true;
 }
 
 const sameOptions = (a: NativeAdRequest, b: NativeAdRequest): boolean =>
@@ -99,8 +137,9 @@ export function adoptNativeAdAhead(
   return waiting.ad;
 }
 
-/** Drops the ad that waits, if any (a test's fresh start). */
+/** Drops the ad that waits, if any, and lets one be asked for again (a test's fresh start). */
 export function dropNativeAdAhead(): void {
   ahead?.ad.dispose();
   ahead = null;
+  askedAhead = false;
 }

@@ -72,19 +72,20 @@ export function createViewAd(setup: ViewAdSetup): BannerAd & NativeAd {
 
   let placeLoaded: (() => void) | null = null;
   setup.loaded.then(
-    ({ served, render }) =>
-      callbacks.later(() => {
-        const info = adInfo(setup.kind, setup.adUnitId, served);
-        const open: OpenLink = (url) => {
-          if (!callbacks.alive) return;
-          setup.openUrl(url);
-          callbacks.later(() => listener.onClicked?.(info));
-        };
-        listener.onLoaded(info);
-        view = render(open);
-        placeLoaded = () => place(info);
-        placeLoaded();
-      }),
+    ({ served, render }) => {
+      if (!callbacks.alive) return;
+      const info = adInfo(setup.kind, setup.adUnitId, served);
+      const open: OpenLink = (url) => {
+        if (!callbacks.alive) return;
+        setup.openUrl(url);
+        callbacks.later(() => listener.onClicked?.(info));
+      };
+      // Drawn at once, as an SDK draws its view: the app hears of it later, before any impression.
+      callbacks.later(() => listener.onLoaded(info));
+      view = render(open);
+      placeLoaded = () => place(info);
+      placeLoaded();
+    },
     (error: unknown) => callbacks.later(() => listener.onFailedToLoad(asLoadError(error))),
   );
 

@@ -2,7 +2,12 @@ import Box from '@mui/material/Box';
 import { useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { platform } from '../../../../platform/locator';
 import type { NativeAd, NativeAdListener } from '../../../../platform/ads/port';
-import { adoptNativeAdAhead, nativeAdHostAttribute, nativeAdRequest } from '../native_ad_ahead';
+import {
+  adoptNativeAdAhead,
+  nativeAdHostAttribute,
+  nativeAdRequest,
+  nativeAdRequestAttribute,
+} from '../native_ad_ahead';
 import type { AdmobNativeWrapper } from './admob_native_wrapper';
 import { useNativeAdColors } from './use_native_ad_colors';
 
@@ -22,7 +27,8 @@ export function AdmobNativeWrapperView({ wrapper }: { readonly wrapper: AdmobNat
   const colors = useNativeAdColors();
   const { adUnitId } = wrapper;
 
-  const request = useEffectEvent(() => nativeAdRequest(adUnitId, colors));
+  const asked = nativeAdRequest(adUnitId, colors);
+  const request = useEffectEvent(() => asked);
   const onLoaded = useEffectEvent(() => {
     wrapper.onLoaded(wrapper.controller);
     setLoaded(true);
@@ -62,7 +68,11 @@ export function AdmobNativeWrapperView({ wrapper }: { readonly wrapper: AdmobNat
     <Box sx={{ position: 'absolute', inset: 0, zIndex: 1 }}>
       <Box
         ref={host}
-        {...{ [nativeAdHostAttribute]: adUnitId }}
+        // The request rides on the host, so the page's early script asks exactly as the card does.
+        {...{
+          [nativeAdHostAttribute]: adUnitId,
+          [nativeAdRequestAttribute]: JSON.stringify(asked),
+        }}
         dangerouslySetInnerHTML={adOwnsChildren}
         suppressHydrationWarning
         sx={{
