@@ -1,11 +1,9 @@
 // What the bench's scripts share: the machine's load beside each figure, the build they
 // serve, their table and how they end.
-import { spawn } from 'node:child_process';
 import { loadavg } from 'node:os';
-import { sleep } from './browser';
 import { errors, series } from './recorder';
 import { rows, type Row } from './rows';
-import { buildSite, freePort, root, serveSite, type Server } from './site';
+import { buildSite, freePort, serveSite, type Server } from './site';
 import { table } from './table';
 
 /** The machine's load averages over 1, 5 and 15 minutes. */
@@ -29,39 +27,7 @@ export const baseFolder = (): string | null =>
 
 /** A build made elsewhere, served as it is from its own folder on a free port. */
 export async function serveFolder(folder: string, fromPort: number): Promise<Server> {
-  const port = await freePort(fromPort);
-  const child = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--outDir',
-      folder,
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { cwd: root, stdio: 'ignore', detached: true },
-  );
-  const origin = `http://127.0.0.1:${port}`;
-  const stop = async () => {
-    // Its own process group (npx and vite under it): end that group only.
-    if (child.exitCode === null && child.pid !== undefined) process.kill(-child.pid, 'SIGTERM');
-  };
-  for (let tries = 0; ; tries++) {
-    try {
-      if ((await fetch(origin)).ok) return { origin, stop };
-    } catch {
-      if (tries > 150) {
-        await stop();
-        throw new Error(`no answer from ${origin}`);
-      }
-    }
-    await sleep(200);
-  }
+  return serveSite(await freePort(fromPort), folder);
 }
 
 /** The rows `wanted` keeps, as the whole bench prints them, then the load before and now. */

@@ -23,6 +23,7 @@ import { cropInWorker, loadCropPage } from './reference_steps';
 import { siteDir } from './site';
 import { spread } from './stats';
 import {
+  firstTouch,
   startRawTrace,
   startTrace,
   type TraceEvent,
@@ -36,9 +37,7 @@ const traceCategories = [...timelineCategories, 'v8.execute'];
 /** The page's main thread and workers from the touch on: tasks over 0.5 ms and what ran in them. */
 function printTrace(events: readonly TraceEvent[], mark: Mark, untilMs: number): number | null {
   const names = threadNames(events);
-  const touch = events.find(
-    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart',
-  );
+  const touch = firstTouch(events)?.event;
   const stamp = events.find((e) => e.name === 'TimeStamp' && e.args?.data?.message === mark.name);
   if (touch === undefined || stamp === undefined) return null;
   // Trace time of the touch as the page stamped it (page time 0 of the step).

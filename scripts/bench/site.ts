@@ -46,14 +46,15 @@ export interface Server {
   stop(): Promise<void>;
 }
 
-export async function serveSite(port: number): Promise<Server> {
+/** Serves a build (the bench's own copy unless `folder` names another) on `port`. */
+export async function serveSite(port: number, folder: string = siteDir): Promise<Server> {
   const child: ChildProcess = spawn(
     'npx',
     [
       'vite',
       'preview',
       '--outDir',
-      siteDir,
+      folder,
       '--host',
       '127.0.0.1',
       '--port',

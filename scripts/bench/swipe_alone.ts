@@ -19,7 +19,14 @@ import { runs } from './config';
 import { failed, series } from './recorder';
 import { spread } from './stats';
 import { appSwipes, recordSwipeTrace, referenceSwipes, tracedSwipes } from './swipe_steps';
-import { startRawTrace, type TraceEvent, isTask, threadNames, timelineCategories } from './trace';
+import {
+  firstTouch,
+  startRawTrace,
+  type TraceEvent,
+  isTask,
+  threadNames,
+  timelineCategories,
+} from './trace';
 
 const invalidations = 'disabled-by-default-devtools.timeline.invalidationTracking';
 
@@ -29,11 +36,9 @@ const invalidations = 'disabled-by-default-devtools.timeline.invalidationTrackin
  * drawn 0.6 / 4.5 ms into them" is a frame on time drawn later within its vsync.
  */
 function printLongIntervals(events: readonly TraceEvent[]): void {
-  const touch = events.find(
-    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart',
-  );
-  if (touch === undefined) return;
-  const main = `${touch.pid}:${touch.tid}`;
+  const first = firstTouch(events);
+  if (first === null) return;
+  const { event: touch, main } = first;
   const draws = events
     .filter((e) => e.name === 'DrawFrame')
     .map((e) => e.ts)
@@ -75,11 +80,9 @@ function printLongIntervals(events: readonly TraceEvent[]): void {
 
 /** The main thread's tasks, input and the frames drawn from the first touch on. */
 function printTimeline(events: readonly TraceEvent[]): void {
-  const touch = events.find(
-    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart',
-  );
-  if (touch === undefined) return;
-  const main = `${touch.pid}:${touch.tid}`;
+  const first = firstTouch(events);
+  if (first === null) return;
+  const { event: touch, main } = first;
   const at = (ts: number) => ((ts - touch.ts) / 1000).toFixed(1).padStart(7);
   const lines: [number, string][] = [];
   for (const e of events) {

@@ -77,6 +77,16 @@ export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceSu
 export const isTask = (event: TraceEvent): boolean =>
   event.ph === 'X' && (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask');
 
+/** The trace's first touch, and the thread that handled it as "pid:tid" (the page's main thread). */
+export function firstTouch(
+  events: readonly TraceEvent[],
+): { readonly event: TraceEvent; readonly main: string } | null {
+  const event = events.find(
+    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart',
+  );
+  return event === undefined ? null : { event, main: `${event.pid}:${event.tid}` };
+}
+
 /** Each thread's name, by `pid:tid`. */
 export function threadNames(events: readonly TraceEvent[]): Map<string, string> {
   const names = new Map<string, string>();

@@ -12,7 +12,7 @@ import { runs } from './config';
 import { timeline } from './measure';
 import { failed, record } from './recorder';
 import { difference, pixelsIn, type ScreenFrame } from './screen';
-import { startRawTrace, type TraceEvent, isTask, threadNames } from './trace';
+import { firstTouch, startRawTrace, type TraceEvent, isTask, threadNames } from './trace';
 
 /** Where the click's task spends its time: self and total time by function, from samples. */
 function printClickProfile(events: readonly TraceEvent[], profile: CpuProfile): void {
@@ -80,11 +80,9 @@ async function printFrames(
 /** The renderer main thread's tasks, input events and the frames drawn, from the touch on. */
 function printTrace(events: readonly TraceEvent[], untilMs: number): void {
   const names = threadNames(events);
-  const touch = events.find(
-    (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'touchstart',
-  );
-  if (touch === undefined) return;
-  const main = `${touch.pid}:${touch.tid}`;
+  const first = firstTouch(events);
+  if (first === null) return;
+  const { event: touch, main } = first;
   const at = (ts: number) => ((ts - touch.ts) / 1000).toFixed(1).padStart(7);
   const lines: [number, string][] = [];
   for (const e of events) {
