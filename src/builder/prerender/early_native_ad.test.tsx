@@ -9,28 +9,16 @@ import {
 import { NativeAdManager } from '../../builder_base/services/ads/native_ad_manager';
 import type { NativeAdListener } from '../../platform/ads/port';
 import { installPlatform, uninstallPlatform } from '../../platform/locator';
-import { createMemoryPlatform } from '../../platform/memory_platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { renderApp } from '../../test_support/app_harness';
+import {
+  dashboardNativeAdEvent as nativeAdEvent,
+  dashboardNativeAdKey as adKey,
+  dashboardNativeAdRequest as cardRequest,
+  dashboardNativeAdUnit as unit,
+} from '../../test_support/dashboard_native_ad';
 import { buildAppModel } from '../main';
 import { drawFirstNativeAdEarly, type EarlyNativeAdDeps } from './early_native_ad';
-
-const unit = 'ca-app-pub-3940256099942544/2247696110';
-const adKey = 'nativeadcard_1640791432_c9f1044f20';
-const nativeAdEvent = { name: 'v3-imp-native-ad', parameters: { name: 'adMobNative' } };
-// The dashboard card's own request: on-surface black, secondary 0xff265795, on-secondary black.
-const cardRequest = {
-  adUnitId: unit,
-  factoryId: 'corvaneNativeAd',
-  request: {},
-  customOptions: {
-    headlineTextStyle: { fontSize: 16, color: '#ff000000' },
-    advertiserTextStyle: { fontSize: 14, color: '#ff000000' },
-    bodyTextStyle: { fontSize: 12, color: '#ff000000' },
-    storeTextStyle: { fontSize: 12, color: '#ff000000' },
-    priceTextStyle: { fontSize: 12, color: '#ff000000' },
-    callToActionStyle: { fontSize: 13, color: '#ff000000', backgroundColor: '#ff265795' },
-  },
-};
 
 /** The page as the build leaves it: #root holding the card's host with the request it wrote. */
 function prerenderedPage(written: string | null = JSON.stringify(cardRequest)): HTMLElement {
@@ -55,6 +43,24 @@ function pageDeps(overrides: Partial<EarlyNativeAdDeps> = {}) {
     ...overrides,
   };
   return { platform, deps };
+}
+
+/** The early script has drawn the card's ad, which has loaded and made its impression. */
+async function drawnAndShown() {
+  prerenderedPage();
+  const { platform, deps } = pageDeps();
+  await drawFirstNativeAdEarly(deps);
+  const early = platform.ads.natives[0];
+  early?.load();
+  early?.impress();
+  return { platform, early };
+}
+
+/** The app's ads come up: its unit registered, its own request for the first screen's ad made. */
+function adsComeUp(platform: MemoryPlatform): void {
+  installPlatform(platform);
+  NativeAdManager.instance.controllers.push(new AdmobNative(unit));
+  requestFirstScreenNativeAd(buildAppModel(), NativeAdManager.instance);
 }
 
 afterEach(() => {
@@ -105,9 +111,7 @@ describe("the first screen's native ad, drawn by the page's early script", () =>
   it('asks for nothing once the app has asked (the covers took longer than the app)', async () => {
     prerenderedPage();
     const { platform, deps } = pageDeps();
-    installPlatform(platform);
-    NativeAdManager.instance.controllers.push(new AdmobNative(unit));
-    requestFirstScreenNativeAd(buildAppModel(), NativeAdManager.instance);
+    adsComeUp(platform);
     adoptNativeAdAhead(cardRequest, {
       onLoaded: () => undefined,
       onFailedToLoad: () => undefined,
@@ -136,16 +140,9 @@ describe("the first screen's native ad, drawn by the page's early script", () =>
   );
 
   it('is the ad the app asks for and the card adopts: one request, shown and logged once', async () => {
-    prerenderedPage();
-    const { platform, deps } = pageDeps();
-    await drawFirstNativeAdEarly(deps);
-    const early = platform.ads.natives[0];
-    early?.load();
-    early?.impress();
+    const { platform, early } = await drawnAndShown();
     // Ads come up: the app's own request for the first screen's ad finds it waiting.
-    installPlatform(platform);
-    NativeAdManager.instance.controllers.push(new AdmobNative(unit));
-    requestFirstScreenNativeAd(buildAppModel(), NativeAdManager.instance);
+    adsComeUp(platform);
     expect(platform.ads.natives).toHaveLength(1);
 
     renderApp({ platform });
@@ -162,12 +159,7 @@ describe("the first screen's native ad, drawn by the page's early script", () =>
   });
 
   it('hears, once adopted, what happened before, in order, then what comes after', async () => {
-    prerenderedPage();
-    const { platform, deps } = pageDeps();
-    await drawFirstNativeAdEarly(deps);
-    const early = platform.ads.natives[0];
-    early?.load();
-    early?.impress();
+    const { early } = await drawnAndShown();
     const events: string[] = [];
     const listener: NativeAdListener = {
       onLoaded: () => events.push('loaded'),

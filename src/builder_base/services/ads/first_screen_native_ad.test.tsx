@@ -5,23 +5,16 @@ import { installPlatform, uninstallPlatform } from '../../../platform/locator';
 import { createMemoryPlatform, type MemoryPlatform } from '../../../platform/memory_platform';
 import type { NativeAdListener } from '../../../platform/ads/port';
 import { renderApp } from '../../../test_support/app_harness';
+import {
+  dashboardNativeAdEvent as nativeAdEvent,
+  dashboardNativeAdKey as adKey,
+  dashboardNativeAdRequest as cardRequest,
+  dashboardNativeAdUnit as unit,
+} from '../../../test_support/dashboard_native_ad';
 import { AdmobNative } from './admob/admob_units';
 import { requestFirstScreenNativeAd } from './first_screen_native_ad';
 import { adoptNativeAdAhead, dropNativeAdAhead, requestNativeAdAhead } from './native_ad_ahead';
 import { NativeAdManager } from './native_ad_manager';
-
-const unit = 'ca-app-pub-3940256099942544/2247696110';
-const adKey = 'nativeadcard_1640791432_c9f1044f20';
-const nativeAdEvent = { name: 'v3-imp-native-ad', parameters: { name: 'adMobNative' } };
-// The dashboard theme: on-surface black, secondary 0xff265795, on-secondary black.
-const dashboardOptions = {
-  headlineTextStyle: { fontSize: 16, color: '#ff000000' },
-  advertiserTextStyle: { fontSize: 14, color: '#ff000000' },
-  bodyTextStyle: { fontSize: 12, color: '#ff000000' },
-  storeTextStyle: { fontSize: 12, color: '#ff000000' },
-  priceTextStyle: { fontSize: 12, color: '#ff000000' },
-  callToActionStyle: { fontSize: 13, color: '#ff000000', backgroundColor: '#ff265795' },
-};
 
 /** A prerendered card host in the page, as the build leaves it before the client runs. */
 function prerenderedHost(adUnitId: string): HTMLElement {
@@ -51,12 +44,7 @@ describe("the first screen's native ad, asked for ahead", () => {
   it("is asked for once ads are up, with the card's own request, into the prerendered host", () => {
     const { platform, host, ahead } = adsUp();
     expect(platform.ads.natives).toHaveLength(1);
-    expect(ahead?.request).toEqual({
-      adUnitId: unit,
-      factoryId: 'corvaneNativeAd',
-      request: {},
-      customOptions: dashboardOptions,
-    });
+    expect(ahead?.request).toEqual(cardRequest);
     expect(ahead?.host).toBe(host);
     // Not to be tapped before the card has it: the page would hand that tap on once more.
     expect(host.hasAttribute('inert')).toBe(true);

@@ -6,16 +6,19 @@ import { installPlatform, uninstallPlatform } from '../../../../platform/locator
 import { createMemoryPlatform } from '../../../../platform/memory_platform';
 import { EdgeInsets, RoundedRectangleBorder } from '../../../../toolkit/geometry';
 import { renderApp } from '../../../../test_support/app_harness';
+import {
+  dashboardNativeAdEvent as nativeAdEvent,
+  dashboardNativeAdKey as adKey,
+  dashboardNativeAdRequest as cardRequest,
+  dashboardNativeAdUnit as unit,
+} from '../../../../test_support/dashboard_native_ad';
 import { NativeAdActivitySettings } from '../../../activities/base_activity_model';
 import { AdmobNative } from '../../../services/ads/admob/admob_units';
 import { NativeAdManager } from '../../../services/ads/native_ad_manager';
 import { NativeAdCard } from './native_ad_card';
 import { NativeAdCardView } from './native_ad_card_view';
 
-const unit = 'ca-app-pub-3940256099942544/2247696110';
-const adKey = 'nativeadcard_1640791432_c9f1044f20';
 const gallery3Route = '/photogallery_1640793611_2fa5bd40e1';
-const nativeAdEvent = { name: 'v3-imp-native-ad', parameters: { name: 'adMobNative' } };
 
 function setup() {
   NativeAdManager.instance.controllers.push(new AdmobNative(unit));
@@ -50,20 +53,7 @@ describe('the native ad card', () => {
     const spinner = within(card() as HTMLElement).getByRole('progressbar', { name: 'Loading' });
     expect(spinner.parentElement).toHaveStyle({ alignItems: 'center', justifyContent: 'center' });
     const ad = await requested();
-    expect(ad?.request).toEqual({
-      adUnitId: unit,
-      factoryId: 'corvaneNativeAd',
-      request: {},
-      // The dashboard theme: on-surface black, secondary 0xff265795, on-secondary black.
-      customOptions: {
-        headlineTextStyle: { fontSize: 16, color: '#ff000000' },
-        advertiserTextStyle: { fontSize: 14, color: '#ff000000' },
-        bodyTextStyle: { fontSize: 12, color: '#ff000000' },
-        storeTextStyle: { fontSize: 12, color: '#ff000000' },
-        priceTextStyle: { fontSize: 12, color: '#ff000000' },
-        callToActionStyle: { fontSize: 13, color: '#ff000000', backgroundColor: '#ff265795' },
-      },
-    });
+    expect(ad?.request).toEqual(cardRequest);
     expect(within(card() as HTMLElement).getByRole('progressbar')).toBeInTheDocument();
     expect(platform.analytics.events).toEqual([]);
   });
