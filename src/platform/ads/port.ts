@@ -98,6 +98,12 @@ export interface InterstitialAd {
   dispose(): void;
 }
 
+/**
+ * The native ad factory every platform provides (the device's native layout, the browser's house
+ * view) and the app names in each native request.
+ */
+export const nativeAdFactoryId = 'corvaneNativeAd';
+
 export interface NativeAdRequest {
   readonly adUnitId: string;
   /** The platform-side view factory that lays the ad out. */

@@ -21,6 +21,7 @@ import {
   type InterstitialRequest,
   type RequestConfiguration,
   adErrorCodes,
+  nativeAdFactoryId,
 } from './port';
 
 // A browser has no ad SDK: this adapter is a small one of our own, serving the house ads
@@ -51,9 +52,6 @@ export interface WebAdsOptions {
    */
   readonly preloadViewsWhen?: () => Promise<void>;
 }
-
-/** The native ad factory this adapter provides; the app names it in each native request. */
-export const nativeAdFactoryId = 'corvaneNativeAd';
 
 /** The faces the native view's texts are set in (headline and action, body, badge). */
 const nativeViewFaces = ['500 16px Roboto', '16px Roboto', '700 11px Roboto'];

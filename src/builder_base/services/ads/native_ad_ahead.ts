@@ -1,13 +1,16 @@
-import type { NativeAd, NativeAdListener, NativeAdRequest } from '../../../platform/ads/port';
+import {
+  type NativeAd,
+  type NativeAdListener,
+  type NativeAdRequest,
+  nativeAdFactoryId,
+} from '../../../platform/ads/port';
+import { isJsonFields } from '../../../toolkit/json_fields';
 import { type NativeAdColors, nativeAdStyleOptions } from './admob/native_ad_style_options';
 
 // The first screen's native ad is requested ahead of its card, and drawn into the card's
 // prerendered host; the card adopts it when it mounts. On the web build the page's early script
 // asks for it from the request the card wrote on that host; otherwise the app asks as soon as
 // ads are up, while the screen is still being attached.
-
-/** The platform-side factory that lays a native ad out. */
-const nativeAdFactoryId = 'corvaneNativeAd';
 
 /** What a native ad card asks for: its unit, laid out by the factory in the theme's text styles. */
 export function nativeAdRequest(adUnitId: string, colors: NativeAdColors): NativeAdRequest {
@@ -25,16 +28,13 @@ export const nativeAdHostAttribute = 'data-native-ad-host';
 /** The attribute on a card's host that holds, as JSON, the request the card asks with. */
 export const nativeAdRequestAttribute = 'data-native-ad-request';
 
-const isFields = (value: unknown): value is Readonly<Record<string, unknown>> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function isNativeAdRequest(value: unknown): value is NativeAdRequest {
   return (
-    isFields(value) &&
+    isJsonFields(value) &&
     typeof value['adUnitId'] === 'string' &&
     typeof value['factoryId'] === 'string' &&
-    isFields(value['customOptions']) &&
-    (value['request'] === undefined || isFields(value['request']))
+    isJsonFields(value['customOptions']) &&
+    (value['request'] === undefined || isJsonFields(value['request']))
   );
 }
 

@@ -1,4 +1,5 @@
 // With its extension: the build's config loads this file too.
+import { isJsonFields, type JsonFields } from '../../../toolkit/json_fields.ts';
 import { isHttpLink } from '../../shared/http_link.ts';
 
 // The build's own ads: per format, a list of creatives served in turn. The asset script
@@ -54,29 +55,23 @@ export class HouseAdManifestError extends Error {
 const imageName = /^[a-z0-9][a-z0-9_-]*\.(webp|png|jpe?g)$/i;
 const maxRewardSeconds = 60;
 
-type Fields = Readonly<Record<string, unknown>>;
-
-function isFields(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-const text = (fields: Fields, key: string): string | null => {
+const text = (fields: JsonFields, key: string): string | null => {
   const value = fields[key];
   return typeof value === 'string' && value.trim() !== '' ? value : null;
 };
 
-const optionalText = (fields: Fields, key: string): string | undefined => {
+const optionalText = (fields: JsonFields, key: string): string | undefined => {
   const value = text(fields, key);
   return value === null ? undefined : value;
 };
 
-const size = (fields: Fields, key: string): number | null => {
+const size = (fields: JsonFields, key: string): number | null => {
   const value = fields[key];
   return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 ? value : null;
 };
 
 function reward(value: unknown): HouseAdReward | null {
-  if (!isFields(value)) return null;
+  if (!isJsonFields(value)) return null;
   const type = text(value, 'type');
   const amount = value['amount'];
   if (type === null || typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount < 0)
@@ -86,7 +81,7 @@ function reward(value: unknown): HouseAdReward | null {
 
 function entry(format: HouseAdFormat, value: unknown): ManifestEntry {
   const refuse = (reason: string): ManifestEntry => ({ ok: false, reason });
-  if (!isFields(value)) return refuse('not a creative');
+  if (!isJsonFields(value)) return refuse('not a creative');
   const id = text(value, 'id');
   const image = text(value, 'image');
   const imageWidth = size(value, 'imageWidth');
@@ -128,7 +123,8 @@ function entry(format: HouseAdFormat, value: unknown): ManifestEntry {
 
 /** Throws `HouseAdManifestError` for anything that is not a manifest at all. */
 export function parseHouseAdManifest(json: unknown): ParsedManifest {
-  if (!isFields(json)) throw new HouseAdManifestError('The house-ads manifest is not an object');
+  if (!isJsonFields(json))
+    throw new HouseAdManifestError('The house-ads manifest is not an object');
   const entries = (format: HouseAdFormat): ManifestEntry[] => {
     const list = json[format] ?? [];
     if (!Array.isArray(list))
