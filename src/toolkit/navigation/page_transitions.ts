@@ -4,6 +4,7 @@
  * `prefers-reduced-motion` or without the API, and then routes appear and go at once.
  */
 import type { RouteKind } from './route';
+import { prefersReducedMotion } from '../reduced_motion';
 
 export interface Transition {
   readonly keyframes: readonly Keyframe[];
@@ -48,7 +49,7 @@ export function canAnimate(): boolean {
   if (typeof HTMLElement === 'undefined' || typeof HTMLElement.prototype.animate !== 'function') {
     return false;
   }
-  return !(globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false);
+  return !prefersReducedMotion();
 }
 
 /** Starts `transition` on `element`; the returned animation may be cancelled. */

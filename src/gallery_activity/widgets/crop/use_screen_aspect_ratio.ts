@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { onViewportChange } from '../../../toolkit/viewport_size';
+import { onViewportChange, viewportSize } from '../../../toolkit/viewport_size';
 import { uprightAspect } from '../../models/crop_frame';
 
-const read = (): number => uprightAspect({ width: window.innerWidth, height: window.innerHeight });
+// The cached size: a render reading the window's would force any pending layout.
+const read = (): number => uprightAspect(viewportSize());
 
 /**
  * The screen's width ÷ height held upright, in logical pixels: a wallpaper is a portrait
