@@ -13,7 +13,7 @@ import { type FullScreenAd, type Screen, createFullScreenAd } from './house_ads/
 import { type WatchImpression, watchHalfVisible } from './house_ads/impression_watch';
 import type { HouseAdFormat } from './house_ads/manifest';
 import { headlineColorOption, nativeStyles } from './house_ads/native_styles';
-import { nativeView } from './house_ads/native_view';
+import { nativeView, nativeViewFaces } from './house_ads/native_view';
 import { asLoadError, createViewAd } from './house_ads/view_ad';
 import {
   AdLoadError,
@@ -52,9 +52,6 @@ export interface WebAdsOptions {
    */
   readonly preloadViewsWhen?: () => Promise<void>;
 }
-
-/** The faces the native view's texts are set in (headline and action, body, badge). */
-const nativeViewFaces = ['500 16px Roboto', '16px Roboto', '700 11px Roboto'];
 
 /** The longest an ad waits for those faces. */
 const facesWaitMs = 1000;

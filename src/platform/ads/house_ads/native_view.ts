@@ -4,6 +4,15 @@ import { type NativeStyles, cssOf } from './native_styles';
 import { platformFont, styledElement as element } from '../../shared/styled_element';
 import { type OpenLink, adBadge, adLink, adPicture, oneLine, tappable } from './view_parts';
 
+// The view's texts are set in the platform font's first family.
+const family = platformFont.slice(0, platformFont.indexOf(','));
+
+/**
+ * The faces the view below sets its texts in, to load before it is drawn: the headline and the
+ * call to action (500), the other texts (400) and the "Ad" badge (700, from `adBadge`).
+ */
+export const nativeViewFaces = [`500 16px ${family}`, `16px ${family}`, `700 11px ${family}`];
+
 /**
  * The native ad laid out in its host: "Ad" and advertiser, headline, picture, body, then
  * store, price and the call to action, each text in the style the app asked for.
