@@ -14,6 +14,7 @@ import { createPortal } from 'react-dom';
 import { useNavigator, useRoute } from '../../toolkit/navigation';
 import { toCss } from '../../toolkit/theme';
 import { WallpaperLocation } from '../models/set_wallpaper_state';
+import { whenIdle } from '../../toolkit/when_idle';
 
 const rows: readonly { location: WallpaperLocation; label: string; icon: ReactElement }[] = [
   { location: WallpaperLocation.homeScreen, label: 'Home screen', icon: <HomeIcon /> },
@@ -48,13 +49,7 @@ export function WallpaperLocationDialogWarmUp() {
     }
     if (phase !== 'waiting') return undefined;
     // A transition renders in slices, so the warm-up never blocks the crop screen.
-    const start = () => startTransition(() => setPhase('rendering'));
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(start, { timeout: 1000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(start, 0);
-    return () => clearTimeout(id);
+    return whenIdle(() => startTransition(() => setPhase('rendering')), 1000);
   }, [phase]);
   return phase === 'rendering'
     ? createPortal(<LocationChoices choose={ignoreChoice} />, container)

@@ -2,6 +2,7 @@ import { useCallback, useEffect } from 'react';
 import { useMaybeProvided, useProvided } from '../../../toolkit/react/provider';
 import { SearchType, type BaseActivityModel } from '../../activities/base_activity_model';
 import { ActivityTagsSearchToken, SearchQueryCubitToken } from './search_query_scope';
+import { whenIdle } from '../../../toolkit/when_idle';
 
 /**
  * The search action of a screen, by its activity's search kind: a search of every
@@ -30,12 +31,6 @@ export function usePreparedTagSearch(ready: boolean): void {
   const tagSearch = useMaybeProvided(ActivityTagsSearchToken);
   useEffect(() => {
     if (!ready || tagSearch === undefined) return undefined;
-    const prepare = () => tagSearch.prepare();
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(prepare, 0);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(prepare, { timeout: 300 });
-    return () => cancelIdleCallback(idle);
+    return whenIdle(() => tagSearch.prepare(), 300);
   }, [ready, tagSearch]);
 }
