@@ -21,6 +21,7 @@ import { spread } from './stats';
 import { appSwipes, recordSwipeTrace, referenceSwipes, tracedSwipes } from './swipe_steps';
 import {
   firstTouch,
+  printFromFirstTouch,
   startRawTrace,
   type TraceEvent,
   isTask,
@@ -80,32 +81,17 @@ function printLongIntervals(events: readonly TraceEvent[]): void {
 
 /** The main thread's tasks, input and the frames drawn from the first touch on. */
 function printTimeline(events: readonly TraceEvent[]): void {
-  const first = firstTouch(events);
-  if (first === null) return;
-  const { event: touch, main } = first;
-  const at = (ts: number) => ((ts - touch.ts) / 1000).toFixed(1).padStart(7);
-  const lines: [number, string][] = [];
-  for (const e of events) {
-    const rel = (e.ts - touch.ts) / 1000;
-    if (rel < -5 || rel > 500) continue;
-    const dur = ((e.dur ?? 0) / 1000).toFixed(1);
-    const onMain = `${e.pid}:${e.tid}` === main;
-    if (onMain && isTask(e) && (e.dur ?? 0) > 1500) lines.push([e.ts, `${at(e.ts)} task ${dur}`]);
+  const mainWork = ['FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint', 'Layerize', 'TimerFire'];
+  printFromFirstTouch(events, 500, (e, { onMain, at, dur }) => {
+    const ms = e.dur ?? 0;
+    if (onMain && isTask(e) && ms > 1500) return `${at} task ${dur}`;
     if (onMain && e.name === 'EventDispatch' && !String(e.args?.data?.type).includes('pointer'))
-      lines.push([e.ts, `${at(e.ts)}   ${e.args?.data?.type ?? '?'} ${dur}`]);
-    if (
-      onMain &&
-      ['FunctionCall', 'UpdateLayoutTree', 'Layout', 'Paint', 'Layerize', 'TimerFire'].includes(
-        e.name,
-      ) &&
-      (e.dur ?? 0) > 700
-    )
-      lines.push([e.ts, `${at(e.ts)}     ${e.name} ${dur}`]);
-    if (!onMain && e.ph === 'X' && (e.dur ?? 0) > 3000 && !isTask(e))
-      lines.push([e.ts, `${at(e.ts)}       other thread ${e.name} ${dur}`]);
-    if (e.name === 'DrawFrame') lines.push([e.ts, `${at(e.ts)} draw`]);
-  }
-  for (const [, line] of lines.sort((a, b) => a[0] - b[0])) console.log(line);
+      return `${at}   ${e.args?.data?.type ?? '?'} ${dur}`;
+    if (onMain && mainWork.includes(e.name) && ms > 700) return `${at}     ${e.name} ${dur}`;
+    if (!onMain && e.ph === 'X' && ms > 3000 && !isTask(e))
+      return `${at}       other thread ${e.name} ${dur}`;
+    return e.name === 'DrawFrame' ? `${at} draw` : null;
+  });
 }
 
 /** What was restyled in the drags and settles, and why, by element and reason. */

@@ -77,6 +77,46 @@ export async function startTrace(cdp: CDPSession): Promise<() => Promise<TraceSu
 export const isTask = (event: TraceEvent): boolean =>
   event.ph === 'X' && (event.name === 'RunTask' || event.name === 'ThreadControllerImpl::RunTask');
 
+/** What `printFromFirstTouch` hands its describer for each event: its thread and times. */
+export interface TouchRelative {
+  /** Whether the event ran on the touch's thread (the page's main thread). */
+  readonly onMain: boolean;
+  /** The event's thread as "pid:tid". */
+  readonly thread: string;
+  /** Its start in ms after the touch, padded for a column. */
+  readonly at: string;
+  /** Its duration in ms. */
+  readonly dur: string;
+}
+
+/**
+ * Prints, in time order, the line `describe` gives each event (null: none) from 5 ms before the
+ * trace's first touch to `untilMs` after it.
+ */
+export function printFromFirstTouch(
+  events: readonly TraceEvent[],
+  untilMs: number,
+  describe: (event: TraceEvent, where: TouchRelative) => string | null,
+): void {
+  const first = firstTouch(events);
+  if (first === null) return;
+  const from = first.event.ts;
+  const lines: [number, string][] = [];
+  for (const e of events) {
+    const rel = (e.ts - from) / 1000;
+    if (rel < -5 || rel > untilMs) continue;
+    const thread = `${e.pid}:${e.tid}`;
+    const line = describe(e, {
+      onMain: thread === first.main,
+      thread,
+      at: rel.toFixed(1).padStart(7),
+      dur: ((e.dur ?? 0) / 1000).toFixed(1),
+    });
+    if (line !== null) lines.push([e.ts, line]);
+  }
+  for (const [, line] of lines.sort((a, b) => a[0] - b[0])) console.log(line);
+}
+
 /** The trace's first touch, and the thread that handled it as "pid:tid" (the page's main thread). */
 export function firstTouch(
   events: readonly TraceEvent[],

@@ -12,7 +12,7 @@ import { runs } from './config';
 import { timeline } from './measure';
 import { failed, record } from './recorder';
 import { difference, pixelsIn, type ScreenFrame } from './screen';
-import { firstTouch, startRawTrace, type TraceEvent, isTask, threadNames } from './trace';
+import { printFromFirstTouch, startRawTrace, type TraceEvent, isTask, threadNames } from './trace';
 
 /** Where the click's task spends its time: self and total time by function, from samples. */
 function printClickProfile(events: readonly TraceEvent[], profile: CpuProfile): void {
@@ -80,37 +80,22 @@ async function printFrames(
 /** The renderer main thread's tasks, input events and the frames drawn, from the touch on. */
 function printTrace(events: readonly TraceEvent[], untilMs: number): void {
   const names = threadNames(events);
-  const first = firstTouch(events);
-  if (first === null) return;
-  const { event: touch, main } = first;
-  const at = (ts: number) => ((ts - touch.ts) / 1000).toFixed(1).padStart(7);
-  const lines: [number, string][] = [];
-  for (const e of events) {
-    const rel = (e.ts - touch.ts) / 1000;
-    if (rel < -5 || rel > untilMs) continue;
-    const key = `${e.pid}:${e.tid}`;
-    const dur = ((e.dur ?? 0) / 1000).toFixed(1);
-    if (key === main && isTask(e))
-      if ((e.dur ?? 0) > 1000) lines.push([e.ts, `${at(e.ts)} task ${dur} ms`]);
-    if (key === main && e.name === 'EventDispatch')
-      lines.push([e.ts, `${at(e.ts)}   event ${e.args?.data?.type ?? '?'} ${dur} ms`]);
-    if (
-      key === main &&
-      [
-        'FunctionCall',
-        'UpdateLayoutTree',
-        'Layout',
-        'Paint',
-        'Commit',
-        'FireAnimationFrame',
-      ].includes(e.name) &&
-      (e.dur ?? 0) > 1000
-    )
-      lines.push([e.ts, `${at(e.ts)}     ${e.name} ${dur} ms`]);
-    if (e.name === 'DrawFrame')
-      lines.push([e.ts, `${at(e.ts)} frame drawn (${names.get(key) ?? key})`]);
-  }
-  for (const [, line] of lines.sort((a, b) => a[0] - b[0])) console.log(line);
+  const mainWork = [
+    'FunctionCall',
+    'UpdateLayoutTree',
+    'Layout',
+    'Paint',
+    'Commit',
+    'FireAnimationFrame',
+  ];
+  printFromFirstTouch(events, untilMs, (e, { onMain, thread, at, dur }) => {
+    const ms = e.dur ?? 0;
+    if (onMain && isTask(e)) return ms > 1000 ? `${at} task ${dur} ms` : null;
+    if (onMain && e.name === 'EventDispatch')
+      return `${at}   event ${e.args?.data?.type ?? '?'} ${dur} ms`;
+    if (onMain && mainWork.includes(e.name) && ms > 1000) return `${at}     ${e.name} ${dur} ms`;
+    return e.name === 'DrawFrame' ? `${at} frame drawn (${names.get(thread) ?? thread})` : null;
+  });
 }
 
 async function main(): Promise<void> {
